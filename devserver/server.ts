@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Data } from './data';
+import { Faults } from './faults';
+import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
+import { registerRoutes } from './routes';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built client; nothing is served statically when missing. */
+  staticDir?: string | null;
+  demoPassword?: string;
+  secondPassword?: string;
+  /** Enables the /__test/ endpoints (faults, pushes, resets). */
+  testHooks?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  server: Server;
+  data: Data;
+  faults: Faults;
+  router: Router;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Timestamp, Today-Timestamp, Auth-Velmora, jwt, Cache-Control',
+  'Access-Control-Max-Age': '600',
+};
+
+async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<boolean> {
+  const safe = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+  let file = resolve(join(root, safe));
+  if (!file.startsWith(resolve(root))) return false;
+  try {
+    const st = await stat(file);
+    if (st.isDirectory()) file = join(file, 'index.html');
+  } catch {
+    // An address of the client's own routes gets the page itself.
+    if (extname(file) !== '') return false;
+    file = join(root, 'index.html');
+  }
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const data = new Data({
+    demoPassword: options.demoPassword ?? 'velmora-demo',
+    secondPassword: options.secondPassword ?? 'velmora-ana',
+  });
+  const faults = new Faults();
+  const router = new Router();
+  const hooks = new Router();
+  const ctx = {
+    data,
+    faults,
+    router,
+    hooks,
+    testHooks: !!options.testHooks,
+    publish: (_topic: string, _msg: unknown) => {},
+  };
+
+  router.get('/api/v1/health', () => ok({ status: 'up' }));
+  registerRoutes(ctx);
+  hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const table = url.pathname.startsWith('/__test/') ? hooks : router;
+    if (table === hooks && !ctx.testHooks) return sendJson(res, 404, fail('not found'));
+    const found = table.match(method, url.pathname);
+    if (!found) return sendJson(res, 404, fail(`no endpoint ${method} ${url.pathname}`));
+
+    if (table === router) {
+      const decision = faults.decide(url.pathname);
+      if (decision === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (decision === 'slow') await new Promise((r) => setTimeout(r, faults.current.delayMs));
+      if (decision === 'fail') return sendJson(res, 500, fail('fault injected'));
+    }
+
+    let body: unknown = undefined;
+    if (method !== 'GET' && method !== 'DELETE') {
+      let text: string;
+      try {
+        text = await readBody(req);
+      } catch {
+        return sendJson(res, 413, fail('body too large'));
+      }
+      if (text.length > 0) {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          return sendJson(res, 400, fail('malformed JSON body'));
+        }
+      }
+    }
+    const request: Request = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body,
+      raw: req,
+    };
+    try {
+      const reply = await found.handler(request);
+      const status = 'body' in reply && 'status' in reply ? (reply.status ?? 200) : 200;
+      const envelope = ('body' in reply ? reply.body : reply) as Envelope;
+      sendJson(res, status, envelope);
+    } catch (e) {
+      console.error('devserver handler failed', e);
+      sendJson(res, 500, fail('internal error'));
+    }
+  };
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/')) {
+      void handleApi(req, res, url);
+      return;
+    }
+    if (options.staticDir) {
+      void serveStatic(options.staticDir, url.pathname, res).then((served) => {
+        if (!served) sendJson(res, 404, fail('not found'));
+      });
+      return;
+    }
+    sendJson(res, 404, fail('not found'));
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolveListen());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    server,
+    data,
+    faults,
+    router,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
+
+export type DevContext = {
+  data: Data;
+  faults: Faults;
+  router: Router;
+  hooks: Router;
+  testHooks: boolean;
+  /** Publishes a message on a realtime topic (wired once the WebSocket side stands). */
+  publish: (topic: string, message: unknown) => void;
+};

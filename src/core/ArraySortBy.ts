@@ -1,0 +1,66 @@
+// In-place multi-key sort: numbers numerically, texts by code units, and a
+// text key starting with "desc:" reverses that position.
+export type SortKey = number | string | null | undefined;
+export type KeyFn<T> = (item: T, index: number) => SortKey | SortKey[];
+
+const DESC = /^desc:/i;
+
+function compareElement(a: SortKey, b: SortKey): number {
+  if (a === b) return 0;
+  // Missing values sort after set ones, whichever way the column runs.
+  if (a === null || a === undefined) return 1;
+  if (b === null || b === undefined) return -1;
+  let result: number;
+  if (typeof a === 'number' && typeof b === 'number') result = a < b ? -1 : a > b ? 1 : 0;
+  else {
+    const sa = String(a);
+    const sb = String(b);
+    result = sa < sb ? -1 : sa > sb ? 1 : 0;
+  }
+  return typeof a === 'string' && DESC.test(a) ? -result : result;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  if ((typeof a === 'number' || typeof a === 'string') && typeof a === typeof b) {
+    return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;
+  }
+  return 0;
+}
+
+export function sortBy<T>(list: T[], keyFn: KeyFn<T>): T[] {
+  const decorated: Array<{ item: T; keys: SortKey[] }> = new Array(list.length);
+  for (let i = list.length - 1; i >= 0; i--) {
+    const k = keyFn(list[i], i);
+    decorated[i] = { item: list[i], keys: Array.isArray(k) ? k : [k] };
+  }
+  decorated.sort((x, y) => {
+    const n = Math.max(x.keys.length, y.keys.length);
+    for (let i = 0; i < n; i++) {
+      const c = compareElement(x.keys[i], y.keys[i]);
+      if (c !== 0) return c;
+    }
+    return compareValues(x.item, y.item);
+  });
+  for (let i = 0; i < decorated.length; i++) list[i] = decorated[i].item;
+  return list;
+}
+
+declare global {
+  interface Array<T> {
+    sortBy(keyFn: KeyFn<T>): T[];
+  }
+}
+
+export const ArraySortBy = {
+  activate(): void {
+    if (Object.prototype.hasOwnProperty.call(Array.prototype, 'sortBy')) return;
+    Object.defineProperty(Array.prototype, 'sortBy', {
+      value: function <T>(this: T[], keyFn: KeyFn<T>) {
+        return sortBy(this, keyFn);
+      },
+      enumerable: false,
+      writable: true,
+      configurable: true,
+    });
+  },
+};

@@ -1,0 +1,24 @@
+declare const __DEV__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_REST_URL_DEVE?: string;
+  readonly VITE_WS_URL_DEVE?: string;
+  readonly VITE_REST_URL_TEST?: string;
+  readonly VITE_WS_URL_TEST?: string;
+  readonly VITE_REST_URL_PROD?: string;
+  readonly VITE_WS_URL_PROD?: string;
+  readonly VITE_PHOTO_HOST?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.svg' {
+  const src: string;
+  export default src;
+}
+declare module '*.png' {
+  const src: string;
+  export default src;
+}

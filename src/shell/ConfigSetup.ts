@@ -1,0 +1,2 @@
+// Loaded first: development flags, then the translations under the locale "es".
+import './DebugConfig';

@@ -1,0 +1,6 @@
+export const DebugConfig = Object.freeze({
+  useFixtures: false,
+  includeExamples: false,
+  showDevScreens: false,
+  useReactotron: false,
+});

@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+import { ScreenNames } from './ScreenNames';
+import { registerRoutes } from './NavReducer';
+import type { ScreenProps } from './ScreenProps';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+
+// The route table, in its fixed order; LoginScreen is the first route.
+export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
+  [ScreenNames.CONTACT, PlaceholderScreen],
+  [ScreenNames.CONTACT_SEARCH, PlaceholderScreen],
+  [ScreenNames.CHAT, PlaceholderScreen],
+  [ScreenNames.CALENDAR, PlaceholderScreen],
+  [ScreenNames.TASK, PlaceholderScreen],
+  [ScreenNames.RM, PlaceholderScreen],
+  [ScreenNames.LOGIN, PlaceholderScreen],
+  ['TestScreen', PlaceholderScreen],
+  ['ComingSoonScreen', PlaceholderScreen],
+  [ScreenNames.CREATE_TASK, PlaceholderScreen],
+  [ScreenNames.CREATE_MEETING, PlaceholderScreen],
+  [ScreenNames.POLICY_ISSUE, PlaceholderScreen],
+  [ScreenNames.INFO_EVENT, PlaceholderScreen],
+  [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+];
+
+export const initialRouteName = ScreenNames.LOGIN;
+
+const screens = new Map(AppNavigation);
+registerRoutes([...screens.keys()]);
+
+export function screenFor(routeName: string): ComponentType<ScreenProps> | undefined {
+  return screens.get(routeName);
+}

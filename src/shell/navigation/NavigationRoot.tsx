@@ -1,0 +1,53 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { BackButton } from '../../platform/BackButton';
+import { NavigationActions, type NavRoute, type NavState } from './NavReducer';
+import { screenFor } from './AppNavigation';
+import type { ScreenNavigation } from './ScreenProps';
+
+function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
+  const dispatch = useDispatch();
+  const navigation = useMemo<ScreenNavigation>(
+    () => ({
+      state: route,
+      navigate: (name, params) => dispatch(NavigationActions.navigate(name, params)),
+      goBack: () => dispatch(NavigationActions.back()),
+      reset: (name, params) => dispatch(NavigationActions.reset(name, params)),
+    }),
+    [route, dispatch],
+  );
+  const Screen = screenFor(route.routeName);
+  if (!Screen) return null;
+  // Routes below the top stay mounted, hidden, so they keep their state.
+  return (
+    <View style={[StyleSheet.absoluteFill, !focused && styles.hidden]} aria-hidden={!focused}>
+      <Screen navigation={navigation} focused={focused} />
+    </View>
+  );
+}
+
+export function NavigationRoot() {
+  const nav = useSelector((s: { nav: NavState }) => s.nav);
+  const dispatch = useDispatch();
+  useEffect(
+    () =>
+      BackButton.addListener(() => {
+        dispatch(NavigationActions.back());
+        return true;
+      }),
+    [dispatch],
+  );
+  return (
+    <View style={styles.root} testID="navigator">
+      {nav.routes.map((route, i) => (
+        <RouteView key={route.key} route={route} focused={i === nav.index} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, position: 'relative', overflow: 'hidden' },
+  hidden: { display: 'none' },
+});

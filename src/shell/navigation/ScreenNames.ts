@@ -1,0 +1,17 @@
+export const ScreenNames = Object.freeze({
+  CALENDAR: 'CalendarScreen',
+  TASK: 'TasksScreen',
+  RM: 'RmScreen',
+  LOGIN: 'LoginScreen',
+  TEST: 'TestScreen',
+  INFO: 'EventInfo',
+  CHAT: 'EventChat',
+  NOTIFICATION: 'NotificationScreen',
+  CONTACT: 'ContactsScreen',
+  CONTACT_SEARCH: 'ContactsSearachScreen',
+  CREATE_TASK: 'CreateTaskScreen',
+  CREATE_MEETING: 'CreateMeetingScreen',
+  POLICY_ISSUE: 'PolicyIssueScreen',
+  INFO_EVENT: 'InfoEvent',
+  TRANSFER_TODAY_EVENT: 'TransferTodayEvent',
+});

@@ -1,0 +1,3 @@
+export function ForgotPasswordModal() {
+  return null;
+}

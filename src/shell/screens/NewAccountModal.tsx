@@ -1,0 +1,3 @@
+export function NewAccountModal() {
+  return null;
+}

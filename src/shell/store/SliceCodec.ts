@@ -1,0 +1,41 @@
+import type { KeyValueStorage } from '../../platform/KeyValueStorage';
+import { PersistTransform } from './PersistTransform';
+import { Log } from '../../core/Log';
+
+/**
+ * How one stored slice is laid out under the storage prefix. A codec may use
+ * several entries (all named `${prefix}...`) so that a write touches only
+ * what changed.
+ */
+export interface SliceCodec<S = unknown> {
+  load(storage: KeyValueStorage, prefix: string): Promise<S | undefined>;
+  save(storage: KeyValueStorage, prefix: string, previous: S | undefined, next: S): Promise<void>;
+}
+
+/** One JSON entry per slice, checked by `isValid` before it may enter the store. */
+export function jsonCodec<S>(isValid: (value: unknown) => value is S): SliceCodec<S> {
+  return {
+    async load(storage, prefix) {
+      const text = await storage.getItem(prefix);
+      if (text === null) return undefined;
+      let value: unknown;
+      try {
+        value = JSON.parse(text);
+      } catch {
+        Log.line(`Persist discarded ${prefix}: not JSON`);
+        return undefined;
+      }
+      if (!isValid(value)) {
+        Log.line(`Persist discarded ${prefix}: unexpected shape`);
+        return undefined;
+      }
+      return PersistTransform.out(value);
+    },
+    async save(storage, prefix, _previous, next) {
+      await storage.setItem(prefix, JSON.stringify(PersistTransform.in(next)));
+    },
+  };
+}
+
+export const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
