@@ -206,6 +206,19 @@ describe('Realtime subscriber', () => {
     expect(owner.state.rows).toEqual([{ id: 1, a: 1 }]);
   });
 
+  it('logs and skips a created record when the state holds no list', () => {
+    const lines: string[] = [];
+    const previous = Log.setSink((l) => lines.push(l));
+    const { save } = track(screen({ item: null }, { Events: { afterCreate: [rowHandler()] } }));
+    try {
+      expect(push('afterCreate', 'Events', { id: 1 })).toBe(true);
+    } finally {
+      Log.setSink(previous);
+    }
+    expect(lines).toEqual([' state list missing for rows']);
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('ignores event types and resources it has no handlers for', () => {
     const { save } = track(screen({ rows: [{ id: 1, a: 1 }] }, { Events: { afterCreate: [rowHandler()] } }));
     push('afterUpdate', 'Events', { id: 1, a: 2 });

@@ -222,6 +222,28 @@ describe('malformed input from the wire', () => {
     expect(logged('realtime item dropped: ' + reason)[0].details).toEqual([1]);
     expect(link.isOpen).toBe(true);
   });
+
+  it('skips an item whose times cannot be read and delivers the next', async () => {
+    const link = newLink({
+      timesIn: (record) => {
+        if (record.rrule === 'broken') throw new Error('unreadable rule');
+        return record;
+      },
+    });
+    link.initRealtimeWS(42);
+    await waitSubscribed(topic);
+    const listener = hubListener('EventsRrules');
+    await push(
+      topic,
+      change([
+        { resource: 'EventsRrules', args: { id: 1, rrule: 'broken' } },
+        { resource: 'EventsRrules', args: { id: 2, rrule: null } },
+      ]),
+    );
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    expect(listener.mock.calls[0][2]['1']).toEqual({ id: 2, rrule: null });
+    expect(logged('realtime item dropped: time fields unreadable')).toHaveLength(1);
+  });
 });
 
 // A screen that listens while mounted, the way event screens do.
