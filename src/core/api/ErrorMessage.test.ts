@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeCoded } from './CodedErrorMessage';
-import { ErrorMessage } from './ErrorMessage';
+import { ErrorMessage, UNREADABLE_REFUSAL } from './ErrorMessage';
 
 // Written out as text: a record this deep cannot be stringified.
 const nested = (depth: number): string =>
@@ -33,23 +33,23 @@ describe('ErrorMessage.getMessage', () => {
     ['a null param becomes empty', encodeCoded({ key: 'on_date', params: { date: null } }), 'el '],
     ['"$" in a param stays literal', encodeCoded({ key: 'on_date', params: { date: '$&$1' } }), 'el $&$1'],
     [
-      'a key without a row gives the marker',
+      'a key without a row gives a readable refusal',
       encodeCoded({ key: 'no_such_row' }),
-      '[missing "es.no_such_row" translation]',
+      'El servidor rechazó la solicitud',
     ],
     [
       'a nested key without a row',
       encodeCoded({ key: 'acept_the_event', params: { event: { key: 'nope' } } }),
-      'Aceptar la [missing "es.nope" translation]',
+      'Aceptar la El servidor rechazó la solicitud',
     ],
-    ['broken JSON comes back unchanged', 'error_{"key": "task"', 'error_{"key": "task"'],
-    ['text that is not JSON comes back unchanged', 'error_ups', 'error_ups'],
+    ['broken JSON gives a readable refusal', 'error_{"key": "task"', 'El servidor rechazó la solicitud'],
+    ['text that is not JSON gives a readable refusal', 'error_ups', 'El servidor rechazó la solicitud'],
     ['a JSON text gives itself', 'error_"Sin permiso"', 'Sin permiso'],
     ['a JSON number gives itself', 'error_42', '42'],
-    ['JSON null comes back unchanged', 'error_null', 'error_null'],
-    ['a list comes back unchanged', 'error_["task"]', 'error_["task"]'],
-    ['a record without key comes back unchanged', 'error_{"params":{}}', 'error_{"params":{}}'],
-    ['an empty key comes back unchanged', 'error_{"key":""}', 'error_{"key":""}'],
+    ['JSON null gives a readable refusal', 'error_null', 'El servidor rechazó la solicitud'],
+    ['a list gives a readable refusal', 'error_["task"]', 'El servidor rechazó la solicitud'],
+    ['a record without key gives a readable refusal', 'error_{"params":{}}', 'El servidor rechazó la solicitud'],
+    ['an empty key gives a readable refusal', 'error_{"key":""}', 'El servidor rechazó la solicitud'],
   ])('%s', (_name, message, expected) => {
     expect(ErrorMessage.getMessage(message)).toBe(expected);
   });
@@ -62,6 +62,6 @@ describe('ErrorMessage.getMessage', () => {
 
   it('gives a text, never a throw, for JSON too deep to parse', () => {
     const message = 'error_' + '['.repeat(200000) + ']'.repeat(200000);
-    expect(ErrorMessage.getMessage(message)).toBe(message);
+    expect(ErrorMessage.getMessage(message)).toBe(UNREADABLE_REFUSAL);
   });
 });

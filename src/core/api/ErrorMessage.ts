@@ -1,4 +1,5 @@
-import { t } from '../i18n/I18n';
+import { isMissing, t } from '../i18n/I18n';
+import { Log } from '../Log';
 import { isRecord } from './ApiResponse';
 import { CODED_PREFIX, isCodedRecord, readCoded, type CodedErrorMessage } from './CodedErrorMessage';
 
@@ -8,17 +9,28 @@ const MAX_DEPTH = 8;
 
 function paramText(value: unknown, depth: number): string {
   if (value === null || value === undefined) return '';
-  if (isCodedRecord(value)) return depth + 1 < MAX_DEPTH ? translate(value, depth + 1) : t(value.key);
+  if (isCodedRecord(value)) return depth + 1 < MAX_DEPTH ? translate(value, depth + 1) : lookup(value.key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
 
+// A refusal the client cannot word is still shown in Spanish, never as
+// raw JSON or a missing-row marker; the original goes to the log.
+export const UNREADABLE_REFUSAL = 'El servidor rechazó la solicitud';
+
+function lookup(key: string, params?: Record<string, string>): string {
+  const text = t(key, params);
+  if (!isMissing(text)) return text;
+  Log.line('ErrorMessage unknown key', key);
+  return UNREADABLE_REFUSAL;
+}
+
 function translate(coded: CodedErrorMessage, depth: number): string {
-  if (!isRecord(coded.params)) return t(coded.key);
+  if (!isRecord(coded.params)) return lookup(coded.key);
   const params: Record<string, string> = {};
   for (const [name, value] of Object.entries(coded.params)) params[name] = paramText(value, depth);
-  return t(coded.key, params);
+  return lookup(coded.key, params);
 }
 
 export const ErrorMessage = {
@@ -29,6 +41,7 @@ export const ErrorMessage = {
     const body = readCoded(message);
     if (isCodedRecord(body)) return translate(body, 0);
     if (typeof body === 'string' || typeof body === 'number') return String(body);
-    return message;
+    Log.line('ErrorMessage unreadable coded message', message);
+    return UNREADABLE_REFUSAL;
   },
 };
