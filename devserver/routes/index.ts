@@ -1,4 +1,5 @@
 import type { DevContext } from '../server';
+import { registerAccount } from './account';
 import { registerLogin } from './login';
 import { registerSession } from './session';
 
@@ -6,4 +7,5 @@ import { registerSession } from './session';
 export function registerRoutes(ctx: DevContext): void {
   registerLogin(ctx);
   registerSession(ctx);
+  registerAccount(ctx);
 }

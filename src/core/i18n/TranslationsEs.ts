@@ -366,4 +366,9 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   the_task_has_been_successfully_edited__: 'Los cambios ya se pueden ver en tu lista de tareas.',
   // Keys of the service's coded refusals.
   incorrect_username_or_password: 'Usuario o contraseña incorrectos',
+  invalid_email: 'El correo electrónico no es válido',
+  password_too_short: 'La contraseña debe tener al menos %{min} caracteres',
+  email_already_registered: 'Ya existe una cuenta con ese correo electrónico',
+  username_already_taken: 'El nombre de usuario %{username} ya está en uso',
+  email_not_registered: 'No existe ninguna cuenta con ese correo electrónico',
 });

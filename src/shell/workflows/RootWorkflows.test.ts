@@ -8,7 +8,7 @@ import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
 import { AccountApi } from '../../core/api/AccountApi';
-import { createRootWorkflows } from './RootWorkflows';
+import { createRootWorkflows, workflowBindings } from './RootWorkflows';
 import { bind, takeBinding, WORKFLOW_BROKE, type Binding } from './WorkflowBinding';
 
 let lines: string[];
@@ -93,17 +93,18 @@ const TABLE: Array<[string, string]> = [
 ];
 
 describe('RootWorkflows', () => {
-  it('starts the workflow of every bound action type, and startup quietly', () => {
-    // No environment: the generic request ends without touching the network.
+  it('binds every action type to its workflow, in table order', () => {
+    const bindings = workflowBindings({ api: Api.create(), accountApi: AccountApi.create() });
+    expect(bindings.map((b) => [b.type, b.name])).toEqual([['STARTUP', 'startup'], ...TABLE]);
+  });
+
+  it('runs startup quietly and survives an action of every bound type', () => {
+    // No environment: the requests end without touching the network.
     SGlobalData.enviroment = null;
     const store = run(createRootWorkflows({ api: Api.create(), accountApi: AccountApi.create() }));
     store.dispatch({ type: 'STARTUP' });
     expect(lines).toEqual([]);
-    for (const [type, name] of TABLE) {
-      lines.length = 0;
-      store.dispatch({ type, verb: 'get', resource: 'x' });
-      expect(lines[0], type).toMatch(new RegExp(`^${name}\\b`));
-    }
+    for (const [type] of TABLE) store.dispatch({ type, verb: 'get', resource: 'x' });
     expect(task?.isRunning()).toBe(true);
   });
 });

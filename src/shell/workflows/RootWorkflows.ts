@@ -11,6 +11,8 @@ import { getDayEvent, getDayRm } from './CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './ContactWorkflows';
 import { generateNewPassword } from './ForgotPasswordWorkflows';
 import { createAccount } from './NewAccountWorkflows';
+import { ForgotPasswordTypes, forgotPasswordFailure } from '../slices/ForgotPasswordSlice';
+import { NewAccountTypes, newAccountFailure } from '../slices/NewAccountSlice';
 import * as Rm from '../../register/RmWorkflows';
 import * as Tasks from '../../tasks/TasksWorkflows';
 import * as EventInfo from '../../tasks/EventInfoWorkflows';
@@ -90,8 +92,11 @@ export function workflowBindings({ api, accountApi }: Clients): Binding[] {
     bind('SEARCH_CONTACT_REQUEST', 'getContactsSearch', getContactsSearch, api),
     bind('CONTACT_SEND_STATUS', 'sendStatus', sendStatus, api),
     bind('CONTACT_REQUEST_NEW', 'getContactsNew', getContactsNew, api),
-    bind('FORGOT_PASSWORD_SEND', 'generateNewPassword', generateNewPassword, accountApi),
-    bind('NEW_ACCOUNT_SEND', 'createAccount', createAccount, accountApi),
+    // A broken account workflow still ends its overlay's spinner.
+    bind(ForgotPasswordTypes.FORGOT_PASSWORD_SEND, 'generateNewPassword', generateNewPassword, accountApi, {
+      failure: forgotPasswordFailure,
+    }),
+    bind(NewAccountTypes.NEW_ACCOUNT_SEND, 'createAccount', createAccount, accountApi, { failure: newAccountFailure }),
     bind('EVENT_CREATE_REQUEST', 'postTaskCreate', postTaskCreate, api),
     // Every generic request runs to its end: each caller was promised exactly
     // one callback, and overlapping requests come from unrelated screens.

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let service: DevServer;
+
+beforeAll(async () => {
+  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo' });
+});
+afterAll(async () => {
+  await service.close();
+});
+
+async function post(path: string, body: unknown) {
+  const res = await fetch(service.url + path, { method: 'POST', body: JSON.stringify(body) });
+  return { status: res.status, body: await res.json() };
+}
+
+const login = (usernameEmail: string, password: string) => post('api/v1/login', { usernameEmail, password });
+
+describe('password reset', () => {
+  it('mails a new password that replaces the old one', async () => {
+    const { body } = await post('api/v1/auth/forget-password', { email: 'demo@velmora.test' });
+    expect(body.success).toBe(true);
+    const mail = (await (await fetch(service.url + '__test/outbox')).json()).result.at(-1);
+    expect(mail.to).toBe('demo@velmora.test');
+    const fresh = /: (\S+)$/.exec(mail.text)?.[1] ?? '';
+    expect((await login('demo', 'pw-demo')).body.success).toBe(false);
+    expect((await login('demo', fresh)).body.success).toBe(true);
+  });
+
+  it.each([
+    ['an unknown address', { email: 'nadie@velmora.test' }, 'email_not_registered'],
+    ['no address', {}, 'invalid_email'],
+    ['an address that is not text', { email: ['demo@velmora.test'] }, 'invalid_email'],
+  ])('refuses %s with a coded message', async (_name, body, key) => {
+    const answer = await post('api/v1/auth/forget-password', body);
+    expect(answer.body).toMatchObject({ success: false, message: `error_{"key":"${key}","params":{}}` });
+  });
+});
+
+describe('account creation', () => {
+  it('gives the new account its address local part as user name and never the password back', async () => {
+    const { body } = await post('api/v1/auth/create-account', { email: 'marta@correo.test', password: 'marta-1234' });
+    expect(body).toMatchObject({ success: true, result: { username: 'marta', email: 'marta@correo.test' } });
+    expect(JSON.stringify(body)).not.toContain('marta-1234');
+    expect((await login('marta', 'marta-1234')).body.success).toBe(true);
+  });
+
+  it.each([
+    ['an invalid address', { email: 'marta@', password: 'marta-1234' }, 'invalid_email', {}],
+    ['a short password', { email: 'otra@correo.test', password: '1234567' }, 'password_too_short', { min: 8 }],
+    [
+      'a password that is not text',
+      { email: 'otra@correo.test', password: 12345678 },
+      'password_too_short',
+      { min: 8 },
+    ],
+    ['a registered address', { email: 'Demo@Velmora.test', password: 'marta-1234' }, 'email_already_registered', {}],
+    [
+      'a taken user name',
+      { email: 'ana@otro.test', password: 'marta-1234' },
+      'username_already_taken',
+      { username: 'ana' },
+    ],
+  ])('refuses %s with a coded message', async (_name, body, key, params) => {
+    const before = service.data.users.length;
+    const answer = await post('api/v1/auth/create-account', body);
+    expect(answer.body.success).toBe(false);
+    expect(JSON.parse(answer.body.message.slice('error_'.length))).toEqual({ key, params });
+    expect(service.data.users).toHaveLength(before);
+  });
+});
