@@ -6,6 +6,7 @@ import { doRequest } from '../../core/api/ResourceApiWorkflows';
 import { StartupTypes } from '../slices/StartupSlice';
 import { startup } from './StartupWorkflows';
 import { getUserAvatar } from './SampleUserWorkflows';
+import { SampleUserTypes } from '../slices/SampleUserSlice';
 import { getActive, postLogin } from './LoginWorkflows';
 import { getDayEvent, getDayRm } from './CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './ContactWorkflows';
@@ -22,6 +23,8 @@ import * as Notification from '../../tasks/NotificationWorkflows';
 import * as CalendarExternal from '../../tasks/CalendarExternalWorkflows';
 import { postTaskCreate } from '../../editor/EventCreateWorkflows';
 import { bind, takeBinding, type Binding } from './WorkflowBinding';
+import { DebugConfig } from '../DebugConfig';
+import { FixtureApi } from '../fixtures/FixtureApi';
 
 export interface Clients {
   api: ApiClient;
@@ -36,7 +39,7 @@ export interface Clients {
 export function workflowBindings({ api, accountApi }: Clients): Binding[] {
   return [
     bind(StartupTypes.STARTUP, 'startup', startup, null),
-    bind('USER_REQUEST', 'getUserAvatar', getUserAvatar, api),
+    bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api),
     bind('LOGIN_REQUEST', 'postLogin', postLogin, api),
     bind('RM_REQUEST', 'getRegistries', Rm.getRegistries, api),
     bind('CREATE_REQUEST', 'createRegistry', Rm.createRegistry, api),
@@ -115,7 +118,12 @@ export function createRootWorkflows(clients: Clients): () => Generator {
   };
 }
 
+/** The REST clients, or the fixture client in place of both. */
+export function selectClients(useFixtures: boolean): Clients {
+  return useFixtures ? FixtureApi.clients() : { api: Api.create(), accountApi: AccountApi.create() };
+}
+
 // Created once, when the table is first loaded, and shared by every workflow.
-const clients: Clients = { api: Api.create(), accountApi: AccountApi.create() };
+const clients: Clients = selectClients(DebugConfig.useFixtures);
 
 export const RootWorkflows = createRootWorkflows(clients);
