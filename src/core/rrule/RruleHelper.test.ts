@@ -14,7 +14,7 @@ describe('older repeat choices', () => {
       { id: '3', name: 'Cada mes el jueves' },
       { id: '4', name: 'Cada año el jueves' },
       { id: '5', name: 'Todos los dias laborales (Lunes hasta Viernes)' },
-      { id: '6', name: 'Personalizar repetición' },
+      { id: '6', name: 'Personalizar' },
     ]);
   });
 

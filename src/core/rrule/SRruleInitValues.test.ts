@@ -135,7 +135,7 @@ describe('older form state from a rule', () => {
     const times = SRruleInitValues.getStateRrule(rule, 1800);
     expect([times.repeatOption, times.repeatOptionText, times.finishOption, times.INTERVAL]).toEqual([
       '6',
-      'Personalizar repetición',
+      'Personalizar',
       finish,
       2,
     ]);
@@ -155,7 +155,7 @@ describe('older form state from a rule', () => {
   it('takes the earlier choices and end day when they are handed in', () => {
     const prev = {
       repeatOption: '6',
-      repeatOptionText: 'Personalizar repetición',
+      repeatOptionText: 'Personalizar',
       intervalOption: 'YEARLY',
       intervalOptionText: 'año(s)',
       freqMonthOption: '1',
