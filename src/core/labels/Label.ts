@@ -11,3 +11,6 @@ export interface Label {
 
 /** What the server sends; the shades are derived from `bColor`. */
 export type ServerLabel = Pick<Label, 'id' | 'name' | 'bColor'> & Partial<Label>;
+
+/** An entry of a label picker: the default label carries no colours. */
+export type LabelOption = Pick<Label, 'id' | 'name'> & Partial<Label>;

@@ -1,7 +1,7 @@
 import { SGlobalData } from '../SGlobalData';
 import { Colors } from '../themes/Colors';
 import { t } from '../i18n/I18n';
-import type { Label } from './Label';
+import type { Label, LabelOption } from './Label';
 
 const DEFAULT_ID = 'null';
 
@@ -36,11 +36,14 @@ export const LabelCache = {
     const kept = Object.prototype.hasOwnProperty.call(table(), key) ? table()[key] : undefined;
     return kept && key !== DEFAULT_ID ? kept : defaultLabel();
   },
-  /** The default label first, then the session's labels in their derived form where known. */
-  getList(): Label[] {
+  /**
+   * The default label first (it has no colours of its own), then the session's
+   * labels in their derived form where known.
+   */
+  getList(): LabelOption[] {
     const labels = Array.isArray(SGlobalData.labels) ? SGlobalData.labels.filter(isRecord) : [];
     const kept = table();
-    const derived = labels.map((l) => (kept[String(l.id)] as Label | undefined) ?? (l as Label));
-    return [defaultLabel(), ...derived];
+    const derived = labels.map((l) => (kept[String(l.id)] as Label | undefined) ?? (l as LabelOption));
+    return [{ id: DEFAULT_ID, name: t('default_label') }, ...derived];
   },
 };

@@ -69,7 +69,7 @@ describe('label cache', () => {
   });
 
   it('lists the default label first, then the session labels in their derived form', () => {
-    expect(LabelCache.getList()).toEqual([{ id: 'null', name: expect.any(String), ...defaults }]);
+    expect(LabelCache.getList()).toEqual([{ id: 'null', name: expect.any(String) }]);
     const raw = [
       { id: 1, name: 'Casa', bColor: '#FF0000' },
       { id: 2, name: 'Ocio', bColor: '#AFD744' },
