@@ -27,6 +27,11 @@ export function ChooseItemText({ item, selected }: ChooseItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: Metrics.button.height },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.button.height,
+    paddingLeft: Metrics.smallMargin,
+  },
   text: { flex: 1, fontSize: Fonts.size.regular, color: Colors.textSecondary, paddingRight: Metrics.baseMargin },
 });

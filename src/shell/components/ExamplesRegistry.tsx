@@ -44,5 +44,6 @@ export const ExamplesRegistry = {
 
 const styles = StyleSheet.create({
   example: { marginBottom: 12 },
-  titleBox: { ...ApplicationStyles.darkLabelContainer, backgroundColor: '#3A5C70' },
+  // The shared dark label sits on dark screens; here it brings its own ground.
+  titleBox: { ...ApplicationStyles.darkLabelContainer, paddingBottom: 5, backgroundColor: '#3A5C70' },
 });

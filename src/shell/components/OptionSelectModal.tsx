@@ -7,6 +7,7 @@ import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
 import { ChooseItemText, type ChooseItemProps, type OptionItem } from './ChooseItemText';
+import { addComponentExample } from './ExamplesRegistry';
 
 export interface OptionSelectModalProps<T extends OptionItem> {
   list: T[];
@@ -93,3 +94,17 @@ const styles = StyleSheet.create({
   closeRow: { borderBottomWidth: 0, minHeight: Metrics.button.height, justifyContent: 'center' },
   closeText: { textAlign: 'center', fontSize: Fonts.size.regular, fontWeight: 'bold', color: Colors.secondary },
 });
+
+addComponentExample('Option Select Modal', () => (
+  <OptionSelectModal
+    list={[
+      { id: 1, text: 'Ver' },
+      { id: 2, text: 'Compartir' },
+      { id: 3, text: 'Copiar' },
+    ]}
+    idSelected={['2']}
+    title1="Opciones del"
+    title2="Registro"
+    onSelected={() => undefined}
+  />
+));
