@@ -47,6 +47,7 @@ describe('widget samples', () => {
 
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, 'widget-samples.png'), fullPage: true });
+    await page.getByTestId('theme-images').screenshot({ path: join(shots, 'theme-images.png') });
     expect(errors).toEqual([]);
     await context.close();
   });

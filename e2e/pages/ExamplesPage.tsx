@@ -1,9 +1,10 @@
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { reducer as modals } from '../../src/core/slices/ModalsSlice';
 import { renderComponentExamples } from '../../src/shell/components/ExamplesRegistry';
 import { Alerts } from '../../src/platform/Alerts';
+import { Images } from '../../src/core/themes/Images';
 import '../../src/shell/components/Avatar';
 import '../../src/shell/components/LoadingSpinner';
 import '../../src/shell/components/LoadMoreRow';
@@ -26,6 +27,16 @@ function ExamplesPage() {
       {/* A plain column: the page itself scrolls, so a full-page picture holds every sample. */}
       <View style={styles.page} testID="examples">
         {renderComponentExamples()}
+        <View style={styles.pictures} testID="theme-images">
+          {Object.entries(Images).map(([key, src]) => (
+            <View key={key} style={styles.picture}>
+              <Image source={{ uri: src }} style={styles.image} resizeMode="contain" />
+              <Text style={styles.caption} numberOfLines={1}>
+                {key}
+              </Text>
+            </View>
+          ))}
+        </View>
         <Pressable
           role="button"
           testID="open-alert"
@@ -49,6 +60,10 @@ function ExamplesPage() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#ffffff' },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  picture: { width: '20%', alignItems: 'center', paddingVertical: 6 },
+  image: { width: 40, height: 40 },
+  caption: { fontSize: 8, color: '#6A8FA5', marginTop: 2, maxWidth: 74 },
   alertButton: { margin: 12, padding: 12, borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center' },
 });
 
