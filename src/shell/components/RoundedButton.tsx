@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginVertical: Metrics.smallMargin,
   },
-  text: { color: Colors.snow, fontSize: Fonts.size.input, textAlign: 'center', fontWeight: 'bold' },
+  text: { color: Colors.snow, fontSize: Fonts.size.input, textAlign: 'center' },
 });
 
 addComponentExample('Rounded Button', () => (
