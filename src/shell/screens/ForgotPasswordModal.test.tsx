@@ -1,0 +1,71 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { SGlobalData } from '../../core/SGlobalData';
+import { forgotPasswordProps } from '../slices/ForgotPasswordSlice';
+import { serviceClients, startHarness, type Harness } from '../workflows/WorkflowHarness';
+import { ForgotPasswordModal } from './ForgotPasswordModal';
+
+let service: DevServer;
+let h: Harness;
+let view: RenderResult;
+
+beforeAll(async () => {
+  service = await createDevServer({ testHooks: true });
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(() => {
+  SGlobalData.enviroment = '0';
+  SGlobalData.token = null;
+  h = startHarness(serviceClients(service.url));
+  view = render(
+    <Provider store={h.store}>
+      <ForgotPasswordModal />
+    </Provider>,
+  );
+});
+afterEach(() => h.task.cancel());
+
+const open = () => act(() => void h.store.dispatch(forgotPasswordProps({ open: true, email: '' })));
+const close = () => act(() => void fireEvent.click(view.getByTestId('back-button')));
+const box = () => view.getByTestId('forgot-password-email');
+const go = () => fireEvent.keyDown(box(), { key: 'Enter' });
+
+describe('forgot-password overlay', () => {
+  it('sends only from the keyboard, an empty box included, and shows the decoded refusal', async () => {
+    await open();
+    expect(view.getByText('Cambiar contraseña')).toBeTruthy();
+    expect(view.queryByRole('button', { name: 'Enviar' })).toBeNull();
+    go();
+    expect(view.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(view.getByText('El correo electrónico no es válido')).toBeTruthy());
+    expect(service.requests.at(-1)?.body).toEqual({ email: '' });
+  });
+
+  it('shows the sent lines after a success, again at every later opening', async () => {
+    await open();
+    fireEvent.change(box(), { target: { value: 'ana@velmora.test' } });
+    go();
+    await waitFor(() => expect(view.getByText('Correo enviado exitosamente')).toBeTruthy());
+    expect(view.queryByTestId('forgot-password-email')).toBeNull();
+    await close();
+    expect(view.queryByTestId('forgot-password')).toBeNull();
+    await open();
+    expect(view.getByText(/Hemos enviado un correo que contiene tu nueva contraseña/)).toBeTruthy();
+  });
+
+  it('shows at the next opening the error of a request answered after closing', async () => {
+    service.faults.set({ slow: 1, delayMs: 80 });
+    await open();
+    fireEvent.change(box(), { target: { value: 'nadie@velmora.test' } });
+    go();
+    await close();
+    await open();
+    expect(view.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy());
+    service.faults.set({});
+  });
+});
