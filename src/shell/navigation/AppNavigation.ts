@@ -3,6 +3,8 @@ import { ScreenNames } from './ScreenNames';
 import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { PolicyIssueScreen } from '../screens/PolicyIssueScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
@@ -14,10 +16,10 @@ export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<Screen
   [ScreenNames.RM, PlaceholderScreen],
   [ScreenNames.LOGIN, PlaceholderScreen],
   ['TestScreen', PlaceholderScreen],
-  ['ComingSoonScreen', PlaceholderScreen],
+  ['ComingSoonScreen', ComingSoonScreen],
   [ScreenNames.CREATE_TASK, PlaceholderScreen],
   [ScreenNames.CREATE_MEETING, PlaceholderScreen],
-  [ScreenNames.POLICY_ISSUE, PlaceholderScreen],
+  [ScreenNames.POLICY_ISSUE, PolicyIssueScreen],
   [ScreenNames.INFO_EVENT, PlaceholderScreen],
   [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
 ];
