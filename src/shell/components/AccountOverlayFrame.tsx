@@ -29,7 +29,7 @@ export function AccountOverlayFrame({ testID, fetching, onClose, successLines, c
     [onClose],
   );
   return (
-    <View style={styles.root} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, styles.root]} testID={testID}>
       <BackButton callback={onClose} />
       {successLines ? (
         <View style={styles.success}>
@@ -50,7 +50,7 @@ export function AccountOverlayFrame({ testID, fetching, onClose, successLines, c
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.background, zIndex: 20 },
+  root: { backgroundColor: Colors.background, zIndex: 20 },
   form: { ...ApplicationStyles.form.container, paddingHorizontal: Metrics.baseMargin * 4 },
   success: { flex: 1, justifyContent: 'center', paddingHorizontal: Metrics.baseMargin * 4 },
   successLine: {

@@ -4,7 +4,7 @@ import { LoadingSpinner } from './LoadingSpinner';
 /** Covers a whole overlay while its request runs, and takes every touch meanwhile. */
 export function LoadingOverlay() {
   return (
-    <View style={styles.layer} testID="loading-overlay" aria-busy>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="loading-overlay" aria-busy>
       <LoadingSpinner />
     </View>
   );
@@ -12,11 +12,6 @@ export function LoadingOverlay() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(240,240,240,0.5)',

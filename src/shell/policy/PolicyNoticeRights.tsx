@@ -1,6 +1,5 @@
 import { PolicyHeading } from './PolicyHeading';
-import { PolicyList } from './PolicyList';
-import { PolicyListItem } from './PolicyListItem';
+import { PolicyNumbered } from './PolicyNumbered';
 import { PolicyOperator as O } from './PolicyOperator';
 import { PolicyParagraph } from './PolicyParagraph';
 
@@ -34,16 +33,6 @@ const LIMITS = [
   `Su inscripción en nuestra ${O.exclusionList}, con el fin de que sus datos no sean tratados para fines publicitarios o de prospección comercial.`,
 ];
 
-function numbered(items: readonly string[]) {
-  return (
-    <PolicyList>
-      {items.map((text, i) => (
-        <PolicyListItem key={text} l={String(i + 1)} text={text} />
-      ))}
-    </PolicyList>
-  );
-}
-
 /** The second half of the notice: transfers, the owner's rights and how to use them. */
 export function PolicyNoticeRights() {
   return (
@@ -64,19 +53,19 @@ export function PolicyNoticeRights() {
       <PolicyParagraph
         text={`Para revocar su consentimiento puede acudir a nuestras oficinas en ${O.offices}, escribir al correo electrónico ${O.email} o llamar a los teléfonos ${O.phones}. Su solicitud deberá contener:`}
       />
-      {numbered(REQUEST_CONTENTS)}
+      <PolicyNumbered items={REQUEST_CONTENTS} />
       <PolicyParagraph text="Le comunicaremos la respuesta a su solicitud en un plazo máximo de veinte días hábiles contados desde la fecha en que la recibamos." />
       <PolicyParagraph text="Si la solicitud resulta procedente, la haremos efectiva dentro de los quince días hábiles siguientes a la fecha en que le comuniquemos la respuesta." />
       <PolicyParagraph text="Ambos plazos podrán ampliarse una sola vez por un periodo igual, siempre que así lo justifiquen las circunstancias del caso y se lo notifiquemos oportunamente. Podremos negar su solicitud en los siguientes supuestos:" />
-      {numbered(REFUSAL_GROUNDS)}
+      <PolicyNumbered items={REFUSAL_GROUNDS} />
       <PolicyParagraph text="La negativa podrá ser parcial, en cuyo caso atenderemos la parte de la solicitud que resulte procedente y le informaremos el motivo de nuestra decisión." />
       <PolicyHeading text="¿En qué casos no estamos obligados a cancelar sus datos personales?" />
-      {numbered(NO_CANCEL)}
+      <PolicyNumbered items={NO_CANCEL} />
       <PolicyParagraph text="Cuando proceda la cancelación, sus datos entrarán en un periodo de bloqueo durante el cual solo podrán conservarse para determinar posibles responsabilidades derivadas de su tratamiento." />
       <PolicyParagraph text="El periodo de bloqueo será equivalente al plazo de prescripción de las acciones que pudieran derivar de la relación jurídica; concluido este, los datos serán suprimidos." />
       <PolicyHeading text="¿Cómo puede limitar el uso o divulgación de su información personal?" />
       <PolicyParagraph text="Con el objeto de que usted pueda limitar el uso y divulgación de su información personal, le ofrecemos los siguientes medios:" />
-      {numbered(LIMITS)}
+      <PolicyNumbered items={LIMITS} />
       <PolicyHeading text="Uso de tecnologías de rastreo en nuestro portal de internet" />
       <PolicyParagraph
         text={`Le informamos que en nuestro sitio web ${O.website} utilizamos cookies y otras tecnologías a través de las cuales es posible monitorear su comportamiento como usuario de internet.`}

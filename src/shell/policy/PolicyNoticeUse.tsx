@@ -1,7 +1,7 @@
 import { PolicyBulletList } from './PolicyBulletList';
 import { PolicyHeading } from './PolicyHeading';
-import { PolicyList } from './PolicyList';
 import { PolicyListItem } from './PolicyListItem';
+import { PolicyNumbered } from './PolicyNumbered';
 import { PolicyOperator as O } from './PolicyOperator';
 import { PolicyParagraph } from './PolicyParagraph';
 import { PolicyTitle } from './PolicyTitle';
@@ -44,18 +44,10 @@ export function PolicyNoticeUse() {
       <PolicyHeading text="¿Para qué fines utilizaremos sus datos personales?" />
       <PolicyParagraph text="Los datos personales que recabamos de usted los utilizaremos para las finalidades que se describen a continuación, divididas en finalidades primarias, necesarias para el servicio que solicita, y finalidades secundarias, que no lo son pero nos permiten brindarle una mejor atención." />
       <PolicyHeading text="Finalidades primarias" />
-      <PolicyList>
-        {PRIMARY.map((text, i) => (
-          <PolicyListItem key={text} l={String(i + 1)} text={text} />
-        ))}
-      </PolicyList>
+      <PolicyNumbered items={PRIMARY} />
       <PolicyHeading text="Finalidades secundarias" />
       <PolicyParagraph text="De manera adicional, utilizaremos su información personal para las siguientes finalidades, que no son necesarias para el servicio solicitado:" />
-      <PolicyList>
-        {SECONDARY.map((text, i) => (
-          <PolicyListItem key={text} l={String(i + 1)} text={text} />
-        ))}
-      </PolicyList>
+      <PolicyNumbered items={SECONDARY} />
       <PolicyParagraph text="Al proporcionarnos sus datos personales usted otorga su consentimiento para que los tratemos conforme a las finalidades primarias descritas en este aviso." />
       <PolicyParagraph text="Para las finalidades secundarias necesitamos su consentimiento adicional, que podrá otorgar o negar en cualquier momento desde la configuración de su cuenta o escribiéndonos al correo indicado en este aviso." />
       <PolicyParagraph text="En caso de que no desee que sus datos personales se utilicen para las finalidades secundarias, puede manifestarlo desde este momento; su negativa no será motivo para negarle los servicios que solicita." />

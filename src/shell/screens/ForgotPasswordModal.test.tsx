@@ -1,35 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { SGlobalData } from '../../core/SGlobalData';
 import { forgotPasswordProps } from '../slices/ForgotPasswordSlice';
-import { serviceClients, startHarness, type Harness } from '../workflows/WorkflowHarness';
+import { withServiceHarness } from '../workflows/WorkflowHarness';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 
-let service: DevServer;
-let h: Harness;
+const ctx = withServiceHarness();
+
 let view: RenderResult;
 
-beforeAll(async () => {
-  service = await createDevServer({ testHooks: true });
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(() => {
-  SGlobalData.enviroment = '0';
-  SGlobalData.token = null;
-  h = startHarness(serviceClients(service.url));
   view = render(
-    <Provider store={h.store}>
+    <Provider store={ctx.h.store}>
       <ForgotPasswordModal />
     </Provider>,
   );
 });
-afterEach(() => h.task.cancel());
 
-const open = () => act(() => void h.store.dispatch(forgotPasswordProps({ open: true, email: '' })));
+const open = () => act(() => void ctx.h.store.dispatch(forgotPasswordProps({ open: true, email: '' })));
 const close = () => act(() => void fireEvent.click(view.getByTestId('back-button')));
 const box = () => view.getByTestId('forgot-password-email');
 const go = () => fireEvent.keyDown(box(), { key: 'Enter' });
@@ -42,7 +30,7 @@ describe('forgot-password overlay', () => {
     go();
     expect(view.getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(view.getByText('El correo electrónico no es válido')).toBeTruthy());
-    expect(service.requests.at(-1)?.body).toEqual({ email: '' });
+    expect(ctx.service.requests.at(-1)?.body).toEqual({ email: '' });
   });
 
   it('shows the sent lines after a success, again at every later opening', async () => {
@@ -58,7 +46,7 @@ describe('forgot-password overlay', () => {
   });
 
   it('shows at the next opening the error of a request answered after closing', async () => {
-    service.faults.set({ slow: 1, delayMs: 80 });
+    ctx.service.faults.set({ slow: 1, delayMs: 80 });
     await open();
     fireEvent.change(box(), { target: { value: 'nadie@velmora.test' } });
     go();
@@ -66,6 +54,5 @@ describe('forgot-password overlay', () => {
     await open();
     expect(view.getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy());
-    service.faults.set({});
   });
 });

@@ -1,39 +1,27 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { SGlobalData } from '../../core/SGlobalData';
 import { newAccountProps } from '../slices/NewAccountSlice';
-import { serviceClients, startHarness, type Harness } from '../workflows/WorkflowHarness';
+import { withServiceHarness } from '../workflows/WorkflowHarness';
 import { NewAccountModal } from './NewAccountModal';
 
-let service: DevServer;
-let h: Harness;
+const ctx = withServiceHarness();
+
 let view: RenderResult;
 
-beforeAll(async () => {
-  service = await createDevServer({ testHooks: true });
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(() => {
-  SGlobalData.enviroment = '0';
-  SGlobalData.token = null;
-  h = startHarness(serviceClients(service.url));
   view = render(
-    <Provider store={h.store}>
+    <Provider store={ctx.h.store}>
       <NewAccountModal />
     </Provider>,
   );
 });
-afterEach(() => h.task.cancel());
 
-const state = () => h.store.getState().newAccount;
-const open = () => act(() => void h.store.dispatch(newAccountProps({ open: true, email: '', password: '' })));
+const state = () => ctx.h.store.getState().newAccount;
+const open = () => act(() => void ctx.h.store.dispatch(newAccountProps({ open: true, email: '', password: '' })));
 const type = (testID: string, text: string) => fireEvent.change(view.getByTestId(testID), { target: { value: text } });
 const send = () => view.getByRole('button', { name: 'Enviar' });
-const lastBody = () => service.requests.at(-1)?.body;
+const lastBody = () => ctx.service.requests.at(-1)?.body;
 
 describe('new account overlay', () => {
   it('is drawn only while open', async () => {

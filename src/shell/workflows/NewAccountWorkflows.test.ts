@@ -1,44 +1,31 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, type LogSink } from '../../core/Log';
-import { SGlobalData } from '../../core/SGlobalData';
 import { newAccountProps, newAccountSend } from '../slices/NewAccountSlice';
-import { serviceClients, startHarness, type Harness } from './WorkflowHarness';
+import { serviceClients, withServiceHarness } from './WorkflowHarness';
+
+const ctx = withServiceHarness(300);
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
 
-let service: DevServer;
-let h: Harness;
 let lines: string[];
 let previousSink: LogSink;
 
-beforeAll(async () => {
-  service = await createDevServer({ testHooks: true });
-});
-afterAll(async () => {
-  await service.close();
-});
 beforeEach(() => {
-  SGlobalData.enviroment = '0';
-  SGlobalData.token = null;
   lines = [];
   previousSink = Log.setSink((...parts) => lines.push(parts.map((p) => JSON.stringify(p)).join(' ')));
-  h = startHarness(serviceClients(service.url, 300));
 });
 afterEach(() => {
-  h.task.cancel();
   Log.setSink(previousSink);
-  service.faults.set({});
 });
 
-const state = () => h.store.getState().newAccount;
+const state = () => ctx.h.store.getState().newAccount;
 
 async function create(email: string, password: string) {
-  h.store.dispatch(newAccountProps({ open: true, email: '', password: '' }));
-  h.store.dispatch(newAccountProps({ email }));
-  h.store.dispatch(newAccountProps({ password }));
-  h.store.dispatch(newAccountSend());
+  ctx.h.store.dispatch(newAccountProps({ open: true, email: '', password: '' }));
+  ctx.h.store.dispatch(newAccountProps({ email }));
+  ctx.h.store.dispatch(newAccountProps({ password }));
+  ctx.h.store.dispatch(newAccountSend());
   expect(state().fetching).toBe(true);
   await vi.waitFor(() => expect(state().fetching).toBe(false));
 }
@@ -48,7 +35,7 @@ describe('creating an account', () => {
     const password = 'lima-limon-42';
     await create('lucia@correo.test', password);
     expect(state()).toMatchObject({ success: true, error: null, password: '' });
-    const login = await serviceClients(service.url).api.postlogin({ username: 'lucia@correo.test', password });
+    const login = await serviceClients(ctx.service.url).api.postlogin({ username: 'lucia@correo.test', password });
     expect(login.data).toMatchObject({
       success: true,
       result: { user: { username: 'lucia', email: 'lucia@correo.test' } },
@@ -74,7 +61,7 @@ describe('creating an account', () => {
   });
 
   it('reports no answer as offline', async () => {
-    service.faults.set({ drop: 1 });
+    ctx.service.faults.set({ drop: 1 });
     await create('sin@correo.test', 'lima-limon-42');
     expect(state()).toMatchObject({ error: OFFLINE, email: 'sin@correo.test' });
   });
