@@ -1,4 +1,9 @@
 import type { DevContext } from '../server';
+import { registerLogin } from './login';
+import { registerSession } from './session';
 
 // Each area of the service adds its endpoints here.
-export function registerRoutes(_ctx: DevContext): void {}
+export function registerRoutes(ctx: DevContext): void {
+  registerLogin(ctx);
+  registerSession(ctx);
+}
