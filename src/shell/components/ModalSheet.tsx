@@ -29,6 +29,7 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
 
   override componentDidMount(): void {
     if (this.props.visible) this.enter();
+    else this.props.onHidden?.();
   }
 
   override componentDidUpdate(prev: ModalSheetProps): void {

@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   menu: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
-  content: { ...StyleSheet.absoluteFillObject, backgroundColor: '#ffffff' },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
 });

@@ -1,10 +1,12 @@
+import type { ComponentProps } from 'react';
+import type { FontAwesome } from '../../platform/Icons';
 import { ScreenNames } from '../navigation/ScreenNames';
 
 export interface SideMenuItem {
   /** Route the item resets the stack to; null for logout. */
   route: string | null;
   textKey: string;
-  glyph: string;
+  glyph: ComponentProps<typeof FontAwesome>['name'];
   /** Added to the theme's medium icon size. */
   sizeDelta: number;
 }

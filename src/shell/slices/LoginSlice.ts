@@ -11,10 +11,12 @@ const { Types, Creators } = createActions({
   loginRequest: ['username', 'password'],
   loginSuccess: [],
   loginFailure: ['message'],
+  // The session starts for this user: its workflow opens the realtime link.
+  loginSessionStart: ['userId'],
 } as const);
 
 export const LoginTypes = Types;
-export const { loginRequest, loginSuccess, loginFailure } = Creators;
+export const { loginRequest, loginSuccess, loginFailure, loginSessionStart } = Creators;
 
 // The request's texts stay in the action for the workflow; none of them
 // (the password above all) is ever kept in the state.
