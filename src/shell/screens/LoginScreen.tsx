@@ -158,7 +158,7 @@ export class LoginScreenView extends Component<Props, State> {
     });
     return (
       <KeyboardAvoidingView behavior="padding" style={styles.flex}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Animated.View style={[styles.logoBox, slide(this.logoIn, -300)]}>
             <Pressable onLongPress={this.chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
               <Image source={{ uri: Images.logo }} style={styles.logo} resizeMode="contain" />
@@ -228,9 +228,12 @@ export class LoginScreenView extends Component<Props, State> {
   }
 
   override render() {
+    // With a user in the settings the session is about to start: a restored
+    // session never shows the form.
+    const waiting = this.state.firstLoad || isUser(this.props.settings.user);
     return (
       <View style={styles.root} testID="screen-LoginScreen">
-        {this.state.firstLoad ? (
+        {waiting ? (
           <View style={styles.centered}>
             <LoadingSpinner />
           </View>
@@ -249,7 +252,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   logoBox: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
   logo: { width: Metrics.images.logo, height: Metrics.images.logo },
-  form: { ...ApplicationStyles.form.container },
+  form: { ...ApplicationStyles.form.container, flex: 0 },
   label: { ...ApplicationStyles.form.controlTitle, marginTop: Metrics.baseMargin },
   input: { ...ApplicationStyles.form.controlInput },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
