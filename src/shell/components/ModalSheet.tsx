@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { BackButton } from '../../platform/BackButton';
 
 export interface ModalSheetProps {
   visible: boolean;
@@ -26,6 +27,7 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
   private progress = new Animated.Value(0);
   private height = Dimensions.get('window').height;
   private running: Animated.CompositeAnimation | null = null;
+  private releaseBack: (() => void) | null = null;
 
   override componentDidMount(): void {
     if (this.props.visible) this.enter();
@@ -41,6 +43,7 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
 
   override componentWillUnmount(): void {
     this.running?.stop();
+    this.releaseBack?.();
   }
 
   private get duration(): number {
@@ -48,6 +51,8 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
   }
 
   private enter(): void {
+    // The back button is the content's to answer, as a tap on the backdrop is.
+    this.releaseBack ??= BackButton.addListener(() => true);
     this.running?.stop();
     this.progress.setValue(0);
     this.running = Animated.timing(this.progress, {
@@ -69,6 +74,8 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
     });
     this.running.start(({ finished }) => {
       if (!finished || this.props.visible) return;
+      this.releaseBack?.();
+      this.releaseBack = null;
       this.setState({ mounted: false }, () => this.props.onHidden?.());
     });
   }
