@@ -87,6 +87,12 @@ describe('sign-in and the frame', () => {
     await signIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Registro Maestro');
+    const weight = (text: string) =>
+      page
+        .getByTestId('header-title')
+        .getByText(text, { exact: true })
+        .evaluate((el) => getComputedStyle(el).fontWeight);
+    expect([await weight('Registro'), await weight('Maestro')]).toEqual(['400', '700']);
     await expect.poll(topics).toEqual(['realtime_pro_1']);
     await page.screenshot({ path: join(shots, 'frame.png') });
 

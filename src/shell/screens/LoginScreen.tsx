@@ -245,6 +245,9 @@ export class LoginScreenView extends Component<Props, State> {
   }
 }
 
+// The form takes its own height inside the centred scroll content.
+const { flex: _flex, ...formContainer } = ApplicationStyles.form.container;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
@@ -252,7 +255,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   logoBox: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
   logo: { width: Metrics.images.logo, height: Metrics.images.logo },
-  form: { ...ApplicationStyles.form.container, flex: 0 },
+  form: formContainer,
   label: { ...ApplicationStyles.form.controlTitle, marginTop: Metrics.baseMargin },
   input: { ...ApplicationStyles.form.controlInput },
   passwordRow: { flexDirection: 'row', alignItems: 'center' },
