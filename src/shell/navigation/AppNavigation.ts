@@ -4,6 +4,7 @@ import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
+import { LoginScreen } from '../screens/LoginScreen';
 import { PolicyIssueScreen } from '../screens/PolicyIssueScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
@@ -14,7 +15,7 @@ export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<Screen
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],
   [ScreenNames.RM, PlaceholderScreen],
-  [ScreenNames.LOGIN, PlaceholderScreen],
+  [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
   ['TestScreen', PlaceholderScreen],
   ['ComingSoonScreen', ComingSoonScreen],
   [ScreenNames.CREATE_TASK, PlaceholderScreen],

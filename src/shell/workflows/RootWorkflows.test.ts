@@ -89,6 +89,8 @@ const TABLE: Array<[string, string]> = [
   ['FORGOT_PASSWORD_SEND', 'generateNewPassword'],
   ['NEW_ACCOUNT_SEND', 'createAccount'],
   ['EVENT_CREATE_REQUEST', 'postTaskCreate'],
+  ['LOGIN_SESSION_START', 'openRealtime'],
+  ['SETTING_LOGOUT', 'closeRealtime'],
   ['RESOURCE_API_REQUEST', 'doRequest'],
 ];
 

@@ -7,7 +7,11 @@ import { StartupTypes } from '../slices/StartupSlice';
 import { startup } from './StartupWorkflows';
 import { getUserAvatar } from './SampleUserWorkflows';
 import { SampleUserTypes } from '../slices/SampleUserSlice';
-import { getActive, postLogin } from './LoginWorkflows';
+import { closeRealtime, getActive, openRealtime, postLogin } from './LoginWorkflows';
+import { RealtimeConnection, type RealtimeLink } from '../../core/realtime/RealtimeConnection';
+import { LoginTypes } from '../slices/LoginSlice';
+import { GameTypes } from '../slices/GameSlice';
+import { SettingsTypes } from '../slices/SettingsSlice';
 import { getDayEvent, getDayRm } from './CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './ContactWorkflows';
 import { generateNewPassword } from './ForgotPasswordWorkflows';
@@ -29,6 +33,8 @@ import { FixtureApi } from '../fixtures/FixtureApi';
 export interface Clients {
   api: ApiClient;
   accountApi: AccountApiClient;
+  /** The realtime link the session opens and logout closes (the process's one by default). */
+  realtime?: RealtimeLink;
 }
 
 /**
@@ -36,11 +42,11 @@ export interface Clients {
  * slices do not export a Types table yet are written out; they are the
  * names those tables derive.
  */
-export function workflowBindings({ api, accountApi }: Clients): Binding[] {
+export function workflowBindings({ api, accountApi, realtime = RealtimeConnection }: Clients): Binding[] {
   return [
     bind(StartupTypes.STARTUP, 'startup', startup, null),
     bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api),
-    bind('LOGIN_REQUEST', 'postLogin', postLogin, api),
+    bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api),
     bind('RM_REQUEST', 'getRegistries', Rm.getRegistries, api),
     bind('CREATE_REQUEST', 'createRegistry', Rm.createRegistry, api),
     bind('UPDATE_REQUEST', 'updateRegistry', Rm.updateRegistry, api),
@@ -66,7 +72,7 @@ export function workflowBindings({ api, accountApi }: Clients): Binding[] {
     bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
     bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
     bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
-    bind('GAME_IS_ACTIVE', 'getActive', getActive, api),
+    bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api),
     bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api),
     bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api),
     bind('NOTIFICATION_REQUEST', 'getNotification', Notification.getNotification, api),
@@ -101,6 +107,8 @@ export function workflowBindings({ api, accountApi }: Clients): Binding[] {
     }),
     bind(NewAccountTypes.NEW_ACCOUNT_SEND, 'createAccount', createAccount, accountApi, { failure: newAccountFailure }),
     bind('EVENT_CREATE_REQUEST', 'postTaskCreate', postTaskCreate, api),
+    bind(LoginTypes.LOGIN_SESSION_START, 'openRealtime', openRealtime, realtime),
+    bind(SettingsTypes.SETTING_LOGOUT, 'closeRealtime', closeRealtime, realtime),
     // Every generic request runs to its end: each caller was promised exactly
     // one callback, and overlapping requests come from unrelated screens.
     bind(ResourceApiTypes.RESOURCE_API_REQUEST, 'doRequest', doRequest, api, {
