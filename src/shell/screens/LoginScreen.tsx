@@ -213,7 +213,13 @@ export class LoginScreenView extends Component<Props, State> {
               <Text style={styles.link}>{t('i_forgot_my_password')}</Text>
             </TouchableOpacity>
             <RoundedButton text={t('signIn')} onPress={this.signIn} />
-            <Text style={styles.terms}>{t('terms_and_conditions')}</Text>
+            {/* The terms lead to the privacy notice, the only route that holds them. */}
+            <TouchableOpacity
+              onPress={() => this.props.navigation.navigate(ScreenNames.POLICY_ISSUE)}
+              testID="login-terms"
+            >
+              <Text style={styles.terms}>{t('terms_and_conditions')}</Text>
+            </TouchableOpacity>
             <TouchableOpacity
               onPress={() => this.props.dispatch(newAccountProps({ open: true, email: '', password: '' }))}
               testID="login-new-account"
