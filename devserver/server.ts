@@ -6,6 +6,7 @@ import { Data } from './data';
 import { Faults } from './faults';
 import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
 import { registerRoutes } from './routes';
+import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
 
 export interface DevServerOptions {
   port?: number;
@@ -25,6 +26,7 @@ export interface DevServer {
   data: Data;
   faults: Faults;
   router: Router;
+  realtime: RealtimeHub;
   close(): Promise<void>;
 }
 
@@ -79,18 +81,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const faults = new Faults();
   const router = new Router();
   const hooks = new Router();
-  const ctx = {
+  const realtime = createRealtimeHub();
+  const ctx: DevContext = {
     data,
     faults,
     router,
     hooks,
     testHooks: !!options.testHooks,
-    publish: (_topic: string, _msg: unknown) => {},
+    publish: (topic, message) => void realtime.publish(topic, message),
+    publishUser: (userId, message) => void realtime.publishUser(userId, message),
   };
 
   router.get('/api/v1/health', () => ok({ status: 'up' }));
   registerRoutes(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
+  registerRealtimeHooks(hooks, realtime);
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -165,6 +170,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     sendJson(res, 404, fail('not found'));
   });
+  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -178,8 +184,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     data,
     faults,
     router,
+    realtime,
     close: () =>
       new Promise<void>((r) => {
+        // Upgraded sockets are no longer the HTTP server's to close.
+        realtime.close();
         server.closeAllConnections();
         server.close(() => r());
       }),
@@ -192,6 +201,8 @@ export type DevContext = {
   router: Router;
   hooks: Router;
   testHooks: boolean;
-  /** Publishes a message on a realtime topic (wired once the WebSocket side stands). */
+  /** Publishes a message on a realtime topic to the connections subscribed to it. */
   publish: (topic: string, message: unknown) => void;
+  /** Publishes on the user's topic under every environment prefix. */
+  publishUser: (userId: number | string, message: unknown) => void;
 };
