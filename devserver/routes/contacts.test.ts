@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevContext, type DevServer } from '../server';
-import { Data } from '../data';
-import { Faults } from '../faults';
-import { Router } from '../http';
-import { registerContactRoutes, userTopics } from './contacts';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { createDevServer, type DevServer } from '../server';
 
 let service: DevServer;
 beforeAll(async () => {
@@ -143,43 +140,37 @@ describe('contact writes', () => {
 type Ids = { demo: number; ana: number; valeria: number; rowOfAna: number };
 
 describe('realtime', () => {
-  let published: Array<[string, { eventType: string; list: { resource: string; args: unknown }[] }]>;
-  let ctx: DevContext;
-  beforeEach(() => {
-    published = [];
-    const data = new Data({ demoPassword: 'a', secondPassword: 'b' });
-    ctx = {
-      data,
-      faults: new Faults(),
-      router: new Router(),
-      hooks: new Router(),
-      testHooks: false,
-      publish: (topic, message) => published.push([topic, message as never]),
-    };
-    registerContactRoutes(ctx);
-  });
+  const sockets: WebSocket[] = [];
+  afterAll(() => sockets.forEach((ws) => ws.terminate()));
 
-  it('publishes every write on the topics of both people', async () => {
-    const demo = ctx.data.users.find((u) => u.username === 'demo')!.id;
-    const ana = ctx.data.users.find((u) => u.username === 'ana')!.id;
-    const token = ctx.data.openSession(demo);
-    const post = ctx.router.match('POST', '/api/v1/contacts')!;
-    await post.handler({
-      method: 'POST',
-      path: '/api/v1/contacts',
-      params: {},
-      query: new URLSearchParams(),
-      headers: { 'auth-velmora': token },
-      body: { userId: demo, status: '1', contactId: ana },
-      raw: null as never,
-    });
-    const topics = new Set(published.map(([t]) => t));
-    expect(topics).toEqual(new Set([...userTopics(demo), ...userTopics(ana)]));
-    const [, message] = published.find(([t]) => t === userTopics(ana)[2])!;
-    expect(message.eventType).toBe('afterCreate');
-    expect(message.list.map((i) => i.args)).toEqual([
-      expect.objectContaining({ userId: demo, contactId: ana, status: '1' }),
-      expect.objectContaining({ userId: ana, contactId: demo, status: '0' }),
+  // A WAMP v1 subscriber on one topic, collecting the EVENT frames it gets.
+  async function listen(topic: string): Promise<unknown[][]> {
+    const ws = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws');
+    sockets.push(ws);
+    const frames: unknown[][] = [];
+    ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
+    await vi.waitFor(() => expect(frames.length).toBe(1));
+    ws.send(JSON.stringify([5, topic]));
+    await vi.waitFor(() =>
+      expect(service.realtime.peers().some((p) => p.sessionId === frames[0][1] && p.topics.has(topic))).toBe(true),
+    );
+    frames.shift();
+    return frames;
+  }
+
+  it('publishes each write on the topics of both people', async () => {
+    const [me, other] = [idOf('hugo'), idOf('valeria')];
+    const [mine, theirs] = await Promise.all([listen(`realtime_pro_${me}`), listen(`realtime_dev_${other}`)]);
+    const token = service.data.openSession(me);
+    await call('POST', 'api/v1/contacts', token, { userId: me, status: '1', contactId: other });
+    await vi.waitFor(() => expect(theirs).toHaveLength(1));
+    await vi.waitFor(() => expect(mine).toHaveLength(1));
+    const [type, topic, message] = theirs[0] as [number, string, { eventType: string; list: unknown[] }];
+    expect([type, topic, message.eventType]).toEqual([8, `realtime_dev_${other}`, 'afterCreate']);
+    expect(message.list).toEqual([
+      { resource: 'Contacts', args: expect.objectContaining({ userId: me, contactId: other, status: '1' }) },
+      { resource: 'Contacts', args: expect.objectContaining({ userId: other, contactId: me, status: '0' }) },
     ]);
+    expect(mine[0][2]).toEqual(message);
   });
 });

@@ -1,6 +1,7 @@
 import type { Data, UserRow } from '../data';
 import { coded, fail, ok, type Reply, type Request } from '../http';
 import { decodeQuery, QueryError, runQuery, type ResourceTable, type Row } from '../resourceQuery';
+import { userTopics } from '../realtime';
 import type { DevContext } from '../server';
 
 /** One person's stance toward another: "0" not answered, "1" accepted, "2" rejected, "3" blocked. */
@@ -14,7 +15,6 @@ export interface ContactRow {
 const STATUSES = ['0', '1', '2', '3'];
 const USER_COLUMNS = ['id', 'username', 'email', 'names', 'surnames', 'nickname', 'photo', 'firstName', 'lastName'];
 const CONTACT_COLUMNS = ['id', 'userId', 'contactId', 'status'];
-const TOPIC_PREFIXES = ['dev', 'staging', 'pro'];
 
 interface ContactsTable {
   rows: ContactRow[];
@@ -23,12 +23,6 @@ interface ContactsTable {
 
 export function contactsTable(data: Data): ContactsTable {
   return data.table<ContactsTable>('contacts', () => ({ rows: [], nextId: 1 }));
-}
-
-// Every environment of the client talks to this one service, so a change
-// goes out on the user's topic of each of them.
-export function userTopics(userId: number): string[] {
-  return TOPIC_PREFIXES.map((p) => `realtime_${p}_${userId}`);
 }
 
 function upsert(table: ContactsTable, userId: number, contactId: number, status: string) {
