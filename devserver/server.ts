@@ -19,6 +19,15 @@ export interface DevServerOptions {
   testHooks?: boolean;
 }
 
+/** An API request as it arrived, kept for tests when the test hooks are on. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+}
+
 export interface DevServer {
   url: string;
   port: number;
@@ -26,8 +35,26 @@ export interface DevServer {
   data: Data;
   faults: Faults;
   router: Router;
+  /** The latest API requests, newest last (only with `testHooks`). */
+  requests: SeenRequest[];
   realtime: RealtimeHub;
   close(): Promise<void>;
+}
+
+const SEEN_LIMIT = 100;
+
+// Holds an answer back; the wait ends early when the client has gone, so a
+// late answer is never written to a closed connection.
+function delay(ms: number, req: IncomingMessage): Promise<void> {
+  return new Promise((resolveDelay) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      req.socket.off('close', done);
+      resolveDelay();
+    }
+    req.socket.once('close', done);
+  });
 }
 
 const TYPES: Record<string, string> = {
@@ -79,6 +106,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     secondPassword: options.secondPassword ?? 'velmora-ana',
   });
   const faults = new Faults();
+  const requests: SeenRequest[] = [];
   const router = new Router();
   const hooks = new Router();
   const realtime = createRealtimeHub();
@@ -101,19 +129,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const method = (req.method ?? 'GET').toUpperCase();
     const table = url.pathname.startsWith('/__test/') ? hooks : router;
     if (table === hooks && !ctx.testHooks) return sendJson(res, 404, fail('not found'));
-    const found = table.match(method, url.pathname);
-    if (!found) return sendJson(res, 404, fail(`no endpoint ${method} ${url.pathname}`));
-
-    if (table === router) {
-      const decision = faults.decide(url.pathname);
-      if (decision === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (decision === 'slow') await new Promise((r) => setTimeout(r, faults.current.delayMs));
-      if (decision === 'fail') return sendJson(res, 500, fail('fault injected'));
-    }
-
     let body: unknown = undefined;
     if (method !== 'GET' && method !== 'DELETE') {
       let text: string;
@@ -130,6 +145,37 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         }
       }
     }
+    if (table === router && ctx.testHooks) {
+      requests.push({
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body,
+      });
+      if (requests.length > SEEN_LIMIT) requests.shift();
+    }
+
+    if (table === router) {
+      const decision = faults.decide(url.pathname);
+      if (decision === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (decision === 'slow') {
+        await delay(faults.current.delayMs, req);
+        if (req.socket.destroyed) return;
+      }
+      if (decision === 'fail') return sendJson(res, 500, fail('fault injected'));
+      if (decision === 'garble') {
+        res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>502 Bad Gateway</body></html>');
+        return;
+      }
+    }
+
+    const found = table.match(method, url.pathname);
+    if (!found) return sendJson(res, 404, fail(`no endpoint ${method} ${url.pathname}`));
     const request: Request = {
       method,
       path: url.pathname,
@@ -184,6 +230,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     data,
     faults,
     router,
+    requests,
     realtime,
     close: () =>
       new Promise<void>((r) => {

@@ -101,7 +101,7 @@ describe('contact writes', () => {
     const created = await call('POST', 'api/v1/contacts', token, { userId: me, status: '1', contactId: other });
     expect(created.json).toMatchObject({ success: true, result: { contact: { userId: me, contactId: other } } });
     const anaSide = await users(tokenOf('ana'), tabQuery(other, '0', '1'));
-    expect(anaSide.json.result.Users.items.map((u: { id: number }) => u.id)).toEqual([me]);
+    expect(anaSide.json.result.Users.items.map((u: { id: string }) => u.id)).toEqual([String(me)]);
 
     const changed = await call('PUT', 'api/v1/contacts', token, { id: created.json.result.contact.id, status: '3' });
     expect(changed.json.success).toBe(true);
@@ -126,7 +126,7 @@ describe('contact writes', () => {
       demo: idOf('demo'),
       ana: idOf('ana'),
       valeria: idOf('valeria'),
-      rowOfAna: (service.data.tables.contacts as { rows: { id: number; userId: number }[] }).rows.find(
+      rowOfAna: (service.data.tables.contacts as { id: number; userId: number }[]).find(
         (r) => r.userId === idOf('ana'),
       )!.id,
     };

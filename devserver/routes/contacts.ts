@@ -1,8 +1,9 @@
 import type { Data, UserRow } from '../data';
-import { coded, fail, ok, type Reply, type Request } from '../http';
+import { fail, ok, type Reply, type Request } from '../http';
 import { decodeQuery, QueryError, runQuery, type ResourceTable, type Row } from '../resourceQuery';
 import { userTopics } from '../realtime';
 import type { DevContext } from '../server';
+import { clientUser, notSignedIn, sessionUser } from './session';
 
 /** One person's stance toward another: "0" not answered, "1" accepted, "2" rejected, "3" blocked. */
 export interface ContactRow {
@@ -16,23 +17,18 @@ const STATUSES = ['0', '1', '2', '3'];
 const USER_COLUMNS = ['id', 'username', 'email', 'names', 'surnames', 'nickname', 'photo', 'firstName', 'lastName'];
 const CONTACT_COLUMNS = ['id', 'userId', 'contactId', 'status'];
 
-interface ContactsTable {
-  rows: ContactRow[];
-  nextId: number;
+export function contactsTable(data: Data): ContactRow[] {
+  return data.table<ContactRow[]>('contacts', () => []);
 }
 
-export function contactsTable(data: Data): ContactsTable {
-  return data.table<ContactsTable>('contacts', () => ({ rows: [], nextId: 1 }));
-}
-
-function upsert(table: ContactsTable, userId: number, contactId: number, status: string) {
-  const found = table.rows.find((r) => r.userId === userId && r.contactId === contactId);
+function upsert(table: ContactRow[], userId: number, contactId: number, status: string) {
+  const found = table.find((r) => r.userId === userId && r.contactId === contactId);
   if (found) {
     found.status = status;
     return { row: found, created: false };
   }
-  const row: ContactRow = { id: table.nextId++, userId, contactId, status };
-  table.rows.push(row);
+  const row: ContactRow = { id: table.reduce((max, r) => Math.max(max, r.id), 0) + 1, userId, contactId, status };
+  table.push(row);
   return { row, created: true };
 }
 
@@ -90,12 +86,6 @@ export function seedContacts(data: Data): void {
   pair(ana, mutual[1], '1', '0');
 }
 
-function sessionUser(data: Data, req: Request): UserRow | undefined {
-  const header = req.headers['auth-velmora'];
-  return data.userByToken(Array.isArray(header) ? header[0] : header);
-}
-
-const loggedOut = (): Reply => ({ status: 401, body: fail(coded('you_are_logout')) });
 const refused = (status: number, message: string): Reply => ({ status, body: fail(message) });
 
 function intParam(value: string | null, fallback: number, min: number, max: number): number | null {
@@ -135,16 +125,16 @@ export function registerContactRoutes(ctx: DevContext): void {
 
   ctx.router.get('/api/v1/users', (req) => {
     const me = sessionUser(data, req);
-    if (!me) return loggedOut();
+    if (!me) return notSignedIn();
     const page = intParam(req.query.get('page'), 1, 1, 100000);
     const limit = intParam(req.query.get('limit'), 10, 1, 100);
     if (page === null || limit === null) return refused(400, 'Página no válida');
     const users: ResourceTable = { rows: data.users, columns: USER_COLUMNS };
-    const contacts: ResourceTable = { rows: table.rows as unknown as Row[], columns: CONTACT_COLUMNS };
+    const contacts: ResourceTable = { rows: table as unknown as Row[], columns: CONTACT_COLUMNS };
     let rows: Row[];
     try {
       const query = decodeQuery(req.query.get('query'), users, { contacts, users });
-      rows = runQuery(query, users, (r) => data.publicUser(r as UserRow));
+      rows = runQuery(query, users, (r) => clientUser(data, r as UserRow));
     } catch (e) {
       if (e instanceof QueryError) return refused(400, 'Consulta no válida');
       throw e;
@@ -167,7 +157,7 @@ export function registerContactRoutes(ctx: DevContext): void {
 
   ctx.router.post('/api/v1/contacts', (req) => {
     const me = sessionUser(data, req);
-    if (!me) return loggedOut();
+    if (!me) return notSignedIn();
     const body = bodyOf(req);
     if (!body) return refused(400, 'Solicitud no válida');
     // The row written is always the caller's own.
@@ -179,7 +169,7 @@ export function registerContactRoutes(ctx: DevContext): void {
     if (other.id === me.id) return refused(400, 'No puedes agregarte a ti mismo');
     const own = upsert(table, me.id, other.id, status);
     // The other person gets an unanswered row, so the request shows on their side.
-    const hasCounterpart = table.rows.some((r) => r.userId === other.id && r.contactId === me.id);
+    const hasCounterpart = table.some((r) => r.userId === other.id && r.contactId === me.id);
     const counterpart = hasCounterpart ? undefined : upsert(table, other.id, me.id, '0');
     write(me, own, counterpart);
     return ok({ contact: { ...own.row } });
@@ -187,10 +177,10 @@ export function registerContactRoutes(ctx: DevContext): void {
 
   ctx.router.put('/api/v1/contacts', (req) => {
     const me = sessionUser(data, req);
-    if (!me) return loggedOut();
+    if (!me) return notSignedIn();
     const body = bodyOf(req);
     if (!body) return refused(400, 'Solicitud no válida');
-    const row = table.rows.find((r) => String(r.id) === String(body.id));
+    const row = table.find((r) => String(r.id) === String(body.id));
     if (!row) return refused(404, 'El contacto no existe');
     if (row.userId !== me.id) return refused(403, 'Solo puedes cambiar tus propios contactos');
     const status = String(body.status);

@@ -364,4 +364,6 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   the_task_has_been_successfully_created__: 'Ya puedes verla en tu lista de tareas.',
   the_task_has_been_successfully_edited: 'La tarea ha sido editada exitosamente',
   the_task_has_been_successfully_edited__: 'Los cambios ya se pueden ver en tu lista de tareas.',
+  // Keys of the service's coded refusals.
+  incorrect_username_or_password: 'Usuario o contraseña incorrectos',
 });
