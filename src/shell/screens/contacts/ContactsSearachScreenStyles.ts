@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+
+export const ContactsSearachScreenStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  head: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+  },
+  searchIcon: { marginRight: 6 },
+  input: { flex: 1, paddingVertical: 8 },
+  clear: { marginLeft: 10 },
+  clearText: { fontWeight: 'bold' },
+  list: { flex: 1 },
+  loadMore: { padding: 14, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16 },
+  error: { textAlign: 'center', fontWeight: 'bold', padding: 8, color: '#7A8B99' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
