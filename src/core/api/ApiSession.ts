@@ -1,5 +1,6 @@
 import { AppConfig, type EnvCode } from '../AppConfig';
 import { SGlobalData } from '../SGlobalData';
+import { TimezoneShift } from '../time/TimezoneShift';
 
 export type BaseUrls = () => Readonly<Record<EnvCode, string>>;
 
@@ -26,5 +27,5 @@ export function unixSeconds(ms: number): number {
 export function todayTimestampOut(nowMs: number): number {
   const midnight = new Date(nowMs);
   midnight.setHours(0, 0, 0, 0);
-  return unixSeconds(midnight.getTime()) - 60 * new Date(nowMs).getTimezoneOffset();
+  return TimezoneShift.out(unixSeconds(midnight.getTime()));
 }
