@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
+import { ThemedButton } from '../../components/ThemedButton';
 import { addToClass } from '../../../core/ClassMixin';
 import type { ContactUser } from '../../contacts/ContactRecords';
 import { actionsFor, type ContactButtonKind } from './ContactActionRules';
@@ -41,14 +42,13 @@ export class ContactActions extends Component<ContactActionsProps> {
     return (
       <View style={styles.row}>
         {buttons.map((b) => (
-          <TouchableOpacity
+          <ThemedButton
             key={b.kind}
-            style={styles.button}
-            accessibilityRole="button"
+            type="sencondaryOutLine"
+            text={b.title}
+            styleContent={styles.button}
             onPress={() => this.press(b.kind, b.newStatus)}
-          >
-            <Text style={styles.text}>{b.title}</Text>
-          </TouchableOpacity>
+          />
         ))}
       </View>
     );

@@ -1,15 +1,11 @@
 import { StyleSheet } from 'react-native';
+import { Metrics } from '../../../core/themes/Metrics';
 
 export const ContactActionsStyles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Metrics.smallMargin },
   button: {
-    borderWidth: 1,
-    borderColor: '#2E5E7E',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginRight: 6,
-    marginTop: 4,
+    paddingHorizontal: Metrics.baseMargin,
+    marginRight: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
   },
-  text: { color: '#2E5E7E', fontSize: 13 },
 });

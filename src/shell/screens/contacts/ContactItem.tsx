@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { Avatar } from '../../components/Avatar';
 import type { ContactUser } from '../../contacts/ContactRecords';
 import { ContactActions } from './ContactActions';
 import type { SendStatus } from './ContactActionsMixin';
@@ -17,9 +18,8 @@ export function ContactItem({ contact, user, onSendStatus, callbackRefresh = noo
   const name = contact.completeName ?? '';
   return (
     <View style={styles.card} testID={`contact-card-${contact.id}`}>
-      <View style={styles.avatar}>
-        <Text style={styles.initials}>{name.slice(0, 2).toUpperCase()}</Text>
-      </View>
+      {/* Initials only: the card never shows the photo. */}
+      <Avatar text={name} urlPhoto="null" size="xl" />
       <View style={styles.body}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.email}>{contact.email ?? ''}</Text>

@@ -1,25 +1,19 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from '../../../core/themes/Colors';
+import { Fonts } from '../../../core/themes/Fonts';
+import { Metrics } from '../../../core/themes/Metrics';
 
 export const ContactItemStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#F8F4EE',
-    borderRadius: 10,
-    padding: 10,
-    marginHorizontal: 10,
-    marginTop: 10,
+    backgroundColor: Colors.cardBackground,
+    borderRadius: Metrics.baseMargin,
+    padding: Metrics.baseMargin,
+    marginHorizontal: Metrics.marginHorizontal,
+    marginTop: Metrics.baseMargin,
   },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 10,
-    backgroundColor: '#555',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: '#fff', fontWeight: 'bold', fontSize: 28 },
-  body: { flex: 1, marginLeft: 10 },
-  name: { fontWeight: 'bold', fontSize: 16 },
-  email: { fontSize: 13, color: '#555' },
+  body: { flex: 1, marginLeft: Metrics.baseMargin },
+  name: { fontWeight: 'bold', fontSize: Fonts.size.regular, color: Colors.textPrimary },
+  email: { fontSize: Fonts.size.medium, color: Colors.textSecondary },
 });

@@ -29,7 +29,7 @@ describe('ContactsScreen', () => {
     expect(seen).toEqual([contactRequest('3', 1)]);
     expect(screen.getByTestId('contacts-tab-title').textContent).toBe('Solicitudes recibidas');
     expect(screen.queryByText('Agregar')).toBeNull();
-    expect(screen.getByTestId('contacts-spinner')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner-layer')).toBeTruthy();
   });
 
   it('opens the search from "Agregar" on the first tab', () => {
@@ -76,7 +76,7 @@ describe('ContactsScreen', () => {
       store.dispatch(contactSuccess({ items: [person(6, '1', '1')], current: 2, total_pages: 2, limit: 1 }));
     });
     expect(screen.queryByText('Presiona para ver mas resultados')).toBeNull();
-    expect(screen.queryByTestId('contacts-spinner')).toBeNull();
+    expect(screen.queryByTestId('loading-spinner-layer')).toBeNull();
 
     fireEvent.click(screen.getByTestId('contacts-tab-1'));
     expect(seen.at(-1)).toEqual(contactRequest('1', 1));
@@ -92,7 +92,7 @@ describe('ContactsScreen', () => {
       store.dispatch(contactSuccess({ items: [person(5, '1', '1')], current: 1, total_pages: 1, limit: 10 }));
       store.dispatch(contactSetState({ loading: false, error: 'No estas logueado' }));
     });
-    expect(screen.getByTestId('contacts-error').textContent).toBe('No estas logueado');
+    expect(screen.getByTestId('message-banner').textContent).toBe('No estas logueado');
     expect(screen.getByTestId('contact-card-5')).toBeTruthy();
   });
 });

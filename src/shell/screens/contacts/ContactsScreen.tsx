@@ -3,6 +3,9 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../../core/ClassMixin';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadMoreRow } from '../../components/LoadMoreRow';
+import { MessageBanner } from '../../components/MessageBanner';
 import { ContactConst } from '../../contacts/ContactConst';
 import type { ContactUser } from '../../contacts/ContactRecords';
 import type { ScreenProps } from '../../navigation/ScreenProps';
@@ -66,8 +69,13 @@ export class ContactsScreenView extends Component<ContactsScreenProps> {
           />
         ))}
         {contacts.noMore ? null : (
-          <TouchableOpacity testID="contacts-load-more" accessibilityRole="button" onPress={this.tabLoadMore}>
-            <Text style={styles.loadMore}>{LOAD_MORE_TEXT}</Text>
+          <TouchableOpacity
+            testID="contacts-load-more"
+            style={styles.loadMore}
+            accessibilityRole="button"
+            onPress={this.tabLoadMore}
+          >
+            <LoadMoreRow text={LOAD_MORE_TEXT} />
           </TouchableOpacity>
         )}
       </ScrollView>
@@ -85,11 +93,8 @@ export class ContactsScreenView extends Component<ContactsScreenProps> {
           onChange={this.tabChange}
           openSearch={this.routerOpenSearch}
         />
-        {failure ? (
-          <Text style={styles.error} testID="contacts-error">
-            {failure}
-          </Text>
-        ) : null}
+        {/* A refused change says why; the list stays as it was. */}
+        <MessageBanner show={failure !== null} title={failure} style={styles.error} />
         {contacts.contacts.length > 0 || contacts.loading ? (
           this.renderList(contacts.contacts)
         ) : (
@@ -97,11 +102,7 @@ export class ContactsScreenView extends Component<ContactsScreenProps> {
             <Text style={styles.emptyText}>Sin contactos</Text>
           </View>
         )}
-        {contacts.loading ? (
-          <View style={styles.spinner} testID="contacts-spinner">
-            <Text>…</Text>
-          </View>
-        ) : null}
+        {contacts.loading ? <LoadingSpinner float /> : null}
       </View>
     );
   }

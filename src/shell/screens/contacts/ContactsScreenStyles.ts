@@ -1,20 +1,13 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from '../../../core/themes/Colors';
+import { Fonts } from '../../../core/themes/Fonts';
+import { Metrics } from '../../../core/themes/Metrics';
 
 export const ContactsScreenStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
+  root: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1 },
-  loadMore: { padding: 14, textAlign: 'center' },
+  loadMore: { marginVertical: Metrics.baseMargin },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16 },
-  error: { textAlign: 'center', fontWeight: 'bold', padding: 8, color: '#7A8B99' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  emptyText: { fontSize: Fonts.size.regular, color: Colors.textSecondary, textAlign: 'center' },
+  error: { backgroundColor: Colors.errorBackground },
 });

@@ -3,7 +3,14 @@ import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../../core/ClassMixin';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { LoadMoreRow } from '../../components/LoadMoreRow';
+import { MessageBanner } from '../../components/MessageBanner';
+import { ThemedButton } from '../../components/ThemedButton';
 import { t } from '../../../core/i18n/I18n';
+import { Colors } from '../../../core/themes/Colors';
+import { Metrics } from '../../../core/themes/Metrics';
+import { FontAwesome } from '../../../platform/Icons';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { contactRequest, contactSendStatus, type ContactsState } from '../../slices/ContactSlice';
 import { searchContactRequest, type SearchContactState } from '../../slices/SearchContactSlice';
@@ -59,7 +66,7 @@ export class ContactsSearachScreenView extends Component<ContactsSearachScreenPr
       <View style={styles.root} testID="screen-ContactsSearachScreen">
         <View style={styles.head}>
           <View style={styles.searchBox}>
-            <Text style={styles.searchIcon}>⌕</Text>
+            <FontAwesome name="search" size={Metrics.icons.tiny} color={Colors.textSecondary} />
             <TextInput
               testID="contacts-search-input"
               style={styles.input}
@@ -68,20 +75,15 @@ export class ContactsSearachScreenView extends Component<ContactsSearachScreenPr
               onChangeText={this.formChangeInput}
             />
           </View>
-          <TouchableOpacity
-            testID="contacts-search-clear"
-            accessibilityRole="button"
-            style={styles.clear}
+          <ThemedButton
+            type="sencondaryOutLine"
+            text={t('clear')}
+            styleContent={styles.clear}
             onPress={this.formClearInput}
-          >
-            <Text style={styles.clearText}>{t('clear')}</Text>
-          </TouchableOpacity>
+          />
         </View>
-        {failure ? (
-          <Text style={styles.error} testID="contacts-error">
-            {failure}
-          </Text>
-        ) : null}
+        {/* A refused change says why; the list stays as it was. */}
+        <MessageBanner show={failure !== null} title={failure} style={styles.error} />
         {searchContact.items.length > 0 || searchContact.loading === true ? (
           <ScrollView style={styles.list} testID="contacts-search-list">
             {searchContact.items.map((c, i) => (
@@ -94,8 +96,13 @@ export class ContactsSearachScreenView extends Component<ContactsSearachScreenPr
               />
             ))}
             {searchContact.loadMore ? (
-              <TouchableOpacity testID="contacts-load-more" accessibilityRole="button" onPress={this.sendLoadMore}>
-                <Text style={styles.loadMore}>{LOAD_MORE_TEXT}</Text>
+              <TouchableOpacity
+                testID="contacts-load-more"
+                style={styles.loadMore}
+                accessibilityRole="button"
+                onPress={this.sendLoadMore}
+              >
+                <LoadMoreRow text={LOAD_MORE_TEXT} />
               </TouchableOpacity>
             ) : null}
           </ScrollView>
@@ -104,11 +111,7 @@ export class ContactsSearachScreenView extends Component<ContactsSearachScreenPr
             <Text style={styles.emptyText}>Sin resultados</Text>
           </View>
         )}
-        {searchContact.loading === true ? (
-          <View style={styles.spinner} testID="contacts-spinner">
-            <Text>…</Text>
-          </View>
-        ) : null}
+        {searchContact.loading === true ? <LoadingSpinner float /> : null}
       </View>
     );
   }

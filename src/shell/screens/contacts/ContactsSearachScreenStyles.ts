@@ -1,34 +1,32 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from '../../../core/themes/Colors';
+import { Fonts } from '../../../core/themes/Fonts';
+import { Metrics } from '../../../core/themes/Metrics';
 
 export const ContactsSearachScreenStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  head: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  root: { flex: 1, backgroundColor: Colors.background },
+  head: { flexDirection: 'row', alignItems: 'center', padding: Metrics.baseMargin },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderColor: Colors.border,
+    borderRadius: Metrics.buttonRadius * 2,
+    paddingHorizontal: Metrics.smallMargin * 2,
+    backgroundColor: Colors.goldLight,
   },
-  searchIcon: { marginRight: 6 },
-  input: { flex: 1, paddingVertical: 8 },
-  clear: { marginLeft: 10 },
-  clearText: { fontWeight: 'bold' },
+  input: {
+    flex: 1,
+    paddingVertical: Metrics.smallMargin * 1.5,
+    marginLeft: Metrics.smallMargin,
+    fontSize: Fonts.size.medium,
+    color: Colors.textPrimary,
+  },
+  clear: { marginLeft: Metrics.baseMargin, paddingHorizontal: Metrics.baseMargin },
   list: { flex: 1 },
-  loadMore: { padding: 14, textAlign: 'center' },
+  loadMore: { marginVertical: Metrics.baseMargin },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16 },
-  error: { textAlign: 'center', fontWeight: 'bold', padding: 8, color: '#7A8B99' },
-  spinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  emptyText: { fontSize: Fonts.size.regular, color: Colors.textSecondary, textAlign: 'center' },
+  error: { backgroundColor: Colors.errorBackground },
 });

@@ -1,10 +1,14 @@
+import type { ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
+import { FontAwesome } from '../../../platform/Icons';
+import { Colors } from '../../../core/themes/Colors';
+import { Metrics } from '../../../core/themes/Metrics';
 import { ContactsTabsHeaderStyles as styles } from './ContactsTabsHeaderStyles';
 import { ContactConst } from '../../contacts/ContactConst';
 
 export interface ContactsTab {
   tab: string;
-  icon: string;
+  icon: ComponentProps<typeof FontAwesome>['name'];
   title: string;
 }
 
@@ -30,14 +34,24 @@ export function ContactsTabsHeader({ tab, list, onChange, openSearch }: Contacts
             style={[styles.icon, t.tab === selected.tab && styles.iconSelected]}
             onPress={() => onChange(t.tab)}
           >
-            <Text style={styles.iconText}>{t.icon}</Text>
+            <FontAwesome
+              name={t.icon}
+              size={Metrics.icons.small}
+              color={t.tab === selected.tab ? Colors.primary : Colors.textSecondary}
+            />
           </TouchableOpacity>
         ))}
       </View>
       <View style={styles.bar}>
         <View style={styles.side}>
           {selected.tab === ContactConst.TAB.MY_CONTACTS ? (
-            <TouchableOpacity testID="contacts-open-search" accessibilityRole="button" onPress={openSearch}>
+            <TouchableOpacity
+              testID="contacts-open-search"
+              accessibilityRole="button"
+              style={styles.addButton}
+              onPress={openSearch}
+            >
+              <FontAwesome name="plus-circle" size={Metrics.icons.tiny} color={Colors.primary} />
               <Text style={styles.add}>Agregar</Text>
             </TouchableOpacity>
           ) : null}
