@@ -61,22 +61,22 @@ describe('users list', () => {
     expect(r.json).toMatchObject({ success: false, message: 'error_{"key":"you_are_logout","params":{}}' });
   });
 
-  it('pages demo’s contacts in name order, with both statuses and never a password', async () => {
+  it('pages the requests to demo in name order, with both statuses and never a password', async () => {
     const token = tokenOf('demo');
-    const first = await users(token, tabQuery(idOf('demo'), '1', '1'));
+    const first = await users(token, tabQuery(idOf('demo'), '0', '1'));
     expect(first.json.result.Users).toMatchObject({ current: 1, total_pages: 2, total_items: 12, limit: 10 });
     const names = first.json.result.Users.items.map((u: { names: string }) => u.names);
-    expect(names.slice(0, 3)).toEqual(['Beatriz', 'Carlos', 'Diana']);
-    const second = await users(token, tabQuery(idOf('demo'), '1', '1'), 2);
-    expect(second.json.result.Users.items.map((u: { username: string }) => u.username)).toEqual(['manuel', 'nuria']);
-    const nuria = second.json.result.Users.items[1];
-    expect(nuria).toMatchObject({ contactMy: '1', myContact: '3' });
-    expect(typeof nuria.myContactId).toBe('number');
+    expect(names.slice(0, 3)).toEqual(['Diana', 'Elena', 'Fernando']);
+    const second = await users(token, tabQuery(idOf('demo'), '0', '1'), 2);
+    expect(second.json.result.Users.items.map((u: { username: string }) => u.username)).toEqual(['oscar', 'paula']);
+    const oscar = second.json.result.Users.items[0];
+    expect(oscar).toMatchObject({ contactMy: '1', myContact: '0' });
+    expect(typeof oscar.myContactId).toBe('number');
     expect(JSON.stringify(first.json)).not.toMatch(/passwordHash|scrypt/);
   });
 
   it.each([
-    ['requests to demo (their row "1", demo’s "0") and the person demo blocked', '0', '1', ['nuria', 'oscar', 'paula']],
+    ['accepted both ways, and the person demo blocked', '1', '1', ['beatriz', 'carlos', 'nuria']],
     ['requests from demo: demo’s row "1", theirs "0"', '1', '0', ['raul']],
   ])('tells the two rows apart: %s', async (_name, mine, theirs, expected) => {
     const r = await users(tokenOf('demo'), tabQuery(idOf('demo'), mine, theirs));

@@ -41,19 +41,18 @@ const person = (username: string, names: string, surnames: string): Person => ({
 });
 
 /**
- * People for the demo accounts to list, page through and relate to: demo has
- * two pages of contacts, requests both ways, someone it blocked, someone who
- * blocked it and someone who turned it down; ana starts with no tie to demo.
+ * People for the demo account to list, page through and relate to, beside the
+ * accepted contacts the session context seeds: two pages of requests to it, a
+ * request from it, someone it blocked, someone who blocked it and someone who
+ * turned it down. The second account keeps only its own contacts, and has no
+ * tie to the demo account, so the two can befriend each other.
  */
 export function seedContacts(data: Data): void {
   const byName = (u: string) => data.users.find((x) => x.username === u);
   const demo = byName('demo');
-  const ana = byName('ana');
-  if (!demo || !ana) return;
+  if (!demo) return;
   const add = (p: Person) => byName(p.username) ?? data.addUser(p, null);
-  const mutual = [
-    person('beatriz', 'Beatriz', 'Alonso'),
-    person('carlos', 'Carlos', 'Blanco'),
+  const askingDemo = [
     person('diana', 'Diana', 'Castro'),
     person('elena', 'Elena', 'Díaz'),
     person('fernando', 'Fernando', 'Gil'),
@@ -63,27 +62,25 @@ export function seedContacts(data: Data): void {
     person('jorge', 'Jorge', 'León'),
     person('lucia', 'Lucía', 'Molina'),
     person('manuel', 'Manuel', 'Navarro'),
+    person('oscar', 'Óscar', 'Pardo'),
+    person('paula', 'Paula', 'Quintana'),
   ].map(add);
   const blockedByDemo = add(person('nuria', 'Nuria', 'Ortega'));
-  const askingDemo = [person('oscar', 'Óscar', 'Pardo'), person('paula', 'Paula', 'Quintana')].map(add);
   const askedByDemo = add(person('raul', 'Raúl', 'Romero'));
   const blocksDemo = add(person('sara', 'Sara', 'Torres'));
   const rejectedDemo = add(person('tomas', 'Tomás', 'Vega'));
   add(person('valeria', 'Valeria', 'Zamora'));
 
   const t = contactsTable(data);
-  const pair = (a: UserRow, b: UserRow, ab: string, ba: string) => {
-    upsert(t, a.id, b.id, ab);
-    upsert(t, b.id, a.id, ba);
+  const pair = (other: UserRow, mine: string, theirs: string) => {
+    upsert(t, demo.id, other.id, mine);
+    upsert(t, other.id, demo.id, theirs);
   };
-  for (const u of mutual) pair(demo, u, '1', '1');
-  pair(demo, blockedByDemo, '3', '1');
-  for (const u of askingDemo) pair(demo, u, '0', '1');
-  pair(demo, askedByDemo, '1', '0');
-  pair(demo, blocksDemo, '1', '3');
-  pair(demo, rejectedDemo, '1', '2');
-  pair(ana, mutual[0], '1', '1');
-  pair(ana, mutual[1], '1', '0');
+  for (const u of askingDemo) pair(u, '0', '1');
+  pair(blockedByDemo, '3', '1');
+  pair(askedByDemo, '1', '0');
+  pair(blocksDemo, '1', '3');
+  pair(rejectedDemo, '1', '2');
 }
 
 const refused = (status: number, message: string): Reply => ({ status, body: fail(message) });

@@ -3,6 +3,7 @@ import { ScreenNames } from './ScreenNames';
 import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/LoginScreen';
 import { ContactsScreen } from '../screens/contacts/ContactsScreen';
 import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
 
@@ -14,7 +15,7 @@ export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<Screen
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],
   [ScreenNames.RM, PlaceholderScreen],
-  [ScreenNames.LOGIN, PlaceholderScreen],
+  [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
   ['TestScreen', PlaceholderScreen],
   ['ComingSoonScreen', PlaceholderScreen],
   [ScreenNames.CREATE_TASK, PlaceholderScreen],

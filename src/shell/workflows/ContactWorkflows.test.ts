@@ -83,33 +83,33 @@ const rowOf = async (tab: string, username: string) =>
 
 describe('tabs', () => {
   it.each([
-    ['1', ['beatriz', 'carlos', 'diana'], { contactMy: '1', myContact: '1' }],
+    ['1', ['beatriz', 'carlos', 'nuria'], 'carlos', { contactMy: '1', myContact: '1' }],
     // Requests to the signed-in user: the other's row "1", one's own "0" (or a block).
-    ['2', ['nuria', 'oscar', 'paula'], { contactMy: '1', myContact: '0' }],
+    ['2', ['diana', 'elena', 'fernando'], 'diana', { contactMy: '1', myContact: '0' }],
     // Requests from the signed-in user: one's own row "1", the other's "0".
-    ['3', ['raul'], { contactMy: '0', myContact: '1' }],
-  ])('tab %s lists the rows its statuses select', async (tab, first, statuses) => {
+    ['3', ['raul'], 'raul', { contactMy: '0', myContact: '1' }],
+  ])('tab %s lists the rows its statuses select', async (tab, first, probe, statuses) => {
     await signIn('demo');
     const s = await loadTab(tab);
     expect(names(s.contacts).slice(0, 3)).toEqual(first);
-    expect(s.contacts.find((c) => c.username === first[first.length - 1])).toMatchObject(statuses);
+    expect(s.contacts.find((c) => c.username === probe)).toMatchObject(statuses);
     expect(s.contacts.every((c) => typeof c.completeName === 'string' && c.completeName.length > 0)).toBe(true);
     expect(s.tab).toBe(tab);
   });
 
   it('pages a tab to its end and offers no more after the last page', async () => {
     await signIn('demo');
-    expect(await loadTab('1')).toMatchObject({ page: 1, noMore: false });
-    const s = await loadTab('1', 2);
+    expect(await loadTab('2')).toMatchObject({ page: 1, noMore: false });
+    const s = await loadTab('2', 2);
     expect(s).toMatchObject({ page: 2, noMore: true });
-    expect(names(s.contacts.slice(10))).toEqual(['manuel', 'nuria']);
+    expect(names(s.contacts.slice(10))).toEqual(['oscar', 'paula']);
     expect(new URLSearchParams(service.requests.at(-1)!.query).get('limit')).toBe('10');
   });
 
   it('offers no more when the last page is exactly full', async () => {
     const ana = await signIn('ana');
     const table = contactsTable(service.data);
-    const others = service.data.users.filter((u) => !['ana', 'beatriz', 'carlos'].includes(u.username)).slice(0, 9);
+    const others = service.data.users.filter((u) => !['ana', 'diego'].includes(u.username)).slice(0, 9);
     for (const u of others) {
       table.push({ id: 1000 + u.id * 2, userId: Number(ana.id), contactId: u.id, status: '1' });
       table.push({ id: 1001 + u.id * 2, userId: u.id, contactId: Number(ana.id), status: '1' });
@@ -121,11 +121,11 @@ describe('tabs', () => {
 
   it('keeps the page of the last answer when a load-more fails, so the next one asks again', async () => {
     await signIn('demo');
-    await loadTab('1');
+    await loadTab('2');
     service.faults.set({ drop: 1 });
-    expect(await loadTab('1', 2)).toMatchObject({ page: 1, error: true });
+    expect(await loadTab('2', 2)).toMatchObject({ page: 1, error: true });
     service.faults.set({});
-    const s = await loadTab('1', contacts().page + 1);
+    const s = await loadTab('2', contacts().page + 1);
     expect(new URLSearchParams(service.requests.at(-1)!.query).get('page')).toBe('2');
     expect(s.contacts).toHaveLength(12);
   });
@@ -151,12 +151,14 @@ describe('search', () => {
     expect(names((await searchFor('DEMO@')).items)).toEqual(['demo']);
   });
 
-  it('pages the results', async () => {
+  it('pages the results to the end', async () => {
     await signIn('demo');
-    expect(await searchFor('velmora.test')).toMatchObject({ loadMore: true, page: 1 });
-    const s = await searchFor('velmora.test', 2);
-    expect(s).toMatchObject({ loadMore: false, page: 2 });
-    expect(s.items).toHaveLength(20);
+    const everyone = service.data.users.length;
+    const pages = Math.ceil(everyone / 10);
+    for (let page = 1; page <= pages; page++) {
+      expect(await searchFor('velmora.test', page)).toMatchObject({ loadMore: page < pages, page });
+    }
+    expect(search().items).toHaveLength(everyone);
   });
 
   it.each([
@@ -219,7 +221,7 @@ describe('status changes', () => {
   });
 
   it.each([
-    ['rejecting a request to one', 'demo', '2', 'oscar'],
+    ['rejecting a request to one', 'demo', '2', 'diana'],
     ['cancelling a request of one’s own', 'demo', '3', 'raul'],
     ['deleting a contact', 'demo', '1', 'beatriz'],
   ])('%s takes the row out of every tab of both people', async (_name, me, tab, other) => {

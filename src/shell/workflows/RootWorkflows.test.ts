@@ -43,10 +43,12 @@ const rootOf = (bindings: Binding[]) =>
     yield all(bindings.map(takeBinding));
   };
 
-// Action type and the workflow it starts, in table order.
+// Action type and the workflow it starts, in table order; a built workflow
+// shows itself by the request it makes (the client logs the environment).
+const REQUESTS = 'enviroment';
 const TABLE: Array<[string, string]> = [
   ['USER_REQUEST', 'getUserAvatar'],
-  ['LOGIN_REQUEST', 'postLogin'],
+  ['LOGIN_REQUEST', REQUESTS],
   ['RM_REQUEST', 'getRegistries'],
   ['CREATE_REQUEST', 'createRegistry'],
   ['UPDATE_REQUEST', 'updateRegistry'],
@@ -72,7 +74,7 @@ const TABLE: Array<[string, string]> = [
   ['CONDITIONS_REQUEST', 'getConditions'],
   ['CONDITIONS_CHECK_ONE', 'postConditionCheckOne'],
   ['CONDITIONS_CHECK_ALL', 'postConditionCheckAll'],
-  ['GAME_IS_ACTIVE', 'getActive'],
+  ['GAME_IS_ACTIVE', REQUESTS],
   ['CALENDAR_RANGE_RM_REQUEST', 'getDayRm'],
   ['CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent'],
   ['NOTIFICATION_REQUEST', 'getNotification'],
