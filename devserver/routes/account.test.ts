@@ -41,10 +41,16 @@ describe('password reset', () => {
 
 describe('account creation', () => {
   it('gives the new account its address local part as user name and never the password back', async () => {
-    const { body } = await post('api/v1/auth/create-account', { email: 'marta@correo.test', password: 'marta-1234' });
-    expect(body).toMatchObject({ success: true, result: { username: 'marta', email: 'marta@correo.test' } });
+    const { body } = await post('api/v1/auth/create-account', {
+      email: 'marta.nueva@correo.test',
+      password: 'marta-1234',
+    });
+    expect(body).toMatchObject({
+      success: true,
+      result: { username: 'marta.nueva', email: 'marta.nueva@correo.test' },
+    });
     expect(JSON.stringify(body)).not.toContain('marta-1234');
-    expect((await login('marta', 'marta-1234')).body.success).toBe(true);
+    expect((await login('marta.nueva', 'marta-1234')).body.success).toBe(true);
   });
 
   it.each([

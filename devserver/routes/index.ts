@@ -2,10 +2,12 @@ import type { DevContext } from '../server';
 import { registerAccount } from './account';
 import { registerLogin } from './login';
 import { registerSession } from './session';
+import { registerContactRoutes } from './contacts';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
   registerLogin(ctx);
   registerSession(ctx);
   registerAccount(ctx);
+  registerContactRoutes(ctx);
 }

@@ -6,11 +6,13 @@ import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { ComingSoonScreen } from '../screens/ComingSoonScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { PolicyIssueScreen } from '../screens/PolicyIssueScreen';
+import { ContactsScreen } from '../screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
-  [ScreenNames.CONTACT, PlaceholderScreen],
-  [ScreenNames.CONTACT_SEARCH, PlaceholderScreen],
+  [ScreenNames.CONTACT, ContactsScreen],
+  [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
   [ScreenNames.CHAT, PlaceholderScreen],
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],

@@ -42,11 +42,11 @@ describe('new account overlay', () => {
 
   it('creates the account with "Enviar" and then shows the thanks in place of the form', async () => {
     await open();
-    type('new-account-email', 'rocio@correo.test');
+    type('new-account-email', 'rocio.nueva@correo.test');
     type('new-account-password', 'rocio-secreta');
     fireEvent.click(send());
     await waitFor(() => expect(view.getByText('¡Gracias por elegir Velmora!')).toBeTruthy());
-    expect(lastBody()).toEqual({ email: 'rocio@correo.test', password: 'rocio-secreta' });
+    expect(lastBody()).toEqual({ email: 'rocio.nueva@correo.test', password: 'rocio-secreta' });
     expect(view.queryByTestId('new-account-email')).toBeNull();
     fireEvent.click(view.getByTestId('back-button'));
     await open();

@@ -33,12 +33,15 @@ async function create(email: string, password: string) {
 describe('creating an account', () => {
   it('creates an account that can sign in, and lets go of the password', async () => {
     const password = 'lima-limon-42';
-    await create('lucia@correo.test', password);
+    await create('lucia.nueva@correo.test', password);
     expect(state()).toMatchObject({ success: true, error: null, password: '' });
-    const login = await serviceClients(ctx.service.url).api.postlogin({ username: 'lucia@correo.test', password });
+    const login = await serviceClients(ctx.service.url).api.postlogin({
+      username: 'lucia.nueva@correo.test',
+      password,
+    });
     expect(login.data).toMatchObject({
       success: true,
-      result: { user: { username: 'lucia', email: 'lucia@correo.test' } },
+      result: { user: { username: 'lucia.nueva', email: 'lucia.nueva@correo.test' } },
     });
     expect(lines.join('\n')).not.toContain(password);
   });
