@@ -1,4 +1,7 @@
 import type { DevContext } from '../server';
+import { registerRegisterRoutes } from './registers';
 
 // Each area of the service adds its endpoints here.
-export function registerRoutes(_ctx: DevContext): void {}
+export function registerRoutes(ctx: DevContext): void {
+  registerRegisterRoutes(ctx);
+}
