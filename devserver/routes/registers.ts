@@ -17,6 +17,8 @@ export interface RegisterRow {
   status: string;
   upload: number | string | null;
   categoryId: number;
+  /** The temporary id the device created it under. */
+  idTemp: string;
   [field: string]: unknown;
 }
 
@@ -142,6 +144,7 @@ export function registerRegisterRoutes(ctx: DevContext): void {
         gameTableUserId: null,
         day,
         categoryId: 1,
+        idTemp: temp,
       };
       table.rows.push(row);
       table.byTemp.set(key, row.id);

@@ -38,6 +38,12 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
     if (at) at.push(i);
     else byId.set(key, [i]);
   });
+  // A row that names the temporary id it was created from is the server copy
+  // of that local registry, even when the create's answer never arrived.
+  const byTemp = new Map<string, number>();
+  remaining.forEach((r, i) => {
+    if (Registry.isTemporary(r.id)) byTemp.set(String(r.id), i);
+  });
   const taken = new Uint8Array(remaining.length);
   const result: Registry[] = [];
   const resultAt = new Map<string, number>();
@@ -45,7 +51,14 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
   for (const c of cloud) {
     const cloudCopy = Registry.copy(c);
     const key = String(c.id);
-    const index = byId.get(key)?.find((i) => !taken[i]);
+    let index = byId.get(key)?.find((i) => !taken[i]);
+    if (index === undefined && typeof c.idTemp === 'string') {
+      const at = byTemp.get(c.idTemp);
+      if (at !== undefined && !taken[at]) {
+        index = at;
+        remaining[at].id = c.id;
+      }
+    }
     let chosen = cloudCopy;
     if (index !== undefined) {
       const twin = remaining[index];

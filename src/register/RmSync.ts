@@ -199,21 +199,26 @@ function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string,
 }
 
 // Gives the local registries their server ids here, so that a download merged
-// while the answer was on its way (which brought the server's copy in beside
-// the still temporary one) leaves one registry, the one edited on the device.
+// while the answer was on its way cannot leave two copies of one registry:
+// of copies that share an id the most recently changed one stays.
 function applyIds(m: Momentum, map: Record<string, RegistryId>): void {
   const list = RmLocalStore.getRegisters(m);
-  const mapped = new Map<string, string | undefined>();
+  const mapped = new Map<string, Registry>();
   for (const r of list) {
     const id = map[String(r.id)];
     if (id === undefined || !Registry.isTemporary(r.id)) continue;
     r.id = id;
-    mapped.set(String(id), r.unique);
+    mapped.set(String(id), r);
   }
   if (mapped.size === 0) return;
+  for (const r of list) {
+    const held = mapped.get(String(r.id));
+    if (held && held !== r && (Registry.stamp(r.upload) ?? 0) > (Registry.stamp(held.upload) ?? 0))
+      mapped.set(String(r.id), r);
+  }
   const kept = list.filter((r) => {
-    const unique = mapped.get(String(r.id));
-    return !mapped.has(String(r.id)) || r.unique === unique;
+    const held = mapped.get(String(r.id));
+    return !held || held === r;
   });
   if (kept.length !== list.length) RmLevels.process(kept);
   RmLocalStore.setRegisters(kept, m, true);

@@ -7,25 +7,16 @@ import type { EnvCode } from '../../core/AppConfig';
  */
 export async function loadEngine(session: { enviroment?: EnvCode; userId?: number | string } = {}) {
   vi.resetModules();
-  const [
-    { SGlobalData },
-    { Log },
-    { RmLocalStore },
-    { RmStore },
-    { RmSync },
-    { RmMomentum },
-    { RmLevels },
-    { RmMerge },
-  ] = await Promise.all([
-    import('../../core/SGlobalData'),
-    import('../../core/Log'),
-    import('../RmLocalStore'),
-    import('../RmStore'),
-    import('../RmSync'),
-    import('../RmMomentum'),
-    import('../RmLevels'),
-    import('../RmMerge'),
-  ]);
+  const { SGlobalData } = await import('../../core/SGlobalData');
+  const { Log } = await import('../../core/Log');
+  const { RmLocalStore } = await import('../RmLocalStore');
+  const { RmStore } = await import('../RmStore');
+  const { RmSync } = await import('../RmSync');
+  const { RmMomentum } = await import('../RmMomentum');
+  const { RmLevels } = await import('../RmLevels');
+  const { RmMerge } = await import('../RmMerge');
+  const { RmUnique } = await import('../RmUnique');
+  const { RmChangeDetector } = await import('../RmChangeDetector');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -35,7 +26,20 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     if (!m) throw new Error('no session');
     return m;
   };
-  return { SGlobalData, Log, lines, RmLocalStore, RmStore, RmSync, RmMomentum, RmLevels, RmMerge, momentum };
+  return {
+    SGlobalData,
+    Log,
+    lines,
+    RmLocalStore,
+    RmStore,
+    RmSync,
+    RmMomentum,
+    RmLevels,
+    RmMerge,
+    RmUnique,
+    RmChangeDetector,
+    momentum,
+  };
 }
 
 export type Engine = Awaited<ReturnType<typeof loadEngine>>;
