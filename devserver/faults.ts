@@ -1,4 +1,5 @@
-// A switch for tests: make a share of API requests fail, time out or go unanswered.
+// A switch for tests: make a share of API requests fail, arrive late, come back
+// garbled or go unanswered.
 export interface FaultSettings {
   /** Share (0..1) answered with a failure envelope. */
   fail: number;
@@ -6,20 +7,22 @@ export interface FaultSettings {
   slow: number;
   /** Share (0..1) whose connection is closed without an answer. */
   drop: number;
+  /** Share (0..1) answered with a body that is not JSON, as a failing proxy would. */
+  garble: number;
   delayMs: number;
   /** Applies only to paths that contain this text, when set. */
   pathIncludes?: string;
   seed?: number;
 }
 
-export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop';
+export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'garble';
 
 export class Faults {
-  private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, delayMs: 0 };
+  private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, garble: 0, delayMs: 0 };
   private state = 1;
 
   set(next: Partial<FaultSettings>): FaultSettings {
-    this.settings = { fail: 0, slow: 0, drop: 0, delayMs: 0, ...next };
+    this.settings = { fail: 0, slow: 0, drop: 0, garble: 0, delayMs: 0, ...next };
     this.state = (next.seed ?? 1) >>> 0 || 1;
     return this.settings;
   }
@@ -40,12 +43,13 @@ export class Faults {
 
   decide(path: string): FaultDecision {
     const s = this.settings;
-    if (s.fail + s.slow + s.drop <= 0) return 'none';
+    if (s.fail + s.slow + s.drop + s.garble <= 0) return 'none';
     if (s.pathIncludes && !path.includes(s.pathIncludes)) return 'none';
     const r = this.random();
     if (r < s.drop) return 'drop';
     if (r < s.drop + s.fail) return 'fail';
-    if (r < s.drop + s.fail + s.slow) return 'slow';
+    if (r < s.drop + s.fail + s.garble) return 'garble';
+    if (r < s.drop + s.fail + s.garble + s.slow) return 'slow';
     return 'none';
   }
 }
