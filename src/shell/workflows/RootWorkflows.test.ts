@@ -43,18 +43,20 @@ const rootOf = (bindings: Binding[]) =>
     yield all(bindings.map(takeBinding));
   };
 
-// Action type and the workflow it starts, in table order.
+// Action type and the workflow it starts, in table order; a built workflow
+// shows itself by the request it makes (the client logs the environment).
+const REQUESTS = 'enviroment';
 const TABLE: Array<[string, string]> = [
   ['USER_REQUEST', 'getUserAvatar'],
   ['LOGIN_REQUEST', 'postLogin'],
-  ['RM_REQUEST', 'getRegistries'],
-  ['CREATE_REQUEST', 'createRegistry'],
-  ['UPDATE_REQUEST', 'updateRegistry'],
-  ['DELETE_REQUEST', 'deleteRegistry'],
-  ['SEARCH_RM_REQUEST', 'searchByWord'],
+  ['RM_REQUEST', REQUESTS],
+  ['CREATE_REQUEST', REQUESTS],
+  ['UPDATE_REQUEST', REQUESTS],
+  ['DELETE_REQUEST', REQUESTS],
+  ['SEARCH_RM_REQUEST', REQUESTS],
   ['GET', 'rmGet'],
-  ['MULTIPLE_CREATE', 'multipleCreate'],
-  ['MULTIPLE_UPDATE', 'multipleUpdate'],
+  ['MULTIPLE_CREATE', REQUESTS],
+  ['MULTIPLE_UPDATE', '\\*+multipleUpdate'],
   ['TASKS_REQUEST', 'getTasksByRange'],
   ['TASKS_CHANGE_LABEL', 'putChangeLabel'],
   ['TASKS_FOLLOWUP', 'putFollowUp'],
@@ -92,19 +94,32 @@ const TABLE: Array<[string, string]> = [
   ['RESOURCE_API_REQUEST', 'doRequest'],
 ];
 
+// What a built workflow needs in its action to go as far as its request.
+const PARAMS: Record<string, Record<string, unknown>> = {
+  RM_REQUEST: { day: '2026-03-02' },
+  CREATE_REQUEST: { registry: { id: 'rm-aaaaaaaaaaaaaaa', registry: 'x' } },
+  UPDATE_REQUEST: { day: '2026-03-02', updates: { id: 1, registry: 'x' } },
+  DELETE_REQUEST: { day: '2026-03-02', deletes: { id: 1, status: '0' } },
+  SEARCH_RM_REQUEST: { word: 'ab', page: 1 },
+  MULTIPLE_CREATE: { data: [] },
+  MULTIPLE_UPDATE: { data: [] },
+};
+
 describe('RootWorkflows', () => {
   it('starts the workflow of every bound action type, and startup quietly', () => {
     // No environment: the generic request ends without touching the network.
     SGlobalData.enviroment = null;
+    SGlobalData.user = { id: 1 };
     const store = run(createRootWorkflows({ api: Api.create(), accountApi: AccountApi.create() }));
     store.dispatch({ type: 'STARTUP' });
     expect(lines).toEqual([]);
     for (const [type, name] of TABLE) {
       lines.length = 0;
-      store.dispatch({ type, verb: 'get', resource: 'x' });
+      store.dispatch({ type, verb: 'get', resource: 'x', ...PARAMS[type] });
       expect(lines[0], type).toMatch(new RegExp(`^${name}\\b`));
     }
     expect(task?.isRunning()).toBe(true);
+    SGlobalData.user = null;
   });
 });
 
