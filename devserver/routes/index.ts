@@ -3,6 +3,7 @@ import { registerLogin } from './login';
 import { registerSession } from './session';
 import { registerRegisterRoutes } from './registers';
 import { registerCalendarRoutes } from './calendar';
+import { registerContactRoutes } from './contacts';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -10,4 +11,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerSession(ctx);
   registerRegisterRoutes(ctx);
   registerCalendarRoutes(ctx);
+  registerContactRoutes(ctx);
 }
