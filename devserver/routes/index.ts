@@ -2,6 +2,8 @@ import type { DevContext } from '../server';
 import { registerAccount } from './account';
 import { registerLogin } from './login';
 import { registerSession } from './session';
+import { registerRegisterRoutes } from './registers';
+import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 
 // Each area of the service adds its endpoints here.
@@ -9,5 +11,7 @@ export function registerRoutes(ctx: DevContext): void {
   registerLogin(ctx);
   registerSession(ctx);
   registerAccount(ctx);
+  registerRegisterRoutes(ctx);
+  registerCalendarRoutes(ctx);
   registerContactRoutes(ctx);
 }

@@ -1,7 +1,183 @@
-import { isPlainRecord, jsonCodec } from '../shell/store/SliceCodec';
+import { Log } from '../core/Log';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { PersistTransform } from '../shell/store/PersistTransform';
+import type { SliceCodec } from '../shell/store/SliceCodec';
+import { Registry } from './Registry';
+import { RegisterSyncTree, type DayMember } from './RegisterSyncTree';
 
-// The register's stored layout. One entry for now; the tree is split by day
-// once the day store exists, so that a write costs one day.
+// Stored layout of the `rm` slice under its prefix P ("primary:rm"):
+//   P                                  the slice, its tree without the day lists
+//   P:<env>:<user>:<gtu>:<member>:<day> one day's list ("registers" or "uploaded")
+// The tree keeps every day ever touched; a write stores only the days whose
+// list changed, found by reference since the slice is never changed in place.
+
+type Obj = Record<string, unknown>;
+type Nodes = Map<string, { path: string[]; node: Obj }>;
+
+const isRecord = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+const MEMBERS: readonly string[] = RegisterSyncTree.DAY_MEMBERS;
+
+function dayEntry(prefix: string, path: string[], member: string, day: string): string {
+  return [prefix, ...[...path, member, day].map(encodeURIComponent)].join(':');
+}
+
+function parseDayEntry(prefix: string, key: string): { path: string[]; member: DayMember; day: string } | null {
+  const parts = key.slice(prefix.length + 1).split(':');
+  if (parts.length !== 5) return null;
+  const [env, user, gtu, member, day] = parts.map(decodeURIComponent);
+  if (!MEMBERS.includes(member)) return null;
+  return { path: [env, user, gtu], member: member as DayMember, day };
+}
+
+function syncOf(slice: unknown): Obj | undefined {
+  if (!isRecord(slice) || !isRecord(slice.localStorage)) return undefined;
+  const sync = slice.localStorage[RegisterSyncTree.SAVE];
+  return isRecord(sync) ? sync : undefined;
+}
+
+function nodesOf(sync: Obj | undefined): Nodes {
+  const out: Nodes = new Map();
+  if (!sync) return out;
+  for (const [env, users] of Object.entries(sync)) {
+    if (!isRecord(users)) continue;
+    for (const [user, gtus] of Object.entries(users)) {
+      if (!isRecord(gtus)) continue;
+      for (const [gtu, node] of Object.entries(gtus)) {
+        if (isRecord(node)) out.set([env, user, gtu].join('\u0000'), { path: [env, user, gtu], node });
+      }
+    }
+  }
+  return out;
+}
+
+function skeleton(slice: Obj): Obj {
+  const tree = slice.localStorage;
+  if (!isRecord(tree)) return slice;
+  const sync: Obj = {};
+  for (const { path, node } of nodesOf(syncOf(slice)).values()) {
+    const rest: Obj = {};
+    for (const [k, v] of Object.entries(node)) if (!MEMBERS.includes(k)) rest[k] = v;
+    const [env, user, gtu] = path;
+    const users = (sync[env] ??= {}) as Obj;
+    const gtus = (users[user] ??= {}) as Obj;
+    gtus[gtu] = rest;
+  }
+  const out: Obj = { ...slice, localStorage: { ...tree } };
+  if (RegisterSyncTree.SAVE in tree) (out.localStorage as Obj)[RegisterSyncTree.SAVE] = sync;
+  return out;
+}
+
+const keysOf = (a: Obj, b: Obj) => new Set([...Object.keys(a), ...Object.keys(b)]);
+
+function mainChanged(previous: Obj | undefined, next: Obj): boolean {
+  if (!previous) return true;
+  for (const k of keysOf(previous, next)) if (k !== 'localStorage' && previous[k] !== next[k]) return true;
+  const pt = previous.localStorage;
+  const nt = next.localStorage;
+  if (pt === nt) return false;
+  if (!isRecord(pt) || !isRecord(nt)) return true;
+  for (const k of keysOf(pt, nt)) if (k !== RegisterSyncTree.SAVE && pt[k] !== nt[k]) return true;
+  if (pt[RegisterSyncTree.SAVE] === nt[RegisterSyncTree.SAVE]) return false;
+  const pn = nodesOf(syncOf(previous));
+  const nn = nodesOf(syncOf(next));
+  if (pn.size !== nn.size) return true;
+  for (const [id, { node }] of nn) {
+    const before = pn.get(id)?.node;
+    if (!before) return true;
+    if (before === node) continue;
+    for (const k of keysOf(before, node)) if (!MEMBERS.includes(k) && before[k] !== node[k]) return true;
+  }
+  return false;
+}
+
+function validList(key: string, value: unknown): Registry[] | null {
+  if (!Array.isArray(value)) {
+    Log.line(`Persist discarded ${key}: unexpected shape`);
+    return null;
+  }
+  const list = value.filter((r) => Registry.isStored(r));
+  if (list.length !== value.length)
+    Log.line(`Persist dropped ${value.length - list.length} malformed registries of ${key}`);
+  return list;
+}
+
+async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | undefined> {
+  const text = await storage.getItem(prefix);
+  let slice: Obj | undefined;
+  if (text !== null) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (isRecord(value)) slice = value;
+      else Log.line(`Persist discarded ${prefix}: unexpected shape`);
+    } catch {
+      Log.line(`Persist discarded ${prefix}: not JSON`);
+    }
+  }
+  if (slice && slice.localStorage !== undefined && !isRecord(slice.localStorage)) {
+    Log.line(`Persist discarded ${prefix} localStorage: unexpected shape`);
+    delete slice.localStorage;
+  }
+  // Day lists held inside the main entry (an older layout) move to their own entries.
+  const inline = [...nodesOf(syncOf(slice)).values()].flatMap(({ path, node }) =>
+    MEMBERS.flatMap((member) =>
+      isRecord(node[member]) ? Object.entries(node[member]).map(([day, list]) => ({ path, member, day, list })) : [],
+    ),
+  );
+  for (const e of inline) {
+    const key = dayEntry(prefix, e.path, e.member, e.day);
+    const list = validList(key, e.list);
+    if (list) await storage.setItem(key, JSON.stringify(list));
+  }
+  const keys = (await storage.keys()).filter((k) => k.startsWith(prefix + ':'));
+  if (!slice && keys.length === 0) return undefined;
+  slice ??= {};
+  for (const key of keys) {
+    const at = parseDayEntry(prefix, key);
+    if (!at) continue;
+    let value: unknown;
+    try {
+      value = JSON.parse((await storage.getItem(key)) ?? 'null');
+    } catch {
+      Log.line(`Persist discarded ${key}: not JSON`);
+      continue;
+    }
+    const list = validList(key, value);
+    if (!list) continue;
+    let cur = slice;
+    for (const seg of ['localStorage', RegisterSyncTree.SAVE, ...at.path, at.member]) {
+      if (!isRecord(cur[seg])) cur[seg] = {};
+      cur = cur[seg] as Obj;
+    }
+    cur[at.day] = list;
+  }
+  return PersistTransform.out(slice);
+}
+
+async function save(storage: KeyValueStorage, prefix: string, previous: unknown, next: unknown): Promise<void> {
+  if (!isRecord(next)) return;
+  const prev = isRecord(previous) ? previous : undefined;
+  const before = nodesOf(syncOf(prev));
+  const writes: Promise<void>[] = [];
+  for (const [id, { path, node }] of nodesOf(syncOf(next))) {
+    const old = before.get(id)?.node;
+    if (old === node) continue;
+    for (const member of MEMBERS) {
+      const lists = isRecord(node[member]) ? node[member] : {};
+      const oldLists = old && isRecord(old[member]) ? old[member] : {};
+      if (lists === oldLists) continue;
+      for (const [day, list] of Object.entries(lists)) {
+        if (oldLists[day] !== list)
+          writes.push(storage.setItem(dayEntry(prefix, path, member, day), JSON.stringify(list)));
+      }
+      for (const day of Object.keys(oldLists)) {
+        if (!(day in lists)) writes.push(storage.removeItem(dayEntry(prefix, path, member, day)));
+      }
+    }
+  }
+  await Promise.all(writes);
+  if (mainChanged(prev, next)) await storage.setItem(prefix, JSON.stringify(skeleton(next)));
+}
+
 export const RmPersist = {
-  codec: jsonCodec((v: unknown): v is Record<string, unknown> => isPlainRecord(v)),
+  codec: { load, save } as SliceCodec,
 };

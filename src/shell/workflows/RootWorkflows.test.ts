@@ -94,6 +94,17 @@ const TABLE: Array<[string, string]> = [
   ['RESOURCE_API_REQUEST', 'doRequest'],
 ];
 
+// What a built workflow needs in its action to go as far as its request.
+const PARAMS: Record<string, Record<string, unknown>> = {
+  RM_REQUEST: { day: '2026-03-02' },
+  CREATE_REQUEST: { registry: { id: 'rm-aaaaaaaaaaaaaaa', registry: 'x' } },
+  UPDATE_REQUEST: { day: '2026-03-02', updates: { id: 1, registry: 'x' } },
+  DELETE_REQUEST: { day: '2026-03-02', deletes: { id: 1, status: '0' } },
+  SEARCH_RM_REQUEST: { word: 'ab', page: 1 },
+  MULTIPLE_CREATE: { data: [] },
+  MULTIPLE_UPDATE: { data: [] },
+};
+
 describe('RootWorkflows', () => {
   it('binds every action type to its workflow, in table order', () => {
     const bindings = workflowBindings({ api: Api.create(), accountApi: AccountApi.create() });
@@ -103,11 +114,13 @@ describe('RootWorkflows', () => {
   it('runs startup quietly and survives an action of every bound type', () => {
     // No environment: the requests end without touching the network.
     SGlobalData.enviroment = null;
+    SGlobalData.user = { id: 1 };
     const store = run(createRootWorkflows({ api: Api.create(), accountApi: AccountApi.create() }));
     store.dispatch({ type: 'STARTUP' });
     expect(lines).toEqual([]);
-    for (const [type] of TABLE) store.dispatch({ type, verb: 'get', resource: 'x' });
+    for (const [type] of TABLE) store.dispatch({ type, verb: 'get', resource: 'x', ...PARAMS[type] });
     expect(task?.isRunning()).toBe(true);
+    SGlobalData.user = null;
   });
 });
 

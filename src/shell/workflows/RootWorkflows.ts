@@ -19,6 +19,8 @@ import { createAccount } from './NewAccountWorkflows';
 import { ForgotPasswordTypes, forgotPasswordFailure } from '../slices/ForgotPasswordSlice';
 import { NewAccountTypes, newAccountFailure } from '../slices/NewAccountSlice';
 import * as Rm from '../../register/RmWorkflows';
+import { RmTypes } from '../../register/RmSlice';
+import { SearchRmTypes } from '../../register/SearchRmSlice';
 import * as Tasks from '../../tasks/TasksWorkflows';
 import * as EventInfo from '../../tasks/EventInfoWorkflows';
 import * as EventChat from '../../tasks/EventChatWorkflows';
@@ -47,14 +49,16 @@ export function workflowBindings({ api, accountApi, realtime = RealtimeConnectio
     bind(StartupTypes.STARTUP, 'startup', startup, null),
     bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api),
     bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api),
-    bind('RM_REQUEST', 'getRegistries', Rm.getRegistries, api),
-    bind('CREATE_REQUEST', 'createRegistry', Rm.createRegistry, api),
-    bind('UPDATE_REQUEST', 'updateRegistry', Rm.updateRegistry, api),
-    bind('DELETE_REQUEST', 'deleteRegistry', Rm.deleteRegistry, api),
-    bind('SEARCH_RM_REQUEST', 'searchByWord', Rm.searchByWord, api),
-    bind('GET', 'rmGet', Rm.rmGet, api),
-    bind('MULTIPLE_CREATE', 'multipleCreate', Rm.multipleCreate, api),
-    bind('MULTIPLE_UPDATE', 'multipleUpdate', Rm.multipleUpdate, api),
+    bind(RmTypes.RM_REQUEST, 'getRegistries', Rm.getRegistries, api),
+    bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api),
+    bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api),
+    bind(RmTypes.DELETE_REQUEST, 'deleteRegistry', Rm.deleteRegistry, api),
+    bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api),
+    bind(RmTypes.GET, 'rmGet', Rm.rmGet, api),
+    // Each upload runs to its end: the upload loop waits for its one callback,
+    // and the next batch is dispatched from inside that callback.
+    bind(RmTypes.MULTIPLE_CREATE, 'multipleCreate', Rm.multipleCreate, api, { every: true }),
+    bind(RmTypes.MULTIPLE_UPDATE, 'multipleUpdate', Rm.multipleUpdate, api, { every: true }),
     bind('TASKS_REQUEST', 'getTasksByRange', Tasks.getTasksByRange, api),
     bind('TASKS_CHANGE_LABEL', 'putChangeLabel', Tasks.putChangeLabel, api),
     bind('TASKS_FOLLOWUP', 'putFollowUp', Tasks.putFollowUp, api),

@@ -1,0 +1,207 @@
+import type { DevContext } from '../server';
+import { fail, ok, type Reply, type Request } from '../http';
+import type { UserRow } from '../data';
+import { parseQuery, runQuery } from './ResourceQuery';
+
+export interface RegisterRow {
+  id: number;
+  userId: number;
+  gameTableUserId: null;
+  day: string;
+  orderR: string;
+  numbering: string;
+  registry: string;
+  labelId: number | string | null;
+  acordion: string;
+  checked: string;
+  status: string;
+  upload: number | string | null;
+  categoryId: number;
+  /** The temporary id the device created it under. */
+  idTemp: string;
+  [field: string]: unknown;
+}
+
+export interface RegistersTable {
+  rows: RegisterRow[];
+  nextId: number;
+  /** Temporary id sent by a user -> the id it was given, so a re-sent create makes nothing new. */
+  byTemp: Map<string, number>;
+}
+
+const COLUMNS = ['id', 'userId', 'gameTableUserId', 'day', 'orderR', 'numbering', 'status', 'checked', 'labelId'];
+const TEXT_FIELDS = ['orderR', 'numbering', 'registry', 'acordion', 'checked', 'status'] as const;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const SEARCH_LIMIT_MAX = 50;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function registersTable(ctx: DevContext): RegistersTable {
+  return ctx.data.table<RegistersTable>('registers', () => ({ rows: [], nextId: 1, byTemp: new Map() }));
+}
+
+/** The stored text as the service sends it: line breaks as "<br>", one more after a final one. */
+export function newlineToBr(text: string): string {
+  const br = text.split('\n').join('<br>');
+  if (/^\n*$/.test(text)) return br;
+  return text.endsWith('\n') ? br + '<br>' : br;
+}
+
+const sent = (row: RegisterRow) => ({ ...row, registry: newlineToBr(row.registry) });
+
+function userTopic(user: UserRow): string {
+  return `realtime_dev_${user.id}`;
+}
+
+function authUser(ctx: DevContext, req: Request): UserRow | undefined {
+  const header = req.headers['auth-velmora'];
+  return ctx.data.userByToken(Array.isArray(header) ? header[0] : header);
+}
+
+const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });
+
+function readList(body: unknown): unknown[] | string {
+  if (!isRecord(body) || typeof body.registers !== 'string') return 'registers must be a JSON text';
+  try {
+    const list: unknown = JSON.parse(body.registers);
+    return Array.isArray(list) ? list : 'registers must hold a list';
+  } catch {
+    return 'registers is not JSON';
+  }
+}
+
+type Fields = Partial<Pick<RegisterRow, (typeof TEXT_FIELDS)[number] | 'labelId' | 'upload'>>;
+
+function readFields(r: Record<string, unknown>): Fields | string {
+  const out: Fields = {};
+  for (const f of TEXT_FIELDS) {
+    if (r[f] === undefined) continue;
+    if (typeof r[f] !== 'string' && typeof r[f] !== 'number') return `${f} must be a text`;
+    out[f] = String(r[f]);
+  }
+  if (r.labelId !== undefined) {
+    if (r.labelId !== null && typeof r.labelId !== 'string' && typeof r.labelId !== 'number') return 'bad labelId';
+    out.labelId = r.labelId as RegisterRow['labelId'];
+  }
+  if (r.upload !== undefined) {
+    if (r.upload !== null && typeof r.upload !== 'string' && typeof r.upload !== 'number') return 'bad upload';
+    out.upload = r.upload as RegisterRow['upload'];
+  }
+  return out;
+}
+
+export function registerRegisterRoutes(ctx: DevContext): void {
+  const { router } = ctx;
+
+  router.get('/api/v1/registers', (req) => {
+    const user = authUser(ctx, req);
+    if (!user) return unauthorized();
+    const query = parseQuery(req.query.get('query'));
+    if (typeof query === 'string') return { status: 400, body: fail(query) };
+    // Whatever the conditions say, a user reads only their own registries.
+    const own = registersTable(ctx).rows.filter((r) => r.userId === user.id);
+    const found = runQuery(own, query, COLUMNS);
+    if (!found.ok) return { status: 400, body: fail(found.message) };
+    return ok({ Registers: found.rows.map(sent) });
+  });
+
+  router.post('/api/v1/registers/action/create-massively-per-day', (req) => {
+    const user = authUser(ctx, req);
+    if (!user) return unauthorized();
+    const list = readList(req.body);
+    if (typeof list === 'string') return { status: 400, body: fail(list) };
+    const checked: { temp: string; day: string; fields: Fields }[] = [];
+    for (const r of list) {
+      if (!isRecord(r) || typeof r.id !== 'string' || r.id === '')
+        return { status: 400, body: fail('a record needs its temporary id') };
+      if (typeof r.day !== 'string' || !DAY.test(r.day)) return { status: 400, body: fail('a record needs its day') };
+      const fields = readFields(r);
+      if (typeof fields === 'string') return { status: 400, body: fail(fields) };
+      checked.push({ temp: r.id, day: r.day, fields });
+    }
+    const table = registersTable(ctx);
+    const registersMap: Record<string, number> = {};
+    const created: RegisterRow[] = [];
+    for (const { temp, day, fields } of checked) {
+      const key = `${user.id}\u0000${temp}`;
+      const known = table.byTemp.get(key);
+      if (known !== undefined) {
+        registersMap[temp] = known;
+        continue;
+      }
+      const row: RegisterRow = {
+        orderR: '0',
+        numbering: '1',
+        registry: '',
+        labelId: null,
+        acordion: '1',
+        checked: '0',
+        status: '1',
+        upload: null,
+        ...fields,
+        id: table.nextId++,
+        userId: user.id,
+        gameTableUserId: null,
+        day,
+        categoryId: 1,
+        idTemp: temp,
+      };
+      table.rows.push(row);
+      table.byTemp.set(key, row.id);
+      registersMap[temp] = row.id;
+      created.push(row);
+    }
+    if (created.length > 0) {
+      ctx.publish(userTopic(user), {
+        eventType: 'afterCreate',
+        list: created.map((r) => ({ resource: 'Registers', args: sent(r) })),
+        userId: user.id,
+      });
+    }
+    return ok({ registersMap });
+  });
+
+  router.put('/api/v1/registers/action/update-massively-per-day', (req) => {
+    const user = authUser(ctx, req);
+    if (!user) return unauthorized();
+    const list = readList(req.body);
+    if (typeof list === 'string') return { status: 400, body: fail(list) };
+    const changes: { id: number; fields: Fields }[] = [];
+    for (const r of list) {
+      if (!isRecord(r) || !/^[0-9]+$/.test(String(r.id))) return { status: 400, body: fail('a change needs its id') };
+      const fields = readFields(r);
+      if (typeof fields === 'string') return { status: 400, body: fail(fields) };
+      changes.push({ id: Number(r.id), fields });
+    }
+    const table = registersTable(ctx);
+    const updated: RegisterRow[] = [];
+    for (const { id, fields } of changes) {
+      // Another user's id, or one that is gone, changes nothing.
+      const row = table.rows.find((r) => r.id === id && r.userId === user.id);
+      if (!row) continue;
+      Object.assign(row, fields);
+      updated.push(row);
+    }
+    if (updated.length > 0) {
+      ctx.publish(userTopic(user), {
+        eventType: 'afterUpdate',
+        list: updated.map((r) => ({ resource: 'Registers', args: sent(r) })),
+        userId: user.id,
+      });
+    }
+    return ok({ updated: updated.length });
+  });
+
+  router.get('/api/v1/search/action/by-word', (req) => {
+    const user = authUser(ctx, req);
+    if (!user) return unauthorized();
+    const word = (req.query.get('word') ?? '').toLowerCase();
+    const page = Math.max(1, Math.floor(Number(req.query.get('page') ?? 1)) || 1);
+    const limit = Math.min(SEARCH_LIMIT_MAX, Math.max(1, Math.floor(Number(req.query.get('limit') ?? 10)) || 10));
+    // A plain text search: the word is compared, never used as a pattern.
+    const found = registersTable(ctx)
+      .rows.filter((r) => r.userId === user.id && r.status === '1' && r.registry.toLowerCase().includes(word))
+      .sort((a, b) => (a.day === b.day ? Number(a.orderR) - Number(b.orderR) : a.day < b.day ? 1 : -1));
+    return ok({ registers: found.slice((page - 1) * limit, page * limit).map(sent) });
+  });
+}

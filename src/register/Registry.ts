@@ -1,0 +1,93 @@
+import { RmConst } from '../core/constants/RmConst';
+
+export type RegistryId = number | string;
+
+/** One note of the master register, as kept on the device and sent to the server. */
+export interface Registry {
+  id: RegistryId;
+  unique?: string;
+  day: string;
+  registry: string;
+  status: string;
+  checked?: string;
+  orderR?: string;
+  numbering?: string;
+  acordion?: string;
+  labelId?: RegistryId | null;
+  gameTableUserId?: null;
+  upload?: number | string | null;
+  visible?: boolean;
+  checkVisible?: string;
+  selected?: boolean;
+  [field: string]: unknown;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const DIGITS = /^[0-9]+$/;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function isServerId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isInteger(id) && id >= 0;
+  return typeof id === 'string' && DIGITS.test(id);
+}
+
+function copy(r: Registry): Registry {
+  const out: Registry = { ...r };
+  for (const k of Object.keys(out)) {
+    const v = out[k];
+    if (typeof v === 'object' && v !== null) out[k] = structuredClone(v);
+  }
+  return out;
+}
+
+export const Registry = {
+  /** A registry not yet created on the server carries a non-numeric id. */
+  isTemporary(id: unknown): boolean {
+    return !isServerId(id);
+  },
+  isServerId,
+  /** Server ids come as numbers or as their text; both forms are the same id. */
+  sameId(a: unknown, b: unknown): boolean {
+    return String(a) === String(b);
+  },
+  isActive(r: Registry): boolean {
+    return r.status === RmConst.STATUS_ACTIVED;
+  },
+  isDeleted(r: Registry): boolean {
+    return r.status === RmConst.STATUS_DELETED;
+  },
+  /** Depth in the outline: the number of parts of the numbering. */
+  level(numbering: string | undefined): number {
+    return (numbering ?? '1').split('.').length;
+  },
+  /**
+   * The change stamp as a whole number: null or empty counts as 0, a missing
+   * stamp gives null (no stamp at all).
+   */
+  stamp(value: unknown): number | null {
+    if (value === undefined) return null;
+    if (value === null || value === '') return 0;
+    const n = Math.floor(Number(value));
+    return Number.isFinite(n) ? n : 0;
+  },
+  copy,
+  copyList(list: readonly Registry[]): Registry[] {
+    return list.map(copy);
+  },
+  /** What the device stores: enough to be a registry of some day. */
+  isStored(v: unknown): v is Registry {
+    return isRecord(v) && (typeof v.id === 'string' || typeof v.id === 'number') && typeof v.day === 'string';
+  },
+  /** A row of a day download, checked before it enters the local list. */
+  isServerRow(v: unknown): v is Registry {
+    return (
+      isRecord(v) &&
+      isServerId(v.id) &&
+      typeof v.day === 'string' &&
+      DAY.test(v.day) &&
+      typeof v.registry === 'string' &&
+      (typeof v.status === 'string' || typeof v.status === 'number')
+    );
+  },
+};

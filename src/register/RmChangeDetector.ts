@@ -1,0 +1,110 @@
+import { RmConst } from '../core/constants/RmConst';
+import { Log } from '../core/Log';
+import { Registry } from './Registry';
+import { RmTime } from './RmTime';
+
+type ChangeField = (typeof RmConst.PROPS_CHANGES)[number];
+type RecordField = (typeof RmConst.PROPS_RECORDS)[number];
+
+/** One registry to create: the sent fields of the local registry, in their fixed order. */
+export type RegistryCreateRecord = Partial<Pick<Registry, RecordField>> & { id: Registry['id'] };
+
+/** One change of a registry the server holds: the changed fields, the stamp, then the id. */
+export type RegistryUpdateRecord = Partial<Pick<Registry, ChangeField | 'upload'>> & { id: Registry['id'] };
+
+export interface DetectedChanges {
+  create: RegistryCreateRecord[];
+  update: RegistryUpdateRecord[];
+}
+
+function getPropsRecord(r: Registry): RegistryCreateRecord {
+  const out: Record<string, unknown> = {};
+  for (const f of RmConst.PROPS_RECORDS) if (f in r && r[f] !== undefined) out[f] = r[f];
+  return out as RegistryCreateRecord;
+}
+
+function orderUpdate(fields: Record<string, unknown>): RegistryUpdateRecord {
+  const out: Record<string, unknown> = {};
+  for (const f of RmConst.PROPS_CHANGES) if (f in fields) out[f] = fields[f];
+  if ('upload' in fields) out.upload = fields.upload;
+  out.id = fields.id;
+  return out as RegistryUpdateRecord;
+}
+
+function getPropsChanged(local: Registry, baseline: Registry): RegistryUpdateRecord | null {
+  const fields: Record<string, unknown> = {};
+  let changed = false;
+  for (const f of RmConst.PROPS_CHANGES) {
+    if (local[f] !== baseline[f]) {
+      fields[f] = local[f];
+      changed = true;
+    }
+  }
+  if (!changed) return null;
+  if (local.upload !== undefined) fields.upload = local.upload;
+  fields.id = local.id;
+  return orderUpdate(fields);
+}
+
+function getRegisterFromId(id: Registry['id'], list: readonly Registry[]): Registry | null {
+  return list.find((r) => Registry.sameId(r.id, id)) ?? null;
+}
+
+function detect(registers: readonly Registry[], uploaded: readonly Registry[]): DetectedChanges {
+  const live = new Map<string, Registry>();
+  const deletedIds = new Set<string>();
+  for (const b of uploaded) {
+    const key = String(b.id);
+    if (b.status === undefined || b.status === null || b.status === RmConst.STATUS_ACTIVED) {
+      if (!live.has(key)) live.set(key, b);
+    } else deletedIds.add(key);
+  }
+  const create: RegistryCreateRecord[] = [];
+  const updates = new Map<string, Record<string, unknown>>();
+  const addUpdate = (record: RegistryUpdateRecord) => {
+    const key = String(record.id);
+    const held = updates.get(key);
+    updates.set(key, held ? { ...held, ...record } : { ...record });
+  };
+  for (const r of registers) {
+    if (Registry.isTemporary(r.id)) {
+      if (Registry.isActive(r)) create.push(getPropsRecord(r));
+    } else if (!Registry.isDeleted(r)) {
+      const twin = live.get(String(r.id));
+      if (!twin) {
+        Log.line('No se encontro el registro', r.id);
+        continue;
+      }
+      const record = getPropsChanged(r, twin);
+      if (record) addUpdate(record);
+    } else if (!deletedIds.has(String(r.id))) {
+      addUpdate({ id: r.id, status: RmConst.STATUS_DELETED });
+    }
+  }
+  return { create, update: [...updates.values()].map(orderUpdate) };
+}
+
+function getTimestampUpdate(): number {
+  return RmTime.nowSeconds();
+}
+
+/** Brings an edited copy's tracked fields into the stored registry, stamping it when any differs. */
+function updateRegister(changed: Registry, stored: Registry): Registry {
+  let differs = false;
+  for (const f of RmConst.PROPS_CHANGES) {
+    if (!(f in changed)) continue;
+    if (changed[f] !== stored[f]) differs = true;
+    (stored as Record<string, unknown>)[f] = changed[f];
+  }
+  if (differs) stored.upload = getTimestampUpdate();
+  return stored;
+}
+
+export const RmChangeDetector = {
+  detect,
+  getPropsRecord,
+  getPropsChanged,
+  getRegisterFromId,
+  updateRegister,
+  getTimestampUpdate,
+};

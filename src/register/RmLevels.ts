@@ -1,0 +1,76 @@
+import { RmConst } from '../core/constants/RmConst';
+import { Registry } from './Registry';
+import { RmChangeDetector } from './RmChangeDetector';
+import { RmUnique } from './RmUnique';
+
+/** Renumbering state: the last number given at each level and the current level. */
+export interface LevelState {
+  numLastLevel: (string | undefined)[];
+  level: number;
+}
+
+function levelUpNumbering(numbering: string): string {
+  const parts = numbering.split('.');
+  parts[parts.length - 1] = String(Number(parts[parts.length - 1]) + 1);
+  return parts.join('.');
+}
+
+function processLevel(state: LevelState, numbering: string | undefined): string {
+  let u = Registry.level(numbering);
+  let next: string;
+  if (state.level === 0) {
+    u = 1;
+    next = '1';
+  } else if (state.numLastLevel[u] === undefined) {
+    // A jump of several levels is cut to one.
+    u = Math.min(u, state.level + 1);
+    next = `${state.numLastLevel[u - 1]}.1`;
+  } else {
+    next = levelUpNumbering(state.numLastLevel[u] as string);
+    state.numLastLevel.length = u + 1;
+  }
+  state.level = u;
+  state.numLastLevel[u] = next;
+  return next;
+}
+
+function getChangeKey(r: Registry): string {
+  return `${r.numbering ?? ''}${r.orderR ?? ''}${r.acordion ?? ''}`;
+}
+
+/** The outline pass: numbering, order, visibility and child marks of one day, in place. */
+function process(list: Registry[] | null | undefined): Registry[] {
+  if (!list) return [];
+  const state: LevelState = { numLastLevel: [], level: 0 };
+  const open: string[] = [];
+  let order = -1;
+  let previous: Registry | null = null;
+  let previousLevel = 0;
+  for (const r of list) {
+    if (!r.unique) r.unique = RmUnique.get(r.day);
+    if (!Registry.isActive(r)) continue;
+    const before = getChangeKey(r);
+    order += 1;
+    r.orderR = String(order);
+    r.numbering = processLevel(state, r.numbering);
+    const level = Registry.level(r.numbering);
+    if (level === 1) {
+      r.visible = true;
+      open[1] = r.acordion ?? RmConst.ACORDION.OPEN;
+    } else {
+      const parentOpen = open[level - 1] === RmConst.ACORDION.OPEN;
+      open[level] = r.acordion === RmConst.ACORDION.OPEN && parentOpen ? RmConst.ACORDION.OPEN : RmConst.ACORDION.CLOSE;
+      r.visible = parentOpen;
+    }
+    if (previous) previous.checkVisible = level > previousLevel ? RmConst.VISIBLE.ON : RmConst.VISIBLE.OFF;
+    // Stamps of 10 or less mark registries that never had a real change time.
+    const stamp = Registry.stamp(r.upload);
+    if (getChangeKey(r) !== before && stamp !== null && stamp > 10) r.upload = RmChangeDetector.getTimestampUpdate();
+    previous = r;
+    previousLevel = level;
+  }
+  if (previous) previous.checkVisible = RmConst.VISIBLE.OFF;
+  return list;
+}
+
+export const RmLevels = { process, processLevel, levelUpNumbering, getChangeKey };

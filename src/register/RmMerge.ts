@@ -1,0 +1,129 @@
+import { Log } from '../core/Log';
+import { Registry } from './Registry';
+import { RmLevels } from './RmLevels';
+
+export interface FoundRegistry {
+  registry: Registry;
+  index: number;
+}
+
+function getRegisterFromId(id: Registry['id'], list: readonly Registry[]): FoundRegistry | null {
+  const index = list.findIndex((r) => Registry.sameId(r.id, id));
+  return index >= 0 ? { registry: list[index], index } : null;
+}
+
+/** After the registry with that id, the first registry with a server id; deleted ones are passed over. */
+function getNextRegisterFromId(id: Registry['id'], list: readonly Registry[]): FoundRegistry | null {
+  let met = false;
+  for (let index = 0; index < list.length; index++) {
+    const r = list[index];
+    if (Registry.isDeleted(r)) continue;
+    if (!met) {
+      met = Registry.sameId(r.id, id);
+      continue;
+    }
+    if (!Registry.isTemporary(r.id)) return { registry: r, index };
+  }
+  return null;
+}
+
+function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry[] {
+  for (const c of cloud)
+    if (!Registry.isServerRow(c)) throw new Error(`malformed server registry ${JSON.stringify(c)}`);
+  const remaining = Registry.copyList(local);
+  const byId = new Map<string, number[]>();
+  remaining.forEach((r, i) => {
+    const key = String(r.id);
+    const at = byId.get(key);
+    if (at) at.push(i);
+    else byId.set(key, [i]);
+  });
+  // A row that names the temporary id it was created from is the server copy
+  // of that local registry, even when the create's answer never arrived.
+  const byTemp = new Map<string, number>();
+  remaining.forEach((r, i) => {
+    if (Registry.isTemporary(r.id)) byTemp.set(String(r.id), i);
+  });
+  const taken = new Uint8Array(remaining.length);
+  const result: Registry[] = [];
+  const resultAt = new Map<string, number>();
+
+  for (const c of cloud) {
+    const cloudCopy = Registry.copy(c);
+    const key = String(c.id);
+    let index = byId.get(key)?.find((i) => !taken[i]);
+    if (index === undefined && typeof c.idTemp === 'string') {
+      const at = byTemp.get(c.idTemp);
+      if (at !== undefined && !taken[at]) {
+        index = at;
+        remaining[at].id = c.id;
+      }
+    }
+    let chosen = cloudCopy;
+    if (index !== undefined) {
+      const twin = remaining[index];
+      taken[index] = 1;
+      const localStamp = Registry.stamp(twin.upload);
+      const cloudStamp = Registry.stamp(c.upload);
+      if (Registry.isDeleted(twin)) chosen = twin;
+      else if (localStamp !== null && cloudStamp !== null && cloudStamp >= localStamp) {
+        Log.line('RmMerge process cloud', cloudStamp, localStamp);
+        // The cloud copy stands in for its local twin: keeping its key keeps an
+        // open edit sheet on the same registry.
+        if (twin.unique) cloudCopy.unique = twin.unique;
+      } else {
+        Log.line('RmMerge process local', cloudStamp, localStamp);
+        chosen = twin;
+      }
+    }
+    if (!resultAt.has(key)) resultAt.set(key, result.length);
+    result.push(chosen);
+  }
+
+  // Each temporary registry goes before the nearest server registry that
+  // followed it locally and that the result still holds; without one, last.
+  const before = new Map<number, Registry[]>();
+  const tail: Registry[] = [];
+  let follower: number | undefined;
+  const followerOf = new Array<number | undefined>(remaining.length);
+  for (let i = remaining.length - 1; i >= 0; i--) {
+    followerOf[i] = follower;
+    const r = local[i];
+    if (!Registry.isDeleted(r) && !Registry.isTemporary(r.id) && resultAt.has(String(r.id))) {
+      follower = resultAt.get(String(r.id));
+    }
+  }
+  remaining.forEach((r, i) => {
+    if (taken[i] || !Registry.isTemporary(r.id)) return;
+    const at = Registry.isDeleted(r) ? undefined : followerOf[i];
+    if (at === undefined) tail.push(r);
+    else {
+      const list = before.get(at);
+      if (list) list.push(r);
+      else before.set(at, [r]);
+    }
+  });
+  const merged: Registry[] = [];
+  result.forEach((r, i) => {
+    const ahead = before.get(i);
+    if (ahead) merged.push(...ahead);
+    merged.push(r);
+  });
+  merged.push(...tail);
+  return RmLevels.process(merged);
+}
+
+export const RmMerge = {
+  /** The day's local list merged with its download; on any failure, a copy of the local list. */
+  process(local: readonly Registry[] | null | undefined, cloud: readonly Registry[] | null | undefined): Registry[] {
+    const localList = local ?? [];
+    try {
+      return merge(localList, cloud ?? []);
+    } catch (e) {
+      Log.line('RmMerge process error', String(e));
+      return Registry.copyList(localList);
+    }
+  },
+  getRegisterFromId,
+  getNextRegisterFromId,
+};

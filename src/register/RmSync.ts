@@ -1,0 +1,323 @@
+import { RmConst } from '../core/constants/RmConst';
+import { Log } from '../core/Log';
+import { Registry, type RegistryId } from './Registry';
+import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
+import { RmLevels } from './RmLevels';
+import { RmLocalStore } from './RmLocalStore';
+import { RmMomentum, type Momentum } from './RmMomentum';
+
+export type UploadCompleted = (result: unknown) => void;
+export type UploadFailed = (message: string) => void;
+/** Sends one batch; must call exactly one of the two callbacks, once. */
+export type UploadOperation<T> = (batch: T[], completed: UploadCompleted, failed: UploadFailed) => void;
+/** Gives the day's stored registries their server ids. */
+export type IdsCallback = (momentum: Momentum, registersMap: Record<string, RegistryId>) => void;
+
+const RETRY_MS = 1000;
+
+interface StartRequest {
+  momentum: Momentum;
+  callbackIds: IdsCallback | null;
+}
+
+let busy = false;
+let makeSync: boolean | undefined;
+let createOp: UploadOperation<RegistryCreateRecord> | null = null;
+let updateOp: UploadOperation<RegistryUpdateRecord> | null = null;
+// Start requests that could not run at once, oldest first, one per day.
+const pending = new Map<string, StartRequest>();
+const retries = new Map<string, ReturnType<typeof setTimeout>>();
+let starting = false;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function canStart(): boolean {
+  return !busy && makeSync !== false && !!createOp && !!updateOp;
+}
+
+function getListLimitSize<T>(list: T[]): T[] {
+  const max = RmConst.MAX_SIZE_UPLOAD;
+  if (JSON.stringify(list).length < max) return list;
+  // Length of "[a,b,...]" grows by each item plus its comma; the item that
+  // crosses the limit is still taken.
+  let length = 1;
+  for (let i = 0; i < list.length; i++) {
+    length += JSON.stringify(list[i]).length + 1;
+    if (length > max) return list.slice(0, i + 1);
+  }
+  return list;
+}
+
+function markDay(m: Momentum, present: boolean): void {
+  const days = RmLocalStore.getDaysChanges(m);
+  const has = days.includes(m.day);
+  if (has === present) return;
+  RmLocalStore.setDaysChanges(present ? [...days, m.day] : days.filter((d) => d !== m.day), m, true);
+}
+
+function keep(m: Momentum, callbackIds: IdsCallback | null): void {
+  if (!RmMomentum.isCurrent(m)) return;
+  pending.set(RmMomentum.key(m), { momentum: m, callbackIds });
+  // Kept in the persisted list too, so a restart before it runs still sends it.
+  markDay(m, true);
+}
+
+function kick(): void {
+  if (starting) return;
+  starting = true;
+  try {
+    while (canStart() && pending.size > 0) {
+      const [key, request] = pending.entries().next().value as [string, StartRequest];
+      pending.delete(key);
+      syncUploadData(request.momentum, request.callbackIds);
+    }
+  } finally {
+    starting = false;
+  }
+}
+
+function finish(): void {
+  busy = false;
+  kick();
+}
+
+function failed(m: Momentum, callbackIds: IdsCallback | null): void {
+  busy = false;
+  const key = RmMomentum.key(m);
+  if (!retries.has(key)) {
+    retries.set(
+      key,
+      setTimeout(() => {
+        retries.delete(key);
+        syncInit(m, callbackIds);
+      }, RETRY_MS),
+    );
+  }
+  kick();
+}
+
+function syncInit(m: Momentum, callbackIds: IdsCallback | null): void {
+  Log.line('RmSync syncInit');
+  if (busy) {
+    Log.line('RmSync syncInit rmSyncTime true');
+    keep(m, callbackIds);
+    return;
+  }
+  if (makeSync === false) {
+    Log.line('RmSync syncInit makeSync false');
+    keep(m, callbackIds);
+    return;
+  }
+  if (!createOp || !updateOp) {
+    Log.line('RmSync syncInit callbacks missing');
+    keep(m, callbackIds);
+    return;
+  }
+  makeSync = true;
+  pending.delete(RmMomentum.key(m));
+  syncUploadData(m, callbackIds);
+}
+
+function send<T>(
+  op: UploadOperation<T> | null,
+  batch: T[],
+  onCompleted: UploadCompleted,
+  onFailed: UploadFailed,
+): void {
+  if (!op) throw new Error('upload operation missing');
+  let settled = false;
+  const once =
+    <A>(f: (a: A) => void) =>
+    (a: A) => {
+      if (settled) return;
+      settled = true;
+      f(a);
+    };
+  try {
+    op(batch, once(onCompleted), once(onFailed));
+  } catch (e) {
+    if (settled) {
+      Log.line('RmSync upload operation error after its answer', String(e));
+      return;
+    }
+    settled = true;
+    throw e;
+  }
+}
+
+function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
+  Log.line('RmSync syncUploadData');
+  busy = true;
+  try {
+    // A day of another user or environment is never sent under this session.
+    if (!RmMomentum.isCurrent(m)) {
+      Log.line('RmSync syncUploadData not the signed-in session', m.day);
+      finish();
+      return;
+    }
+    const { create, update } = RmChangeDetector.detect(RmLocalStore.getRegisters(m), RmLocalStore.getUploaded(m));
+    if (create.length > 0) {
+      const batch = getListLimitSize(create);
+      markDay(m, true);
+      Log.line('RmSync syncCreate', batch, m.day);
+      send(
+        createOp,
+        batch,
+        (result) => syncCreateCompleted(m, callbackIds, batch, result),
+        () => syncCreateFailed(m, callbackIds),
+      );
+    } else if (update.length > 0) {
+      const batch = getListLimitSize(update);
+      markDay(m, true);
+      Log.line('RmSync syncUpdate', batch, m.day);
+      send(
+        updateOp,
+        batch,
+        () => syncUpdateComplete(m, callbackIds, batch),
+        () => syncUpdateFailed(m, callbackIds),
+      );
+    } else {
+      markDay(m, false);
+      finish();
+    }
+  } catch (e) {
+    Log.line('RmSync syncUploadData error', String(e));
+    failed(m, callbackIds);
+  }
+}
+
+/** The answer's map, keeping only server ids given to temporary ids of the batch. */
+function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string, RegistryId> | null {
+  if (!isRecord(result) || !isRecord(result.registersMap)) return null;
+  const map = result.registersMap;
+  const out: Record<string, RegistryId> = {};
+  for (const r of batch) {
+    const id = map[String(r.id)];
+    if (Registry.isServerId(id)) out[String(r.id)] = id as RegistryId;
+  }
+  return out;
+}
+
+// Gives the local registries their server ids here, so that a download merged
+// while the answer was on its way cannot leave two copies of one registry:
+// of copies that share an id the most recently changed one stays.
+function applyIds(m: Momentum, map: Record<string, RegistryId>): void {
+  const list = RmLocalStore.getRegisters(m);
+  const mapped = new Map<string, Registry>();
+  for (const r of list) {
+    const id = map[String(r.id)];
+    if (id === undefined || !Registry.isTemporary(r.id)) continue;
+    r.id = id;
+    mapped.set(String(id), r);
+  }
+  if (mapped.size === 0) return;
+  for (const r of list) {
+    const held = mapped.get(String(r.id));
+    if (held && held !== r && (Registry.stamp(r.upload) ?? 0) > (Registry.stamp(held.upload) ?? 0))
+      mapped.set(String(r.id), r);
+  }
+  const kept = list.filter((r) => {
+    const held = mapped.get(String(r.id));
+    return !held || held === r;
+  });
+  if (kept.length !== list.length) RmLevels.process(kept);
+  RmLocalStore.setRegisters(kept, m, true);
+}
+
+function syncCreateCompleted(
+  m: Momentum,
+  callbackIds: IdsCallback | null,
+  batch: RegistryCreateRecord[],
+  result: unknown,
+): void {
+  try {
+    const map = readMap(result, batch);
+    Log.line('RmSync syncCreateCompleted', map, m.day);
+    if (!map) throw new Error('answer without registersMap');
+    applyIds(m, map);
+    callbackIds?.(m, map);
+    const uploaded = RmLocalStore.getUploaded(m);
+    let missing = 0;
+    for (const record of batch) {
+      const id = map[String(record.id)];
+      // A record the server gave no id is not known to be there: it stays out
+      // of the baseline and its registry goes again after the retry delay.
+      if (id === undefined) {
+        missing += 1;
+        continue;
+      }
+      const known = { ...record, id } as Registry;
+      const at = uploaded.findIndex((b) => Registry.sameId(b.id, id));
+      if (at >= 0) uploaded[at] = known;
+      else uploaded.push(known);
+    }
+    RmLocalStore.setUploaded(uploaded, m, true);
+    if (missing > 0) {
+      Log.line('RmSync syncCreateFailed', m.day, `${missing} without id`);
+      failed(m, callbackIds);
+      return;
+    }
+  } catch (e) {
+    Log.line('RmSync syncCreateFailed', m.day, String(e));
+    failed(m, callbackIds);
+    return;
+  }
+  syncUploadData(m, callbackIds);
+}
+
+function syncCreateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
+  Log.line('RmSync syncCreateFailed', m.day);
+  failed(m, callbackIds);
+}
+
+function syncUpdateComplete(m: Momentum, callbackIds: IdsCallback | null, batch: RegistryUpdateRecord[]): void {
+  Log.line('RmSync syncUpdateComplete', m.day);
+  try {
+    const uploaded = RmLocalStore.getUploaded(m);
+    for (const record of batch) {
+      const twin = uploaded.find((b) => Registry.sameId(b.id, record.id));
+      if (twin) Object.assign(twin, record);
+      // A deletion the baseline never held is recorded, so that it goes once.
+      else if (record.status === RmConst.STATUS_DELETED) uploaded.push({ ...record } as Registry);
+    }
+    RmLocalStore.setUploaded(uploaded, m, true);
+  } catch (e) {
+    Log.line('RmSync syncUpdateComplete error', String(e));
+  }
+  syncUploadData(m, callbackIds);
+}
+
+// A failed update stays out of the baseline and is tried again, as a create is.
+function syncUpdateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
+  Log.line('RmSync syncUpdateFailed', m.day);
+  failed(m, callbackIds);
+}
+
+export const RmSync = {
+  setCallbacks(
+    create: UploadOperation<RegistryCreateRecord> | null,
+    update: UploadOperation<RegistryUpdateRecord> | null,
+  ): void {
+    createOp = typeof create === 'function' ? create : null;
+    updateOp = typeof update === 'function' ? update : null;
+    kick();
+  },
+  syncEnable(enabled: boolean): void {
+    makeSync = enabled;
+    if (enabled) kick();
+  },
+  syncInit,
+  /** Queues the signed-in user's days whose upload had not ended. */
+  resume(callbackIds: IdsCallback | null): void {
+    const session = RmMomentum.session();
+    if (!session) return;
+    for (const day of [...RmLocalStore.getDaysChanges(session)]) {
+      const m = RmMomentum.get(day);
+      if (m) syncInit(m, callbackIds);
+    }
+  },
+  getListLimitSize,
+  isBusy(): boolean {
+    return busy;
+  },
+};

@@ -1,0 +1,133 @@
+import { combineReducers, legacy_createStore, type Store } from 'redux';
+import type { AnyAction } from '../../core/Actions';
+import { BrToNewline } from '../../core/BrToNewline';
+import type { KeyValueStorage } from '../../platform/KeyValueStorage';
+import { updateReducers, withRehydrate, type PersistHandle } from '../../shell/store/PersistBootstrap';
+import type { Registry } from '../Registry';
+import type { RegisterSyncTree } from '../RegisterSyncTree';
+import { RmPersist } from '../RmPersist';
+import { INITIAL_STATE, type RmState } from '../RmSlice';
+import { loadEngine, type Engine } from './LoadEngine';
+
+const HAND_OVER = 'TEST_HAND_OVER';
+const rm = (state: RmState = INITIAL_STATE, action: AnyAction): RmState =>
+  action.type === HAND_OVER ? { ...state, localStorage: action.tree as RegisterSyncTree } : state;
+
+interface Envelope {
+  success: boolean;
+  result: Record<string, unknown>;
+  message: string;
+}
+
+export interface ServiceLink {
+  url: string;
+  token: string;
+  userId: number;
+  /** Time after which a request counts as unanswered. */
+  timeoutMs: number;
+}
+
+/**
+ * One run of the client on a device: the register engine, a store whose `rm`
+ * slice is persisted to the device storage, and the upload operations and
+ * day load over HTTP, as the register's workflows do them.
+ */
+export class DeviceClient {
+  alive = true;
+  private constructor(
+    readonly e: Engine,
+    readonly store: Store<{ rm: RmState }>,
+    readonly persist: PersistHandle,
+    private readonly link: ServiceLink,
+  ) {}
+
+  static async start(storage: KeyValueStorage, link: ServiceLink): Promise<DeviceClient> {
+    const e = await loadEngine({ enviroment: '0', userId: link.userId });
+    const store = legacy_createStore(withRehydrate(combineReducers({ rm })));
+    const persist = updateReducers(store, { storage, slices: { rm: { codec: RmPersist.codec, writeDelayMs: 1000 } } });
+    await persist.ready;
+    const client = new DeviceClient(e, store as Store<{ rm: RmState }>, persist, link);
+    // The screen's seeding, in its order.
+    e.RmLocalStore.setInitialStore(store.getState().rm.localStorage);
+    e.RmLocalStore.setCallbackStore((tree: RegisterSyncTree) => client.handOver(tree));
+    e.RmSync.setCallbacks(
+      client.upload('POST', 'create-massively-per-day'),
+      client.upload('PUT', 'update-massively-per-day'),
+    );
+    e.RmStore.setCallbackIds(() => client.handOver(e.RmLocalStore.getInitialStore()));
+    return client;
+  }
+
+  handOver(tree: RegisterSyncTree = this.e.RmLocalStore.getInitialStore()): void {
+    if (this.alive) this.store.dispatch({ type: HAND_OVER, tree });
+  }
+
+  /** Closes the app: what it handed over is written out; answers still on their way are lost. */
+  async stop(): Promise<void> {
+    this.handOver();
+    await this.persist.flush();
+    this.persist.stop();
+    this.alive = false;
+  }
+
+  private async request(method: string, path: string, body?: unknown, query?: Record<string, string>) {
+    const qs = query ? '?' + new URLSearchParams(query).toString() : '';
+    try {
+      const res = await fetch(this.link.url + path + qs, {
+        method,
+        headers: { 'Content-Type': 'application/json', 'Auth-Velmora': this.link.token },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: AbortSignal.timeout(this.link.timeoutMs),
+      });
+      return (await res.json()) as Envelope;
+    } catch {
+      return null;
+    }
+  }
+
+  private upload(method: string, action: string) {
+    return (batch: unknown[], done: (result: unknown) => void, failed: (message: string) => void) => {
+      if (!this.alive) return;
+      void this.request(method, `api/v1/registers/action/${action}`, { registers: JSON.stringify(batch) }).then((r) => {
+        if (!this.alive) return;
+        if (r === null) failed('Estas sin conexión');
+        else if (r.success) done(r.result);
+        else failed(r.message);
+      });
+    };
+  }
+
+  /** The server's active registries of a day, texts decoded; null without an answer. */
+  async download(day: string): Promise<Registry[] | null> {
+    const query = JSON.stringify({
+      bind: [this.link.userId, day, '1'],
+      conditions: [
+        ['f.userId', 'e', '?0'],
+        'and',
+        ['f.day', 'e', '?1'],
+        'and',
+        ['f.status', 'e', '?2'],
+        'and',
+        ['f.gameTableUserId', 'is'],
+      ],
+      order: ['f.orderR'],
+    });
+    const r = await this.request('GET', 'api/v1/registers', undefined, { query });
+    if (!r || !r.success || !Array.isArray(r.result.Registers)) return null;
+    return (r.result.Registers as Registry[]).map((row) => ({ ...row, registry: BrToNewline(String(row.registry)) }));
+  }
+
+  /** Opening a day: download, then baseline, merge and store, as a completed or failed load does. */
+  async load(day: string): Promise<boolean> {
+    const cloud = await this.download(day);
+    if (!this.alive) return false;
+    const { e } = this;
+    const m = e.momentum(day);
+    if (cloud) {
+      e.RmLocalStore.setUploaded(cloud, m, false);
+      e.RmStore.set(e.RmMerge.process(e.RmStore.get(m), cloud), m, false);
+    } else e.RmStore.set(e.RmStore.get(m), m, false);
+    this.handOver();
+    return cloud !== null;
+  }
+}

@@ -1,0 +1,45 @@
+import { vi } from 'vitest';
+import type { EnvCode } from '../../core/AppConfig';
+
+/**
+ * A fresh copy of the register engine, as after a start of the process: its
+ * process-wide objects (session, working tree, upload loop) begin empty.
+ */
+export async function loadEngine(session: { enviroment?: EnvCode; userId?: number | string } = {}) {
+  vi.resetModules();
+  const { SGlobalData } = await import('../../core/SGlobalData');
+  const { Log } = await import('../../core/Log');
+  const { RmLocalStore } = await import('../RmLocalStore');
+  const { RmStore } = await import('../RmStore');
+  const { RmSync } = await import('../RmSync');
+  const { RmMomentum } = await import('../RmMomentum');
+  const { RmLevels } = await import('../RmLevels');
+  const { RmMerge } = await import('../RmMerge');
+  const { RmUnique } = await import('../RmUnique');
+  const { RmChangeDetector } = await import('../RmChangeDetector');
+  SGlobalData.enviroment = session.enviroment ?? '0';
+  SGlobalData.user = { id: session.userId ?? 7 };
+  const lines: string[] = [];
+  Log.setSink((line) => lines.push(line));
+  const momentum = (day: string) => {
+    const m = RmMomentum.get(day);
+    if (!m) throw new Error('no session');
+    return m;
+  };
+  return {
+    SGlobalData,
+    Log,
+    lines,
+    RmLocalStore,
+    RmStore,
+    RmSync,
+    RmMomentum,
+    RmLevels,
+    RmMerge,
+    RmUnique,
+    RmChangeDetector,
+    momentum,
+  };
+}
+
+export type Engine = Awaited<ReturnType<typeof loadEngine>>;
