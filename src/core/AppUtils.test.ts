@@ -18,3 +18,43 @@ describe('getRangeDate', () => {
     expect(AppUtils.getRangeDate('2024-03-15', CalendarConstants.RANGE_WEEK)).toBeNull();
   });
 });
+
+describe('list helpers', () => {
+  it.each([
+    ['1.2', '2', true],
+    ['2', '1.2', false],
+    ['1', '1.1', true],
+    ['1.1', '1', false],
+    ['1.10', '1.9', false],
+    ['1.9', '1.10', true],
+    ['2.1', '2.1', false],
+  ])('orders %s before %s: %s', (a, b, minor) => {
+    expect(AppUtils.ifMinor(a, b)).toBe(minor);
+  });
+
+  it('finds by id as text', () => {
+    const list = [{ id: 7 }, { id: 'rm-x' }, { id: '7' }];
+    expect(AppUtils.searchById(list, '7')).toBe(list[0]);
+    expect(AppUtils.searchByIdIndex(list, 'rm-x')).toBe(1);
+    expect(AppUtils.searchById(list, 8)).toBeNull();
+    expect(AppUtils.searchByIdIndex(list, 8)).toBeNull();
+    expect(Object.keys(AppUtils.arrayToLineal(list.slice(0, 2), 'rm_'))).toEqual(['rm_7', 'rm_rm-x']);
+  });
+
+  it('names the changed fields, numbers and their texts alike when asked, ignoring the fields given', () => {
+    const before = { id: 1, orderR: 0, registry: 'a', labels: [1], modified: 'x' };
+    const after = { id: '1', orderR: '0', registry: 'b', labels: [2], extra: null, modified: 'y' };
+    expect(AppUtils.detectChanges(before, after, true, ['modified'])).toEqual({
+      registry: 'b',
+      labels: [2],
+      extra: null,
+    });
+    expect(Object.keys(AppUtils.detectChanges(before, after, false, ['modified']))).toEqual([
+      'id',
+      'orderR',
+      'registry',
+      'labels',
+      'extra',
+    ]);
+  });
+});

@@ -13,9 +13,14 @@ import {
   deleteSuccess,
   rmFailure,
   rmSuccess,
+  RmSelectors,
+  type RmState,
   updateFailure,
   updateSuccess,
 } from './RmSlice';
+import { RmMomentum } from './RmMomentum';
+import type { RmDataTree } from './older/RmDataTree';
+import { RmOlderStore } from './older/RmOlderStore';
 import { callApi, isConnected } from './RmWorkflowSteps';
 
 // The older generation's workflows: a whole day with its deleted registries,
@@ -25,32 +30,40 @@ type Saga = Generator<unknown, void, unknown>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The older day load: every registry of the day, deleted ones included. */
+/** The older tree after a failed load, or nothing to file when nobody is signed in. */
+function* failedTree(): Generator<unknown, RmDataTree | undefined, unknown> {
+  if (!SGlobalData.user) return undefined;
+  const { data, day } = (yield select(RmSelectors.getData)) as RmState;
+  return day ? RmOlderStore.failed(data, day) : undefined;
+}
+
+function* loadFailed(text: string): Saga {
+  yield put(rmFailure(text, yield* failedTree()));
+}
+
+/** The older day load: every registry of the day, deleted ones included, merged into the older tree. */
 export function* getRegistries(api: ApiClient, action: AnyAction): Saga {
   const day = action.day;
-  if (!((yield select(isConnected)) as boolean)) {
-    yield put(rmFailure(RmAnswers.offlineText()));
-    return;
-  }
+  if (!((yield select(isConnected)) as boolean)) return yield* loadFailed(RmAnswers.offlineText());
   const user = SGlobalData.user;
-  if (!user) {
-    yield put(rmFailure(NOT_SIGNED_IN));
-    return;
-  }
+  const session = RmMomentum.session();
+  if (!user || !session) return yield* loadFailed(NOT_SIGNED_IN);
   if (typeof day !== 'string') {
     Log.line('getRegistries without a day', String(day));
-    yield put(rmFailure(INCOMPLETE_ANSWER));
-    return;
+    return yield* loadFailed(INCOMPLETE_ANSWER);
   }
   const response = yield* callApi('getRegistries', api.getRm, { query: RmAnswers.dayQuery(user.id, day, false) });
-  const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') {
-    yield put(rmFailure(RmAnswers.failureText(answer)));
+  // An answer for a session that has ended is filed nowhere.
+  if (!RmMomentum.isCurrent(session)) {
+    Log.line('getRegistries answer dropped: another session is signed in', day);
     return;
   }
+  const answer = RmAnswers.read(response);
+  if (answer.kind !== 'ok') return yield* loadFailed(RmAnswers.failureText(answer));
   const registries = RmAnswers.dayRows(answer.result.Registers, day);
-  if (!registries) yield put(rmFailure(INCOMPLETE_ANSWER));
-  else yield put(rmSuccess({ registries, diff: 0, day }));
+  if (!registries) return yield* loadFailed(INCOMPLETE_ANSWER);
+  const { data } = (yield select(RmSelectors.getData)) as RmState;
+  yield put(rmSuccess({ registries, diff: 0, day }, RmOlderStore.loaded(data, day, registries, 0)));
 }
 
 function* offline(failure: (text: string) => AnyAction): Generator<unknown, boolean, unknown> {

@@ -1,11 +1,13 @@
 import { createActions, createReducer } from '../core/Actions';
 import type { RegisterSyncTree } from './RegisterSyncTree';
+import type { RmDataTree } from './older/RmDataTree';
 
 export interface RmState {
   day: string | null;
   loading: boolean;
   localStorage: RegisterSyncTree;
-  data: Record<string, unknown>;
+  /** The older store's tree (`RmDataTree`). */
+  data: RmDataTree;
   fetching: boolean | null;
   error: string | null;
   diff: number | null;
@@ -34,8 +36,9 @@ const { Types, Creators } = createActions({
   multipleCreate: ['data', 'callbackCompleted', 'callbackFailed'],
   multipleUpdate: ['data', 'callbackCompleted', 'callbackFailed'],
   rmRequest: ['day'],
-  rmSuccess: ['result'],
-  rmFailure: ['error'],
+  // The older tree as the workflow left it after the load (none: nothing to file).
+  rmSuccess: ['result', 'data'],
+  rmFailure: ['error', 'data'],
   rmSet: ['registries', 'sync', 'day'],
   rmSetSuccess: ['registries', 'sync', 'day'],
   rmRegistry: ['oldRegistry', 'newRegistry'],
@@ -89,6 +92,9 @@ function withTree(state: RmState, tree: unknown, fields: Partial<RmState> = {}):
 
 const unchanged = (state: RmState): RmState => state;
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isOlderTree = (v: unknown): v is RmDataTree => isRecord(v);
+
 export const reducer = createReducer<RmState>(INITIAL_STATE, {
   [Types.GET]: (state, { day }) => ({ ...state, loading: true, day: typeof day === 'string' ? day : state.day }),
   [Types.GET_COMPLETED]: (state, { localStorage }) => withTree(state, localStorage, { loading: false }),
@@ -105,6 +111,16 @@ export const reducer = createReducer<RmState>(INITIAL_STATE, {
     diff: null,
     day: typeof day === 'string' ? day : state.day,
   }),
+  // An answer without a tree came after sign-out: the state stays as it was.
+  [Types.RM_SUCCESS]: (state, { result, data }) => {
+    if (!isOlderTree(data) || !isRecord(result)) return state;
+    const day = typeof result.day === 'string' ? result.day : state.day;
+    return { ...state, fetching: false, error: null, data, diff: Number(result.diff) || 0, day };
+  },
+  [Types.RM_FAILURE]: (state, { error, data }) => {
+    if (!isOlderTree(data)) return state;
+    return { ...state, fetching: false, data, error: typeof error === 'string' ? error : null, diff: 0 };
+  },
   [Types.UPDATE_REQUEST]: unchanged,
   [Types.DELETE_REQUEST]: unchanged,
   [Types.CREATE_REQUEST]: unchanged,
