@@ -6,13 +6,15 @@ export interface FaultSettings {
   slow: number;
   /** Share (0..1) whose connection is closed without an answer. */
   drop: number;
+  /** Share (0..1) carried out at once but answered only after `delayMs`. */
+  late?: number;
   delayMs: number;
   /** Applies only to paths that contain this text, when set. */
   pathIncludes?: string;
   seed?: number;
 }
 
-export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop';
+export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'late';
 
 export class Faults {
   private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, delayMs: 0 };
@@ -40,12 +42,14 @@ export class Faults {
 
   decide(path: string): FaultDecision {
     const s = this.settings;
-    if (s.fail + s.slow + s.drop <= 0) return 'none';
+    const late = s.late ?? 0;
+    if (s.fail + s.slow + s.drop + late <= 0) return 'none';
     if (s.pathIncludes && !path.includes(s.pathIncludes)) return 'none';
     const r = this.random();
     if (r < s.drop) return 'drop';
     if (r < s.drop + s.fail) return 'fail';
     if (r < s.drop + s.fail + s.slow) return 'slow';
+    if (r < s.drop + s.fail + s.slow + late) return 'late';
     return 'none';
   }
 }
