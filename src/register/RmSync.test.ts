@@ -131,13 +131,24 @@ describe('upload loop mends', () => {
     e.RmLocalStore.setUploaded([server(1)], m, false);
     store([server(1, { registry: 'offline edit', upload: 300 })]);
     calls[0].fail('Estas sin conexión');
-    expect(e.RmLocalStore.getUploaded(m)[0].registry).toBe('s1');
+    expect(e.RmLocalStore.getUploaded(m)[0].registry).not.toBe('offline edit');
     expect(calls).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(calls[1]).toMatchObject({ kind: 'update', batch: [{ registry: 'offline edit', upload: 300, id: 1 }] });
     calls[1].done({});
     expect(e.RmLocalStore.getUploaded(m)[0].registry).toBe('offline edit');
     expect(e.RmLocalStore.getDaysChanges(m)).toEqual([]);
+  });
+
+  it('sends again a field of a failed update that the user set back meanwhile', () => {
+    // The failed update may have been carried out, its answer lost.
+    const m = e.momentum(DAY);
+    e.RmLocalStore.setUploaded([server(1)], m, false);
+    store([server(1, { acordion: '0', upload: 300 })]);
+    calls[0].fail('Estas sin conexión');
+    store([server(1, { acordion: '1', upload: 301 })]);
+    vi.advanceTimersByTime(1000);
+    expect(calls[1].batch).toEqual([expect.objectContaining({ acordion: '1', id: 1 })]);
   });
 
   it('treats a create answer that lacks a sent id as failed, keeping id-less records out of the baseline', () => {

@@ -170,6 +170,7 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       const batch = getListLimitSize(update);
       markDay(m, true);
       Log.line('RmSync syncUpdate', batch, m.day);
+      forgetSent(m, batch);
       send(
         updateOp,
         batch,
@@ -291,6 +292,25 @@ function syncUpdateComplete(m: Momentum, callbackIds: IdsCallback | null, batch:
 function syncUpdateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
   Log.line('RmSync syncUpdateFailed', m.day);
   failed(m, callbackIds);
+}
+
+// An update may be carried out from the moment it leaves, its answer lost (a
+// time-out, or the app closed). Until it is answered, what it sends is not
+// known of the server: a later cycle sends those fields as they stand then,
+// even where they are back to their former values.
+function forgetSent(m: Momentum, batch: RegistryUpdateRecord[]): void {
+  const uploaded = RmLocalStore.getUploaded(m);
+  let changed = false;
+  for (const record of batch) {
+    const twin = uploaded.find((b) => Registry.sameId(b.id, record.id));
+    if (!twin) continue;
+    for (const field of Object.keys(record)) {
+      if (field === 'id' || !(field in twin)) continue;
+      delete twin[field];
+      changed = true;
+    }
+  }
+  if (changed) RmLocalStore.setUploaded(uploaded, m, true);
 }
 
 export const RmSync = {
