@@ -231,6 +231,18 @@ describe('upload loop mends', () => {
     expect(e.RmLocalStore.getDaysChanges(m)).toEqual([]);
   });
 
+  it('keeps the copy changed last when the answer gives an id a download already brought in', () => {
+    const m = e.momentum(DAY);
+    store([reg({ registry: 'sent', numbering: '1', orderR: '0' })]);
+    const download = [{ ...calls[0].batch[0], id: 61, upload: 1 } as Registry];
+    e.RmLocalStore.setUploaded(download, m, false);
+    e.RmStore.set(e.RmMerge.process(e.RmStore.get(m), download), m, false);
+    const copy = e.RmStore.get(m).find((r) => r.id === 61) as Registry;
+    Object.assign(copy, { registry: 'edited on the copy', upload: 2_000_000_000 });
+    answerCreate(calls[0], 61);
+    expect(e.RmStore.get(m).map((r) => [r.id, r.registry])).toEqual([[61, 'edited on the copy']]);
+  });
+
   it('leaves one registry when a download brought in the server copy of a create on its way', () => {
     const m = e.momentum(DAY);
     store([reg({ registry: 'mine', numbering: '1', orderR: '0' })]);
