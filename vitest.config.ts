@@ -1,6 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import { webExtensions } from './vite.config.ts';
 
+// The time, recurrence and day-mark tests run again under zones west and east of Greenwich,
+// with daylight saving and with a half-hour offset.
+const zonedTests = [
+  'src/core/time/**/*.test.ts',
+  'src/core/rrule/**/*.test.ts',
+  'src/shell/workflows/*DayMarks.test.ts',
+  'src/shell/workflows/CalendarWorkflows.test.ts',
+  'src/core/AppUtils.test.ts',
+];
+const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
+
 export default defineConfig({
   resolve: {
     alias: { 'react-native': 'react-native-web' },
@@ -11,9 +22,16 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
     testTimeout: 20000,
     env: { TZ: 'UTC' },
+    // Each project names its own files: `extends` would add a shared include to them.
+    projects: [
+      { extends: true, test: { name: 'UTC', include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'] } },
+      ...zones.map((zone) => ({
+        extends: true as const,
+        test: { name: zone, include: zonedTests, env: { TZ: zone } },
+      })),
+    ],
   },
 });

@@ -1,4 +1,5 @@
-// A switch for tests: make a share of API requests fail, time out or go unanswered.
+// A switch for tests: make a share of API requests fail, arrive late, come back
+// garbled or go unanswered.
 export interface FaultSettings {
   /** Share (0..1) answered with a failure envelope. */
   fail: number;
@@ -6,6 +7,8 @@ export interface FaultSettings {
   slow: number;
   /** Share (0..1) whose connection is closed without an answer. */
   drop: number;
+  /** Share (0..1) answered with a body that is not JSON, as a failing proxy would. */
+  garble: number;
   /** Share (0..1) carried out at once but answered only after `delayMs`. */
   late?: number;
   delayMs: number;
@@ -14,14 +17,14 @@ export interface FaultSettings {
   seed?: number;
 }
 
-export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'late';
+export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'garble' | 'late';
 
 export class Faults {
-  private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, delayMs: 0 };
+  private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, garble: 0, delayMs: 0 };
   private state = 1;
 
   set(next: Partial<FaultSettings>): FaultSettings {
-    this.settings = { fail: 0, slow: 0, drop: 0, delayMs: 0, ...next };
+    this.settings = { fail: 0, slow: 0, drop: 0, garble: 0, delayMs: 0, ...next };
     this.state = (next.seed ?? 1) >>> 0 || 1;
     return this.settings;
   }
@@ -43,13 +46,14 @@ export class Faults {
   decide(path: string): FaultDecision {
     const s = this.settings;
     const late = s.late ?? 0;
-    if (s.fail + s.slow + s.drop + late <= 0) return 'none';
+    if (s.fail + s.slow + s.drop + s.garble + late <= 0) return 'none';
     if (s.pathIncludes && !path.includes(s.pathIncludes)) return 'none';
     const r = this.random();
     if (r < s.drop) return 'drop';
     if (r < s.drop + s.fail) return 'fail';
-    if (r < s.drop + s.fail + s.slow) return 'slow';
-    if (r < s.drop + s.fail + s.slow + late) return 'late';
+    if (r < s.drop + s.fail + s.garble) return 'garble';
+    if (r < s.drop + s.fail + s.garble + s.slow) return 'slow';
+    if (r < s.drop + s.fail + s.garble + s.slow + late) return 'late';
     return 'none';
   }
 }

@@ -6,6 +6,7 @@ import { Data } from './data';
 import { Faults, type FaultDecision } from './faults';
 import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
 import { registerRoutes } from './routes';
+import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
 
 export interface DevServerOptions {
   port?: number;
@@ -18,6 +19,15 @@ export interface DevServerOptions {
   testHooks?: boolean;
 }
 
+/** An API request as it arrived, kept for tests when the test hooks are on. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  body: unknown;
+}
+
 export interface DevServer {
   url: string;
   port: number;
@@ -25,7 +35,26 @@ export interface DevServer {
   data: Data;
   faults: Faults;
   router: Router;
+  /** The latest API requests, newest last (only with `testHooks`). */
+  requests: SeenRequest[];
+  realtime: RealtimeHub;
   close(): Promise<void>;
+}
+
+const SEEN_LIMIT = 100;
+
+// Holds an answer back; the wait ends early when the client has gone, so a
+// late answer is never written to a closed connection.
+function delay(ms: number, req: IncomingMessage): Promise<void> {
+  return new Promise((resolveDelay) => {
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      req.socket.off('close', done);
+      resolveDelay();
+    }
+    req.socket.once('close', done);
+  });
 }
 
 const TYPES: Record<string, string> = {
@@ -77,39 +106,29 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     secondPassword: options.secondPassword ?? 'velmora-ana',
   });
   const faults = new Faults();
+  const requests: SeenRequest[] = [];
   const router = new Router();
   const hooks = new Router();
-  const ctx = {
+  const realtime = createRealtimeHub();
+  const ctx: DevContext = {
     data,
     faults,
     router,
     hooks,
     testHooks: !!options.testHooks,
-    publish: (_topic: string, _msg: unknown) => {},
+    publish: (topic, message) => void realtime.publish(topic, message),
+    publishUser: (userId, message) => void realtime.publishUser(userId, message),
   };
 
   router.get('/api/v1/health', () => ok({ status: 'up' }));
   registerRoutes(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
+  registerRealtimeHooks(hooks, realtime);
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const method = (req.method ?? 'GET').toUpperCase();
     const table = url.pathname.startsWith('/__test/') ? hooks : router;
     if (table === hooks && !ctx.testHooks) return sendJson(res, 404, fail('not found'));
-    const found = table.match(method, url.pathname);
-    if (!found) return sendJson(res, 404, fail(`no endpoint ${method} ${url.pathname}`));
-
-    let decision: FaultDecision = 'none';
-    if (table === router) {
-      decision = faults.decide(url.pathname);
-      if (decision === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (decision === 'slow') await new Promise((r) => setTimeout(r, faults.current.delayMs));
-      if (decision === 'fail') return sendJson(res, 500, fail('fault injected'));
-    }
-
     let body: unknown = undefined;
     if (method !== 'GET' && method !== 'DELETE') {
       let text: string;
@@ -126,6 +145,38 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         }
       }
     }
+    if (table === router && ctx.testHooks) {
+      requests.push({
+        method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body,
+      });
+      if (requests.length > SEEN_LIMIT) requests.shift();
+    }
+
+    let decision: FaultDecision = 'none';
+    if (table === router) {
+      decision = faults.decide(url.pathname);
+      if (decision === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (decision === 'slow') {
+        await delay(faults.current.delayMs, req);
+        if (req.socket.destroyed) return;
+      }
+      if (decision === 'fail') return sendJson(res, 500, fail('fault injected'));
+      if (decision === 'garble') {
+        res.writeHead(502, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end('<html><body>502 Bad Gateway</body></html>');
+        return;
+      }
+    }
+
+    const found = table.match(method, url.pathname);
+    if (!found) return sendJson(res, 404, fail(`no endpoint ${method} ${url.pathname}`));
     const request: Request = {
       method,
       path: url.pathname,
@@ -140,7 +191,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const status = 'body' in reply && 'status' in reply ? (reply.status ?? 200) : 200;
       const envelope = ('body' in reply ? reply.body : reply) as Envelope;
       // Done, but the answer comes too late for a client that gave up waiting.
-      if (decision === 'late') await new Promise((r) => setTimeout(r, faults.current.delayMs));
+      if (decision === 'late') await delay(faults.current.delayMs, req);
       if (!res.destroyed) sendJson(res, status, envelope);
     } catch (e) {
       console.error('devserver handler failed', e);
@@ -168,6 +219,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     sendJson(res, 404, fail('not found'));
   });
+  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -181,8 +233,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     data,
     faults,
     router,
+    requests,
+    realtime,
     close: () =>
       new Promise<void>((r) => {
+        // Upgraded sockets are no longer the HTTP server's to close.
+        realtime.close();
         server.closeAllConnections();
         server.close(() => r());
       }),
@@ -195,6 +251,8 @@ export type DevContext = {
   router: Router;
   hooks: Router;
   testHooks: boolean;
-  /** Publishes a message on a realtime topic (wired once the WebSocket side stands). */
+  /** Publishes a message on a realtime topic to the connections subscribed to it. */
   publish: (topic: string, message: unknown) => void;
+  /** Publishes on the user's topic under every environment prefix. */
+  publishUser: (userId: number | string, message: unknown) => void;
 };

@@ -1,6 +1,16 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
+// jsdom lays nothing out; a phone-sized window lets the themes scale as on a phone.
+if (typeof document !== 'undefined') {
+  for (const [prop, value] of [
+    ['clientWidth', 390],
+    ['clientHeight', 844],
+  ] as const) {
+    Object.defineProperty(document.documentElement, prop, { configurable: true, value });
+  }
+}
+
 afterEach(() => {
   cleanup();
 });

@@ -200,6 +200,7 @@ describe('realtime publishing', () => {
       hooks: new Router(),
       testHooks: false,
       publish: (topic, message) => published.push([topic, message as never]),
+      publishUser: () => {},
     };
     registerRegisterRoutes(ctx);
     const token = data.openSession(1);

@@ -1,3 +1,5 @@
+import { Images } from '../themes/Images';
+
 const priority = Object.freeze({
   PRIORITY_A: '1',
   PRIORITY_B: '2',
@@ -14,6 +16,12 @@ const priority = Object.freeze({
     '2': 'taskPriorityB',
     '3': 'taskPriorityC',
     '4': 'taskPriorityD',
+  } as Record<string, string>),
+  PRIORITY_IMAGE_SRC: Object.freeze({
+    '1': Images.taskPriorityA,
+    '2': Images.taskPriorityB,
+    '3': Images.taskPriorityC,
+    '4': Images.taskPriorityD,
   } as Record<string, string>),
   PRIORITY_LIST: Object.freeze([
     { id: '1', text: '_p_high' },

@@ -1,4 +1,5 @@
 import { EventConstants } from './EventConstants';
+import { Images } from '../themes/Images';
 
 export const FollowUpConstants = Object.freeze({
   STATUS_EMPTY: '1',
@@ -19,6 +20,12 @@ export const FollowUpConstants = Object.freeze({
     string,
     string
   >),
+  STATUS_ICON_SRC: Object.freeze({
+    '1': Images.signMinus,
+    '2': Images.checked,
+    '3': Images.close,
+    '4': Images.arrowNext,
+  } as Record<string, string>),
   PRIORITY_A: EventConstants.PRIORITY_A,
   PRIORITY_B: EventConstants.PRIORITY_B,
   PRIORITY_C: EventConstants.PRIORITY_C,

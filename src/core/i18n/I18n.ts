@@ -1,4 +1,5 @@
 import { I18n as I18nJs } from 'i18n-js';
+import { setLangHook } from '../../shell/slices/SettingsSlice';
 import { TranslationsEs } from './TranslationsEs';
 
 export type TranslateParams = Record<string, unknown>;
@@ -11,28 +12,36 @@ export function I18nSetup(): void {
   i18n.enableFallback = true;
   i18n.defaultLocale = LOCALE;
   i18n.locale = LOCALE;
-  i18n.store({ [LOCALE]: {} });
   i18n.translations = { [LOCALE]: { ...TranslationsEs } };
 }
 
 I18nSetup();
+// Setting the settings' `lang` installs the same Spanish table again.
+setLangHook(I18nSetup);
 
 const PLACEHOLDER = /%\{([^}]+)\}|\{\{([^}]+)\}\}/g;
+
+export function missingMarker(key: string): string {
+  return `[missing "${LOCALE}.${key}" translation]`;
+}
 
 /** Plain lookup: the row's text with its placeholders filled, or the missing marker. */
 export function t(key: string, params?: TranslateParams): string {
   const table = (i18n.translations[LOCALE] ?? {}) as Record<string, unknown>;
-  // Keys are looked up exactly: a dotted key must not walk into a nested scope.
-  const row = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-  if (typeof row !== 'string') return `[missing "${LOCALE}.${key}" translation]`;
-  // A function replacer keeps "$" in values literal.
+  // The library's own lookup walks dotted keys and inherited members
+  // ("a.length", "constructor"); server-coded keys must match a row exactly.
+  const row = Object.hasOwn(table, key) ? table[key] : undefined;
+  if (typeof row !== 'string') return missingMarker(key);
+  // A function replacer keeps "$" in values literal, and values are not
+  // scanned again, so a value holding "%{x}" stays as it came.
   return row.replace(PLACEHOLDER, (whole, a?: string, b?: string) => {
     const name = (a ?? b ?? '').trim();
-    return params && name in params ? String(params[name]) : whole;
+    const value = params && Object.hasOwn(params, name) ? params[name] : undefined;
+    return value === undefined ? whole : String(value);
   });
 }
 
-const MISSING = /^\[missing ".*" translation\]$/;
+const MISSING = /^\[missing "[\s\S]*" translation\]$/;
 
 export function isMissing(text: string): boolean {
   return MISSING.test(text);

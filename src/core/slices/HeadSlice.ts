@@ -1,8 +1,48 @@
-import { createReducer } from '../Actions';
+import { createActions, createReducer, type AnyAction } from '../Actions';
 
-// Holds its initial state until its screens and workflows are built.
-export const INITIAL_STATE = Object.freeze({ title: null as unknown });
+export interface HeadState {
+  title: string;
+  title2: string;
+  subtitle: string;
+  backScreen: boolean;
+  badgeCount: number;
+  [key: string]: unknown;
+}
 
-export const reducer = createReducer<typeof INITIAL_STATE>(INITIAL_STATE, {});
+export const INITIAL_STATE: HeadState = Object.freeze({
+  title: 'Velmora',
+  title2: 'Velmora2',
+  subtitle: 'Subtitulo',
+  backScreen: false,
+  badgeCount: 0,
+});
+
+const { Types, Creators } = createActions({
+  headChange: ['prop', 'value'],
+  headChangeMultiple: ['object'],
+} as const);
+
+export const HeadTypes = Types;
+export const { headChange, headChangeMultiple } = Creators;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Spreading and computed keys define own properties, so a key such as
+// "__proto__" lands as data instead of reaching the prototype.
+const change = (state: HeadState, action: AnyAction): HeadState => ({ ...state, [String(action.prop)]: action.value });
+
+const changeMultiple = (state: HeadState, action: AnyAction): HeadState =>
+  isRecord(action.object) ? { ...state, ...action.object } : { ...state };
+
+export const reducer = createReducer<HeadState>(INITIAL_STATE, {
+  [HeadTypes.HEAD_CHANGE]: change,
+  [HeadTypes.HEAD_CHANGE_MULTIPLE]: changeMultiple,
+});
+
+export const HeadSelectors = {
+  getData: (state: { head: HeadState }): HeadState => state.head,
+};
 
 export const HeadSlice = { INITIAL_STATE, reducer };

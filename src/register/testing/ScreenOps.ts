@@ -1,22 +1,28 @@
 import { TemporaryId } from '../../core/TemporaryId';
 import type { Registry } from '../Registry';
-import type { DeviceClient } from './DeviceClient';
+import type { Engine } from './LoadEngine';
+
+/** A run of the client that the operations work on: its engine and its hand-over. */
+export interface ScreenClient {
+  e: Engine;
+  handOver(): void;
+}
 
 // The register screen's operations on the day store, reduced to what they
 // store: every change runs the outline pass, is stored and handed over.
 
-function storeDay(c: DeviceClient, day: string, list: Registry[]): void {
+function storeDay(c: ScreenClient, day: string, list: Registry[]): void {
   const { e } = c;
   e.RmLevels.process(list);
   e.RmStore.set(list, e.momentum(day));
   c.handOver();
 }
 
-export function visibleOf(c: DeviceClient, day: string): Registry[] {
+export function visibleOf(c: ScreenClient, day: string): Registry[] {
   return c.e.RmStore.get(c.e.momentum(day)).filter((r) => r.status === '1' && r.visible === true);
 }
 
-export function createRegister(c: DeviceClient, day: string, anchor: Registry | null, text: string): Registry {
+export function createRegister(c: ScreenClient, day: string, anchor: Registry | null, text: string): Registry {
   const { e } = c;
   const list = e.RmStore.get(e.momentum(day));
   const record: Registry = {
@@ -38,7 +44,7 @@ export function createRegister(c: DeviceClient, day: string, anchor: Registry | 
 }
 
 /** Brings a changed copy into its stored twin; false when the twin is gone. */
-export function updateRegister(c: DeviceClient, copy: Registry): boolean {
+export function updateRegister(c: ScreenClient, copy: Registry): boolean {
   const { e } = c;
   const list = e.RmStore.get(e.momentum(copy.day));
   const twin = e.RmStore.getRegisterFromList(copy, list);
@@ -49,7 +55,7 @@ export function updateRegister(c: DeviceClient, copy: Registry): boolean {
   return true;
 }
 
-export function changeLevel(c: DeviceClient, r: Registry, direction: 'up' | 'down'): boolean {
+export function changeLevel(c: ScreenClient, r: Registry, direction: 'up' | 'down'): boolean {
   const parts = (r.numbering ?? '1').split('.');
   if (direction === 'down') parts.push('1');
   else if (parts.length > 1) parts.pop();

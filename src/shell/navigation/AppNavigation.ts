@@ -3,16 +3,19 @@ import { ScreenNames } from './ScreenNames';
 import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/LoginScreen';
+import { ContactsScreen } from '../screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
-  [ScreenNames.CONTACT, PlaceholderScreen],
-  [ScreenNames.CONTACT_SEARCH, PlaceholderScreen],
+  [ScreenNames.CONTACT, ContactsScreen],
+  [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
   [ScreenNames.CHAT, PlaceholderScreen],
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],
   [ScreenNames.RM, PlaceholderScreen],
-  [ScreenNames.LOGIN, PlaceholderScreen],
+  [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
   ['TestScreen', PlaceholderScreen],
   ['ComingSoonScreen', PlaceholderScreen],
   [ScreenNames.CREATE_TASK, PlaceholderScreen],

@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
+import { createDevServer, type DevServer } from './server';
+
+let service: DevServer;
+let hooksOff: DevServer;
+const open: WebSocket[] = [];
+
+beforeAll(async () => {
+  [service, hooksOff] = await Promise.all([createDevServer({ testHooks: true }), createDevServer()]);
+});
+afterAll(async () => {
+  open.forEach((ws) => ws.terminate());
+  await Promise.all([service.close(), hooksOff.close()]);
+});
+
+interface Peer {
+  ws: WebSocket;
+  frames: unknown[];
+  welcome: unknown[];
+  send(frame: unknown): void;
+}
+
+async function connect(protocols?: string[], server = service, path = 'ws'): Promise<Peer> {
+  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + path, protocols);
+  open.push(ws);
+  const frames: unknown[] = [];
+  ws.on('message', (data) => {
+    const text = String(data);
+    try {
+      frames.push(JSON.parse(text));
+    } catch {
+      frames.push(text);
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    ws.once('open', () => resolve());
+    ws.once('error', reject);
+  });
+  await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+  const welcome = frames.shift() as unknown[];
+  return { ws, frames, welcome, send: (f) => ws.send(typeof f === 'string' ? f : JSON.stringify(f)) };
+}
+
+const sessionOf = (p: Peer) => p.welcome[1] as string;
+const peerInfo = (p: Peer) => service.realtime.peers().find((x) => x.sessionId === sessionOf(p));
+const subscribed = async (p: Peer, topic: string) => {
+  p.send([5, topic]);
+  await vi.waitFor(() => expect(peerInfo(p)?.topics.has(topic)).toBe(true));
+};
+
+async function hook(server: DevServer, path: string, body: unknown) {
+  const res = await fetch(server.url + path.replace(/^\//, ''), { method: 'POST', body: JSON.stringify(body) });
+  return { status: res.status, json: (await res.json()) as { success: boolean; result: { delivered: number } } };
+}
+
+describe('realtime endpoint', () => {
+  it.each([
+    ['no subprotocol', undefined, undefined],
+    ['the wamp subprotocol', ['wamp'], 'wamp'],
+  ])('welcomes a client that asks for %s', async (_name, protocols, confirmed) => {
+    const peer = await connect(protocols);
+    expect(peer.welcome).toEqual([0, expect.any(String), 1, expect.any(String)]);
+    expect(peer.ws.protocol || undefined).toBe(confirmed);
+    expect(peerInfo(peer)?.requestedProtocols).toEqual(protocols ?? []);
+  });
+
+  it('keeps subscriptions per connection and stops delivering after unsubscribe', async () => {
+    const [a, b] = await Promise.all([connect(), connect()]);
+    await subscribed(a, 'realtime_dev_1');
+    await subscribed(b, 'realtime_dev_2');
+    service.realtime.publish('realtime_dev_1', { eventType: 'afterUpdate', list: [] });
+    await vi.waitFor(() => expect(a.frames).toEqual([[8, 'realtime_dev_1', { eventType: 'afterUpdate', list: [] }]]));
+    a.send([6, 'realtime_dev_1']);
+    await vi.waitFor(() => expect(peerInfo(a)?.topics.size).toBe(0));
+    expect(service.realtime.publish('realtime_dev_1', { n: 2 })).toBe(0);
+    expect(b.frames).toEqual([]);
+  });
+
+  it('publishes a user change on the user topic of every environment prefix', async () => {
+    const peers = await Promise.all([connect(), connect(), connect()]);
+    const prefixes = ['dev', 'staging', 'pro'];
+    await Promise.all(peers.map((p, i) => subscribed(p, `realtime_${prefixes[i]}_9`)));
+    const other = await connect();
+    await subscribed(other, 'realtime_dev_10');
+    const pushed = await hook(service, '/__test/realtime/publish', { userId: 9, message: { n: 9 } });
+    expect(pushed.json.result.delivered).toBe(3);
+    await Promise.all(
+      peers.map((p, i) => vi.waitFor(() => expect(p.frames).toEqual([[8, `realtime_${prefixes[i]}_9`, { n: 9 }]]))),
+    );
+    expect(other.frames).toEqual([]);
+  });
+
+  it('relays client publishes on other topics, honouring excludeMe', async () => {
+    const [a, b] = await Promise.all([connect(), connect()]);
+    await subscribed(a, 'chat.room');
+    await subscribed(b, 'chat.room');
+    a.send([7, 'chat.room', { hi: 1 }, true]);
+    await vi.waitFor(() => expect(b.frames).toEqual([[8, 'chat.room', { hi: 1 }]]));
+    a.send([7, 'chat.room', 'all']);
+    await vi.waitFor(() => expect(a.frames).toEqual([[8, 'chat.room', 'all']]));
+  });
+
+  it('refuses a client publishing on a user topic', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [victim, intruder] = await Promise.all([connect(), connect()]);
+    await subscribed(victim, 'realtime_pro_1');
+    intruder.send([7, 'realtime_pro_1', { eventType: 'beforeDelete', list: [] }]);
+    await vi.waitFor(() => expect(peerInfo(intruder)?.dropped).toBe(1));
+    service.realtime.publish('realtime_pro_1', 'from the service');
+    await vi.waitFor(() => expect(victim.frames).toEqual([[8, 'realtime_pro_1', 'from the service']]));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('publish on a user topic'));
+    warn.mockRestore();
+  });
+
+  it('drops malformed frames and keeps the connection', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = await connect();
+    const bad = [
+      'not json',
+      '{"a":1}',
+      [99, 'x'],
+      [5],
+      [5, 3],
+      [5, 'a', 'b'],
+      [7, 'x'],
+      [7, 'x', 1, 'no'],
+      [2, 'c', 'proc'],
+    ];
+    bad.forEach((f) => peer.send(f));
+    peer.ws.send(Buffer.from([1, 2, 3]));
+    await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(bad.length + 1));
+    await subscribed(peer, 'still.here');
+    expect(peerInfo(peer)?.topics).toEqual(new Set(['still.here']));
+    warn.mockRestore();
+  });
+
+  it('answers other upgrade paths with 404', async () => {
+    await expect(connect(undefined, service, 'elsewhere')).rejects.toThrow(/404/);
+  });
+});
+
+describe('realtime test hooks', () => {
+  it('push a message or a raw frame to the subscribers of a topic', async () => {
+    const peer = await connect();
+    await subscribed(peer, 'realtime_staging_5');
+    const pushed = await hook(service, '/__test/realtime/publish', { topic: 'realtime_staging_5', message: { n: 1 } });
+    expect(pushed.json.result.delivered).toBe(1);
+    const raw = await hook(service, '/__test/realtime/frame', { topic: 'realtime_staging_5', frame: '[8,"x"' });
+    expect(raw.json.result.delivered).toBe(1);
+    await vi.waitFor(() => expect(peer.frames).toEqual([[8, 'realtime_staging_5', { n: 1 }], '[8,"x"']));
+  });
+
+  it.each([
+    ['without a topic or user', { message: 1 }],
+    ['with a user id that is an object', { userId: { id: 1 }, message: 1 }],
+    ['with an empty topic', { topic: '', message: 1 }],
+  ])('refuse a push %s', async (_name, body) => {
+    expect((await hook(service, '/__test/realtime/publish', body)).status).toBe(400);
+  });
+
+  it('exist only with the test hooks on', async () => {
+    expect((await hook(hooksOff, '/__test/realtime/publish', { topic: 't', message: 1 })).status).toBe(404);
+  });
+});

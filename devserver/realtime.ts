@@ -1,0 +1,173 @@
+// The service's realtime side: a WAMP v1 broker on the HTTP server's port
+// (path /ws). Users' topics are published only by the service itself.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import { WebSocketServer, WebSocket, type RawData } from 'ws';
+import { fail, ok, type Router } from './http';
+
+export const REALTIME_PATH = '/ws';
+const PREFIXES = ['dev', 'staging', 'pro'];
+const USER_TOPIC = /^realtime_/;
+
+const WELCOME = 0;
+const SUBSCRIBE = 5;
+const UNSUBSCRIBE = 6;
+const PUBLISH = 7;
+const EVENT = 8;
+
+/** The user's topic under every environment prefix: the local service stands in for all of them. */
+export function userTopics(userId: number | string): string[] {
+  return PREFIXES.map((p) => `realtime_${p}_${userId}`);
+}
+
+export interface RealtimePeer {
+  sessionId: string;
+  /** The subprotocols the client asked for at the handshake (empty: none). */
+  requestedProtocols: string[];
+  topics: Set<string>;
+  /** Frames of this client that were dropped as malformed. */
+  dropped: number;
+}
+
+interface Peer extends RealtimePeer {
+  socket: WebSocket;
+}
+
+export interface RealtimeHub {
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
+  /** Sends an EVENT to every connection subscribed to the topic; the count of them. */
+  publish(topic: string, message: unknown): number;
+  /** Publishes on the user's topic under every environment prefix. */
+  publishUser(userId: number | string, message: unknown): number;
+  /** Sends a frame as it stands to the topic's subscribers (tests of malformed frames). */
+  sendRaw(topic: string, frame: string): number;
+  peers(): RealtimePeer[];
+  close(): void;
+}
+
+function isStringList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((x) => typeof x === 'string');
+}
+
+export function createRealtimeHub(): RealtimeHub {
+  const peers = new Set<Peer>();
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: 1024 * 1024,
+    // A client that offers "wamp" gets it confirmed; one that offers nothing is welcome too.
+    handleProtocols: (offered) => (offered.has('wamp') ? 'wamp' : false),
+  });
+
+  const send = (peer: Peer, frame: string): boolean => {
+    if (peer.socket.readyState !== WebSocket.OPEN) return false;
+    peer.socket.send(frame);
+    return true;
+  };
+
+  const deliver = (topic: string, frame: string, from?: Peer, exclude?: string[], eligible?: string[]): number => {
+    let n = 0;
+    for (const peer of peers) {
+      if (!peer.topics.has(topic) || peer === from) continue;
+      if (exclude?.includes(peer.sessionId)) continue;
+      if (eligible && !eligible.includes(peer.sessionId)) continue;
+      if (send(peer, frame)) n++;
+    }
+    return n;
+  };
+
+  const drop = (peer: Peer, why: string) => {
+    peer.dropped++;
+    console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
+  };
+
+  const receive = (peer: Peer, data: RawData, isBinary: boolean) => {
+    if (isBinary) return drop(peer, 'binary');
+    let frame: unknown;
+    try {
+      frame = JSON.parse(data.toString());
+    } catch {
+      return drop(peer, 'not JSON');
+    }
+    if (!Array.isArray(frame)) return drop(peer, 'not a WAMP message');
+    const [type, topic, event, a, b] = frame;
+    if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
+      if (type === SUBSCRIBE) peer.topics.add(topic);
+      else peer.topics.delete(topic);
+      return;
+    }
+    if (type === PUBLISH && typeof topic === 'string' && frame.length >= 3 && frame.length <= 5) {
+      // A client may not speak for the service on a user's topic.
+      if (USER_TOPIC.test(topic)) return drop(peer, 'publish on a user topic');
+      const out = JSON.stringify([EVENT, topic, event]);
+      if (frame.length === 3) return void deliver(topic, out, undefined);
+      if (frame.length === 4 && typeof a === 'boolean') return void deliver(topic, out, a ? peer : undefined);
+      if (frame.length === 5 && isStringList(a) && isStringList(b)) return void deliver(topic, out, undefined, a, b);
+      return drop(peer, 'malformed PUBLISH');
+    }
+    drop(peer, 'unsupported or malformed message');
+  };
+
+  const publish = (topic: string, message: unknown) => deliver(topic, JSON.stringify([EVENT, topic, message ?? null]));
+
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+    const header = req.headers['sec-websocket-protocol'];
+    const peer: Peer = {
+      socket,
+      sessionId: randomBytes(12).toString('base64url'),
+      requestedProtocols: header ? header.split(',').map((s) => s.trim()) : [],
+      topics: new Set(),
+      dropped: 0,
+    };
+    peers.add(peer);
+    socket.on('message', (data, isBinary) => receive(peer, data, isBinary));
+    socket.on('close', () => peers.delete(peer));
+    socket.on('error', () => peers.delete(peer));
+    send(peer, JSON.stringify([WELCOME, peer.sessionId, 1, 'velmora-devserver/1']));
+  });
+
+  return {
+    handleUpgrade(req, socket, head) {
+      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      if (path !== REALTIME_PATH) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
+    publish,
+    publishUser: (userId, message) => userTopics(userId).reduce((n, topic) => n + publish(topic, message), 0),
+    sendRaw: (topic, frame) => deliver(topic, frame),
+    peers: () => [...peers].map(({ socket: _s, ...rest }) => ({ ...rest, topics: new Set(rest.topics) })),
+    close() {
+      for (const peer of peers) peer.socket.terminate();
+      peers.clear();
+      wss.close();
+    },
+  };
+}
+
+/** Test hooks: push a message to a topic (or a user's topics), or a raw frame to a topic's subscribers. */
+export function registerRealtimeHooks(hooks: Router, hub: RealtimeHub): void {
+  const field = (body: unknown, name: string): unknown => (body as Record<string, unknown> | null)?.[name];
+  const topicOf = (body: unknown): string | null => {
+    const topic = field(body, 'topic');
+    return typeof topic === 'string' && topic.length > 0 ? topic : null;
+  };
+  hooks.post('/__test/realtime/publish', (req) => {
+    const topic = topicOf(req.body);
+    const userId = field(req.body, 'userId');
+    const message = field(req.body, 'message');
+    if (topic) return ok({ delivered: hub.publish(topic, message) });
+    if (typeof userId === 'number' || (typeof userId === 'string' && userId !== '')) {
+      return ok({ delivered: hub.publishUser(userId, message) });
+    }
+    return { status: 400, body: fail('topic or userId required') };
+  });
+  hooks.post('/__test/realtime/frame', (req) => {
+    const topic = topicOf(req.body);
+    const frame = (req.body as { frame?: unknown } | null)?.frame;
+    if (!topic || typeof frame !== 'string') return { status: 400, body: fail('topic and frame required') };
+    return ok({ delivered: hub.sendRaw(topic, frame) });
+  });
+}

@@ -1,0 +1,44 @@
+// Patches a screen's records with a pushed record, field by field.
+import type { RealtimeRecord } from './RealtimeMessage';
+
+const own = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Whether `item` is the pushed record's row: its prefixed id equals the record's id, same type and value. */
+export function matchesRecordId(item: unknown, record: RealtimeRecord, prefix: string | undefined): boolean {
+  // A record without an id would otherwise match every row that lacks one.
+  if (record.id === undefined || record.id === null || !isRecord(item)) return false;
+  const key = (prefix ?? '') + 'id';
+  return own(item, key) && item[key] === record.id;
+}
+
+export const RealtimeUpdate = {
+  /** Copies the record's fields that the target already has and whose JSON text differs. */
+  updateObject(target: unknown, record: RealtimeRecord | null | undefined, prefix?: string): boolean {
+    if (!isRecord(target) || !isRecord(record)) return false;
+    let changed = false;
+    for (const k of Object.keys(record)) {
+      const field = (prefix ?? '') + k;
+      // Own fields only: a pushed "__proto__" or "constructor" never reaches the prototype.
+      if (!own(target, field)) continue;
+      if (JSON.stringify(target[field]) !== JSON.stringify(record[k])) {
+        target[field] = record[k];
+        changed = true;
+      }
+    }
+    return changed;
+  },
+
+  /** Patches every item of the list whose prefixed id is the record's id. */
+  updateInArray(list: unknown, record: RealtimeRecord | null | undefined, prefix?: string): boolean {
+    if (!Array.isArray(list) || !isRecord(record)) return false;
+    let changed = false;
+    for (const item of list) {
+      if (matchesRecordId(item, record, prefix) && RealtimeUpdate.updateObject(item, record, prefix)) changed = true;
+    }
+    return changed;
+  },
+};

@@ -1,0 +1,126 @@
+import { put, select } from 'redux-saga/effects';
+import type { AnyAction } from '../core/Actions';
+import { Log } from '../core/Log';
+import { NewlineToBr } from '../core/NewlineToBr';
+import { SGlobalData } from '../core/SGlobalData';
+import type { ApiClient, RegistryUpload } from '../core/api/Api';
+import { Registry } from './Registry';
+import { INCOMPLETE_ANSWER, NOT_SIGNED_IN, RmAnswers } from './RmAnswers';
+import {
+  createFailure,
+  createSuccess,
+  deleteFailure,
+  deleteSuccess,
+  rmFailure,
+  rmSuccess,
+  updateFailure,
+  updateSuccess,
+} from './RmSlice';
+import { callApi, isConnected } from './RmWorkflowSteps';
+
+// The older generation's workflows: a whole day with its deleted registries,
+// and uploads of one registry at a time with line breaks written as "<br>".
+
+type Saga = Generator<unknown, void, unknown>;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The older day load: every registry of the day, deleted ones included. */
+export function* getRegistries(api: ApiClient, action: AnyAction): Saga {
+  const day = action.day;
+  if (!((yield select(isConnected)) as boolean)) {
+    yield put(rmFailure(RmAnswers.offlineText()));
+    return;
+  }
+  const user = SGlobalData.user;
+  if (!user) {
+    yield put(rmFailure(NOT_SIGNED_IN));
+    return;
+  }
+  if (typeof day !== 'string') {
+    Log.line('getRegistries without a day', String(day));
+    yield put(rmFailure(INCOMPLETE_ANSWER));
+    return;
+  }
+  const response = yield* callApi('getRegistries', api.getRm, { query: RmAnswers.dayQuery(user.id, day, false) });
+  const answer = RmAnswers.read(response);
+  if (answer.kind !== 'ok') {
+    yield put(rmFailure(RmAnswers.failureText(answer)));
+    return;
+  }
+  const registries = RmAnswers.dayRows(answer.result.Registers, day);
+  if (!registries) yield put(rmFailure(INCOMPLETE_ANSWER));
+  else yield put(rmSuccess({ registries, diff: 0, day }));
+}
+
+function* offline(failure: (text: string) => AnyAction): Generator<unknown, boolean, unknown> {
+  if ((yield select(isConnected)) as boolean) return false;
+  yield put(failure(RmAnswers.offlineText()));
+  return true;
+}
+
+function* sendOne(
+  name: string,
+  api: ApiClient,
+  day: unknown,
+  record: Record<string, unknown>,
+  success: (result: unknown) => AnyAction,
+  failure: (text: string) => AnyAction,
+): Saga {
+  const send = (text: string) => api.updateRegistry(day, text);
+  const response = yield* callApi(name, send, JSON.stringify([record]));
+  const answer = RmAnswers.read(response);
+  yield put(answer.kind === 'ok' ? success(answer.result) : failure(RmAnswers.failureText(answer)));
+}
+
+/** One registry's changed fields. */
+export function* updateRegistry(api: ApiClient, action: AnyAction): Saga {
+  if (yield* offline(updateFailure)) return;
+  if (!isRecord(action.updates)) {
+    yield put(updateFailure(INCOMPLETE_ANSWER));
+    return;
+  }
+  const record: Record<string, unknown> = { ...action.updates };
+  if (typeof record.registry === 'string') record.registry = NewlineToBr(record.registry);
+  if (record.labelId === null || record.labelId === 'null') record.labelId = '0';
+  yield* sendOne('updateRegistry', api, action.day, record, updateSuccess, updateFailure);
+}
+
+/** One registry's deletion (`id` and `status` "0"). */
+export function* deleteRegistry(api: ApiClient, action: AnyAction): Saga {
+  if (yield* offline(deleteFailure)) return;
+  if (!isRecord(action.deletes)) {
+    yield put(deleteFailure(INCOMPLETE_ANSWER));
+    return;
+  }
+  yield* sendOne('deleteRegistry', api, action.day, action.deletes, deleteSuccess, deleteFailure);
+}
+
+/** One new registry; its answer names the server id given to the temporary one. */
+export function* createRegistry(api: ApiClient, action: AnyAction): Saga {
+  const registry = action.registry;
+  if (!registry) return;
+  if (yield* offline(createFailure)) return;
+  if (!isRecord(registry) || typeof registry.id !== 'string') {
+    yield put(createFailure(INCOMPLETE_ANSWER));
+    return;
+  }
+  const upload: RegistryUpload = {
+    ...registry,
+    id: registry.id,
+    registry: NewlineToBr(typeof registry.registry === 'string' ? registry.registry : ''),
+  };
+  const response = yield* callApi('createRegistry', api.createRegistry, upload);
+  const answer = RmAnswers.read(response);
+  if (answer.kind !== 'ok') {
+    yield put(createFailure(RmAnswers.failureText(answer)));
+    return;
+  }
+  const map = answer.result.registersMap;
+  const last = isRecord(map) ? Object.entries(map).at(-1) : undefined;
+  if (!last || !Registry.isServerId(last[1])) {
+    yield put(createFailure(INCOMPLETE_ANSWER));
+    return;
+  }
+  yield put(createSuccess({ id: last[1], idTemp: last[0] }));
+}

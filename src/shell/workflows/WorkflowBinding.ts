@@ -1,0 +1,53 @@
+import { call, put, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
+import type { AnyAction } from '../../core/Actions';
+import { Log } from '../../core/Log';
+
+export type Workflow<C> = (client: C, action: AnyAction) => Generator<unknown, void, unknown> | void;
+
+export interface Binding {
+  type: string;
+  name: string;
+  start: (action: AnyAction) => Generator<unknown, void, unknown>;
+  /** Take-latest unless said otherwise. */
+  every?: boolean;
+}
+
+/** The failure text when a workflow broke instead of reporting. */
+export const WORKFLOW_BROKE = 'Ocurrió un error inesperado';
+
+export interface BindOptions {
+  every?: boolean;
+  /** The failure action of the workflow's slice, when it has one. */
+  failure?: (text: string) => AnyAction;
+}
+
+/**
+ * Starts `workflow` with `client` for every action of `type`. A workflow
+ * that throws is logged and reported, and the runner keeps every binding.
+ */
+export function bind<C>(
+  type: string,
+  name: string,
+  workflow: Workflow<C>,
+  client: C,
+  options: BindOptions = {},
+): Binding {
+  function* start(action: AnyAction): Generator<unknown, void, unknown> {
+    try {
+      yield call(workflow as (c: C, a: AnyAction) => unknown, client, action);
+    } catch (e) {
+      Log.line('Workflow failed', name, String(e));
+      if (!options.failure) return;
+      try {
+        yield put(options.failure(WORKFLOW_BROKE));
+      } catch (again) {
+        Log.line('Workflow failure report failed', name, String(again));
+      }
+    }
+  }
+  return { type, name, start, every: options.every };
+}
+
+export function takeBinding(binding: Binding): ForkEffect {
+  return binding.every ? takeEvery(binding.type, binding.start) : takeLatest(binding.type, binding.start);
+}

@@ -1,0 +1,18 @@
+import type { AnyAction } from '../core/Actions';
+import { Log } from '../core/Log';
+import type { ApiClient } from '../core/api/Api';
+
+// Bound already so the workflow table is whole; each logs that it ran and
+// leaves the store alone until its screen's workflow takes its place.
+
+export function getTasksByRange(_client: ApiClient, action: AnyAction): void {
+  Log.line('getTasksByRange: not available yet', action.type);
+}
+
+export function putChangeLabel(_client: ApiClient, action: AnyAction): void {
+  Log.line('putChangeLabel: not available yet', action.type);
+}
+
+export function putFollowUp(_client: ApiClient, action: AnyAction): void {
+  Log.line('putFollowUp: not available yet', action.type);
+}
