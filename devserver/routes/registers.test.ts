@@ -4,7 +4,6 @@ import { createDevServer, type DevContext, type DevServer } from '../server';
 import { Data } from '../data';
 import { Faults } from '../faults';
 import { Router } from '../http';
-import { likeMatch } from './ResourceQuery';
 import { registerRegisterRoutes, type RegistersTable } from './registers';
 
 const registersTable = (s: DevServer) => s.data.tables.registers as RegistersTable;
@@ -248,17 +247,5 @@ describe('fault switch', () => {
     expect((await answer).body.success).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     await call('POST', '__test/faults', { body: {} });
-  });
-});
-
-describe('pattern match', () => {
-  it.each([
-    ['%ab%', 'xxABxx', true],
-    ['a_c', 'abc', true],
-    ['a_c', 'abbc', false],
-    ['50%', '50% listo', true],
-    ['%.*%', 'abc', false],
-  ])('%s against %s', (pattern, value, expected) => {
-    expect(likeMatch(value, pattern)).toBe(expected);
   });
 });

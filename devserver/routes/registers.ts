@@ -1,7 +1,7 @@
 import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
 import type { UserRow } from '../data';
-import { parseQuery, runQuery } from './ResourceQuery';
+import { decodeQuery, QueryError, runQuery, type ResourceTable } from '../resourceQuery';
 
 export interface RegisterRow {
   id: number;
@@ -106,13 +106,15 @@ export function registerRegisterRoutes(ctx: DevContext): void {
   router.get('/api/v1/registers', (req) => {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
-    const query = parseQuery(req.query.get('query'));
-    if (typeof query === 'string') return { status: 400, body: fail(query) };
     // Whatever the conditions say, a user reads only their own registries.
-    const own = registersTable(ctx).rows.filter((r) => r.userId === user.id);
-    const found = runQuery(own, query, COLUMNS);
-    if (!found.ok) return { status: 400, body: fail(found.message) };
-    return ok({ Registers: found.rows.map(sent) });
+    const own: ResourceTable = { rows: registersTable(ctx).rows.filter((r) => r.userId === user.id), columns: COLUMNS };
+    try {
+      const query = decodeQuery(req.query.get('query'), own, {});
+      return ok({ Registers: runQuery(query, own, (r) => sent(r as RegisterRow)) });
+    } catch (e) {
+      if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
+      throw e;
+    }
   });
 
   router.post('/api/v1/registers/action/create-massively-per-day', (req) => {
