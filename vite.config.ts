@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
+    // react-native-web's animation driver stops its frames through `global`.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',

@@ -59,13 +59,20 @@ describe('session context', () => {
     const demo = (await login('demo', 'pw-demo')).body.result.token;
     const ana = (await login('ana', 'pw-ana')).body.result.token;
     const [a, b] = await Promise.all([context(demo), context(ana)]);
-    expect(a.body.result).toMatchObject({ user: { username: 'demo' }, teams: [], contacts: [] });
+    const names = (list: Array<{ username?: string; name?: string }>) => list.map((x) => x.username ?? x.name);
+    expect(a.body.result.user.username).toBe('demo');
+    expect(names(a.body.result.contacts)).toEqual(['carlos', 'beatriz']);
+    expect(names(a.body.result.teams)).toEqual(['Equipo Norte']);
     expect(a.body.result.calendars).toHaveLength(1);
     expect(b.body.result.user.username).toBe('ana');
-    expect(b.body.result.labels.map((l: { name: string }) => l.name)).toEqual(['Clientes']);
+    expect(names(b.body.result.labels)).toEqual(['Clientes']);
+    expect(names(b.body.result.contacts)).toEqual(['diego']);
+    expect(b.body.result.teams).toEqual([]);
+    expect(b.body.result.calendars[0].id).not.toBe(a.body.result.calendars[0].id);
   });
 
   it('lists as contacts the users accepted in both directions', async () => {
+    const seeded = service.data.tables.contacts;
     service.data.tables.contacts = [
       { id: 1, userId: 1, contactId: 2, status: '1' },
       { id: 2, userId: 2, contactId: 1, status: '1' },
@@ -75,7 +82,7 @@ describe('session context', () => {
       const { body } = await context(demo);
       expect(body.result.contacts.map((c: { username: string }) => c.username)).toEqual(['ana']);
     } finally {
-      delete service.data.tables.contacts;
+      service.data.tables.contacts = seeded;
     }
   });
 

@@ -6,10 +6,12 @@ import { ArraySortBy } from '../core/ArraySortBy';
 import { SGlobalData } from '../core/SGlobalData';
 import type { RootState } from './store/RootReducer';
 import { NavigationRoot } from './navigation/NavigationRoot';
-import { Header } from './components/Header';
-import { SideMenuContainer } from './components/SideMenu';
-import { OfflineBanner } from './components/OfflineBanner';
-import { ModalHost } from './components/ModalHost';
+import { AppHeader } from './components/AppHeader';
+import { SideMenuContainer } from './components/SideMenuContainer';
+import { SideMenuPanel } from './components/SideMenuPanel';
+import { OfflineNotice } from './components/OfflineNotice';
+import { ModalsHost } from './components/ModalsHost';
+import { offlineConnect } from './slices/OfflineSlice';
 import { EventCreateFormModal } from '../editor/EventCreateFormModal';
 import { EventInfoModal } from '../tasks/EventInfoModal';
 import { ForgotPasswordModal } from './screens/ForgotPasswordModal';
@@ -49,18 +51,22 @@ export class RootContainerView extends Component<Props, State> {
     return (
       <View style={[styles.root, frame]} testID="root-frame">
         <StatusBar barStyle="light-content" />
-        <SideMenuContainer isOpen={this.state.isOpen} onChange={this.updateMenuState} onMenuPress={this.toggle}>
+        <SideMenuContainer
+          menu={<SideMenuPanel onMenu={this.toggle} />}
+          isOpen={this.state.isOpen}
+          onChange={this.updateMenuState}
+        >
           <View style={styles.column}>
-            <Header onMenuPress={this.toggle} />
-            <OfflineBanner
+            <AppHeader onMenu={this.toggle} />
+            <OfflineNotice
               isConnected={this.props.isConnected}
-              firstRouteName={this.props.firstRouteName}
-              onChange={this.props.offlineConnect}
+              connectStatus={this.props.offlineConnect}
+              screen={this.props.firstRouteName}
             />
             <NavigationRoot />
           </View>
         </SideMenuContainer>
-        <ModalHost />
+        <ModalsHost />
         <EventCreateFormModal />
         <EventInfoModal />
         <ForgotPasswordModal />
@@ -82,6 +88,6 @@ export const RootContainer = connect(
     firstRouteName: state.nav.routes[0].routeName,
   }),
   (dispatch) => ({
-    offlineConnect: (isConnected: boolean) => dispatch({ type: 'OFFLINE_CONNECT', isConnected }),
+    offlineConnect: (isConnected: boolean) => dispatch(offlineConnect(isConnected)),
   }),
 )(RootContainerView);

@@ -65,7 +65,7 @@ describe('Api headers and addresses', () => {
     const context = await api.getActive();
     expect(last(main).headers['auth-velmora']).toBe(SGlobalData.token);
     expect(context.data?.success).toBe(true);
-    expect(context.data?.result).toMatchObject({ user: { username: 'demo' }, teams: [] });
+    expect(context.data?.result).toMatchObject({ user: { username: 'demo' } });
 
     SGlobalData.token = null;
     const refused = await api.getActive();

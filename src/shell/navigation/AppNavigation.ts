@@ -3,6 +3,7 @@ import { ScreenNames } from './ScreenNames';
 import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { LoginScreen } from '../screens/LoginScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
@@ -12,7 +13,7 @@ export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<Screen
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],
   [ScreenNames.RM, PlaceholderScreen],
-  [ScreenNames.LOGIN, PlaceholderScreen],
+  [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
   ['TestScreen', PlaceholderScreen],
   ['ComingSoonScreen', PlaceholderScreen],
   [ScreenNames.CREATE_TASK, PlaceholderScreen],

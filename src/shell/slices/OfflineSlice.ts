@@ -1,8 +1,29 @@
-import { createReducer } from '../../core/Actions';
+import { createActions, createReducer, type AnyAction } from '../../core/Actions';
 
-// Holds its initial state until its screens and workflows are built.
-export const INITIAL_STATE = Object.freeze({ isConnected: true });
+export interface OfflineState {
+  isConnected: boolean;
+}
 
-export const reducer = createReducer<typeof INITIAL_STATE>(INITIAL_STATE, {});
+// Not stored: every launch starts connected until a reachability event says otherwise.
+export const INITIAL_STATE: OfflineState = Object.freeze({ isConnected: true });
 
-export const OfflineSlice = { INITIAL_STATE, reducer };
+const { Types, Creators } = createActions({
+  offlineConnect: ['isConnected'],
+} as const);
+
+export const OfflineTypes = Types;
+export const { offlineConnect } = Creators;
+
+export function connectStatus(_state: OfflineState, { isConnected }: AnyAction): OfflineState {
+  return { isConnected: Boolean(isConnected) };
+}
+
+export const reducer = createReducer<OfflineState>(INITIAL_STATE, {
+  [Types.OFFLINE_CONNECT]: connectStatus,
+});
+
+export const OfflineSelectors = {
+  getData: (state: { offline: OfflineState }): OfflineState => state.offline,
+};
+
+export const OfflineSlice = { INITIAL_STATE, reducer, Types, OfflineSelectors };

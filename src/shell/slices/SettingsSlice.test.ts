@@ -29,14 +29,25 @@ describe('settings slice', () => {
     expect(reducer(s, settingSet('lang', 'en')).lang).toBe('en');
   });
 
-  it('logout clears user and token and keeps the environment', () => {
-    const signedIn = reducer({ ...INITIAL_STATE, enviroment: '0' }, settingChangeProps({ user, token: 't' }));
+  it('logout clears user, token and the session context and keeps the environment', () => {
+    const context = {
+      user,
+      token: 't',
+      labels: [{ id: 1 }],
+      contacts: [{ id: 2 }],
+      calendars: [{ id: 3 }],
+      teams: [{ id: 4 }],
+      extra: 'x',
+    };
+    const signedIn = reducer({ ...INITIAL_STATE, enviroment: '0', lang: 'en' }, settingChangeProps(context));
     const action = settingLogout({});
     const s = reducer(signedIn, action);
     settingsMirrorAfter(action, s);
-    expect(s).toMatchObject({ user: null, token: null, enviroment: '0' });
+    expect(s).toEqual({ ...INITIAL_STATE, enviroment: '0', lang: 'en' });
     expect(SGlobalData.user).toBeNull();
     expect(SGlobalData.token).toBeNull();
+    expect(SGlobalData.labels).toEqual([]);
+    expect(SGlobalData.contacts).toEqual([]);
   });
 
   it('never shares nested records with the action that set them', () => {

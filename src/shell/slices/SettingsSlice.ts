@@ -65,7 +65,9 @@ export const reducer = createReducer<Settings>(INITIAL_STATE, {
     for (const [k, v] of Object.entries((props ?? {}) as Record<string, unknown>)) next = setField(next, k, v);
     return next === state ? structuredClone(state) : next;
   },
-  [Types.SETTING_LOGOUT]: (state) => ({ ...state, user: null, token: null }),
+  // Only the device's choices survive a logout; the session context goes with
+  // the user, so the next one never sees or files under the previous one's data.
+  [Types.SETTING_LOGOUT]: (state) => ({ ...INITIAL_STATE, enviroment: state.enviroment, lang: state.lang }),
 });
 
 /** Copies every field of the settings record into the session object. */

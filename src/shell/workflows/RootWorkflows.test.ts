@@ -48,7 +48,7 @@ const rootOf = (bindings: Binding[]) =>
 const REQUESTS = 'enviroment';
 const TABLE: Array<[string, string]> = [
   ['USER_REQUEST', 'getUserAvatar'],
-  ['LOGIN_REQUEST', 'postLogin'],
+  ['LOGIN_REQUEST', REQUESTS],
   ['RM_REQUEST', REQUESTS],
   ['CREATE_REQUEST', REQUESTS],
   ['UPDATE_REQUEST', REQUESTS],
@@ -74,7 +74,7 @@ const TABLE: Array<[string, string]> = [
   ['CONDITIONS_REQUEST', 'getConditions'],
   ['CONDITIONS_CHECK_ONE', 'postConditionCheckOne'],
   ['CONDITIONS_CHECK_ALL', 'postConditionCheckAll'],
-  ['GAME_IS_ACTIVE', 'getActive'],
+  ['GAME_IS_ACTIVE', REQUESTS],
   ['CALENDAR_RANGE_RM_REQUEST', 'getDayRm'],
   ['CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent'],
   ['NOTIFICATION_REQUEST', 'getNotification'],

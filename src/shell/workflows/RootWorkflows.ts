@@ -6,7 +6,11 @@ import { doRequest } from '../../core/api/ResourceApiWorkflows';
 import { StartupTypes } from '../slices/StartupSlice';
 import { startup } from './StartupWorkflows';
 import { getUserAvatar } from './SampleUserWorkflows';
-import { getActive, postLogin } from './LoginWorkflows';
+import { closeRealtime, getActive, openRealtime, postLogin } from './LoginWorkflows';
+import { RealtimeConnection, type RealtimeLink } from '../../core/realtime/RealtimeConnection';
+import { LoginTypes } from '../slices/LoginSlice';
+import { GameTypes } from '../slices/GameSlice';
+import { SettingsTypes } from '../slices/SettingsSlice';
 import { getDayEvent, getDayRm } from './CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './ContactWorkflows';
 import { generateNewPassword } from './ForgotPasswordWorkflows';
@@ -26,6 +30,8 @@ import { bind, takeBinding, type Binding } from './WorkflowBinding';
 export interface Clients {
   api: ApiClient;
   accountApi: AccountApiClient;
+  /** The realtime link the session opens and logout closes (the process's one by default). */
+  realtime?: RealtimeLink;
 }
 
 /**
@@ -33,11 +39,11 @@ export interface Clients {
  * slices do not export a Types table yet are written out; they are the
  * names those tables derive.
  */
-export function workflowBindings({ api, accountApi }: Clients): Binding[] {
+export function workflowBindings({ api, accountApi, realtime = RealtimeConnection }: Clients): Binding[] {
   return [
     bind(StartupTypes.STARTUP, 'startup', startup, null),
     bind('USER_REQUEST', 'getUserAvatar', getUserAvatar, api),
-    bind('LOGIN_REQUEST', 'postLogin', postLogin, api),
+    bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api),
     bind(RmTypes.RM_REQUEST, 'getRegistries', Rm.getRegistries, api),
     bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api),
     bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api),
@@ -65,7 +71,7 @@ export function workflowBindings({ api, accountApi }: Clients): Binding[] {
     bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
     bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
     bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
-    bind('GAME_IS_ACTIVE', 'getActive', getActive, api),
+    bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api),
     bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api),
     bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api),
     bind('NOTIFICATION_REQUEST', 'getNotification', Notification.getNotification, api),
@@ -97,6 +103,8 @@ export function workflowBindings({ api, accountApi }: Clients): Binding[] {
     bind('FORGOT_PASSWORD_SEND', 'generateNewPassword', generateNewPassword, accountApi),
     bind('NEW_ACCOUNT_SEND', 'createAccount', createAccount, accountApi),
     bind('EVENT_CREATE_REQUEST', 'postTaskCreate', postTaskCreate, api),
+    bind(LoginTypes.LOGIN_SESSION_START, 'openRealtime', openRealtime, realtime),
+    bind(SettingsTypes.SETTING_LOGOUT, 'closeRealtime', closeRealtime, realtime),
     // Every generic request runs to its end: each caller was promised exactly
     // one callback, and overlapping requests come from unrelated screens.
     bind(ResourceApiTypes.RESOURCE_API_REQUEST, 'doRequest', doRequest, api, {

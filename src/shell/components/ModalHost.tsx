@@ -1,3 +1,0 @@
-export function ModalHost() {
-  return null;
-}

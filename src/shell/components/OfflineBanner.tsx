@@ -1,9 +1,0 @@
-export interface OfflineBannerProps {
-  isConnected: boolean;
-  firstRouteName: string;
-  onChange: (isConnected: boolean) => void;
-}
-
-export function OfflineBanner(_props: OfflineBannerProps) {
-  return null;
-}

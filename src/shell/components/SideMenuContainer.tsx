@@ -1,0 +1,70 @@
+import { Component, type ReactNode } from 'react';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+export interface SideMenuContainerProps {
+  menu: ReactNode;
+  isOpen: boolean;
+  /** Reports the menu's own opening and closing (a tap beside an open menu closes it). */
+  onChange: (open: boolean) => void;
+  children: ReactNode;
+  durationMs?: number;
+}
+
+interface State {
+  menuShown: boolean;
+}
+
+/** The menu lies under the content, which slides right to uncover it. */
+export class SideMenuContainer extends Component<SideMenuContainerProps, State> {
+  override state: State = { menuShown: this.props.isOpen };
+
+  private offset = Math.round((Dimensions.get('window').width * 2) / 3);
+  private progress = new Animated.Value(this.props.isOpen ? 1 : 0);
+
+  override componentDidUpdate(prev: SideMenuContainerProps): void {
+    if (prev.isOpen === this.props.isOpen) return;
+    const open = this.props.isOpen;
+    if (open) this.setState({ menuShown: true });
+    Animated.timing(this.progress, {
+      toValue: open ? 1 : 0,
+      duration: this.props.durationMs ?? 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished && !this.props.isOpen) this.setState({ menuShown: false });
+    });
+  }
+
+  override render() {
+    const translateX = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, this.offset] });
+    return (
+      <View style={styles.root}>
+        <View
+          style={[styles.menu, { width: this.offset }, !this.state.menuShown && styles.hidden]}
+          aria-hidden={!this.state.menuShown}
+          testID="side-menu"
+        >
+          {this.props.menu}
+        </View>
+        <Animated.View style={[styles.content, { transform: [{ translateX }] }]}>
+          {this.props.children}
+          {this.props.isOpen ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => this.props.onChange(false)}
+              accessibilityLabel="Cerrar menú"
+              testID="side-menu-scrim"
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  menu: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  content: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,35 @@
+import { UserDisplayName } from '../../core/UserDisplayName';
+
+/** A row of the service's users as it arrives, with `completeName` added here. */
+export interface User {
+  id: string | number;
+  username?: string | null;
+  email?: string | null;
+  names?: string | null;
+  surnames?: string | null;
+  nickname?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  photo?: string | null;
+  facilitator?: string | null;
+  completeName?: string;
+  [field: string]: unknown;
+}
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value));
+}
+
+export function isUser(value: unknown): value is User {
+  return isPlainRecord(value) && isId(value.id);
+}
+
+/** A copy of a server user row with its display name, or null when it is no user row. */
+export function toUser(value: unknown): User | null {
+  if (!isUser(value)) return null;
+  return UserDisplayName({ ...value });
+}
