@@ -1,9 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import { webExtensions } from './vite.config.ts';
 
-// The time and recurrence tests run again under zones west and east of Greenwich,
+// The time, recurrence and day-mark tests run again under zones west and east of Greenwich,
 // with daylight saving and with a half-hour offset.
-const zonedTests = ['src/core/time/**/*.test.ts', 'src/core/rrule/**/*.test.ts'];
+const zonedTests = [
+  'src/core/time/**/*.test.ts',
+  'src/core/rrule/**/*.test.ts',
+  'src/shell/workflows/*DayMarks.test.ts',
+  'src/shell/workflows/CalendarWorkflows.test.ts',
+  'src/core/AppUtils.test.ts',
+];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 
 export default defineConfig({

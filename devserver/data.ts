@@ -24,6 +24,7 @@ function hashPassword(password: string): string {
 
 export function checkPassword(stored: string, password: string): boolean {
   const [salt, hash] = stored.split(':');
+  if (!hash) return false;
   const candidate = scryptSync(password, salt, 32);
   return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
 }
@@ -44,16 +45,17 @@ export class Data {
     this.addUser({ username: 'ana', email: 'ana@velmora.test', names: 'Ana', surnames: 'Ruiz' }, opts.secondPassword);
   }
 
+  /** A null password gives an account that cannot sign in (seeded people to list and page through). */
   addUser(
     fields: Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'> & Partial<UserRow>,
-    password: string,
+    password: string | null,
   ): UserRow {
     const row: UserRow = {
       nickname: null,
       photo: 'null',
       ...fields,
       id: this.nextId++,
-      passwordHash: hashPassword(password),
+      passwordHash: password === null ? 'locked' : hashPassword(password),
     };
     this.users.push(row);
     return row;

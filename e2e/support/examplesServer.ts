@@ -16,20 +16,22 @@ const examplesSwitch: Plugin = {
   },
 };
 
-export async function startExamplesServer(): Promise<{ url: string; server: ViteDevServer }> {
+/** The dev-only pages of e2e/pages, served from the sources; `url` is the page named. */
+export async function startExamplesServer(page = 'examples.html'): Promise<{ url: string; server: ViteDevServer }> {
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
     mode: 'development',
     logLevel: 'warn',
-    // Its own cache, so the shared install is never written to.
-    cacheDir: join(tmpdir(), 'velmora-examples-vite'),
+    // Its own cache per page, so the shared install is never written to and
+    // pages served side by side do not share one.
+    cacheDir: join(tmpdir(), `velmora-pages-vite-${page.replace(/\W/g, '-')}`),
     plugins: [examplesSwitch],
-    optimizeDeps: { entries: ['e2e/pages/examples.html'] },
+    optimizeDeps: { entries: ['e2e/pages/*.html'] },
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
   });
   await server.listen();
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('The samples server did not start');
-  return { url: new URL('e2e/pages/examples.html', base).toString(), server };
+  return { url: new URL(`e2e/pages/${page}`, base).toString(), server };
 }

@@ -18,7 +18,7 @@ describe('day load', () => {
     // The download has been read on the server; now a registry is created and answered.
     const made = createRegister(c, day, null, 'nuevo');
     await vi.waitFor(() => expect(Registry.isTemporary(c.local(day)[0].id)).toBe(false));
-    // Typed a few seconds later: a change within the second of the upload ties, and ties go to the svc.server.
+    // Typed a few seconds later: a change within the second of the upload ties, and ties go to the server.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5000 });
     c.e.RmSync.syncEnable(false);
     updateRegister(c, { ...c.local(day)[0], registry: 'nuevo con texto' });

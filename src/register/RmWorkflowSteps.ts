@@ -1,10 +1,11 @@
 import { call } from 'redux-saga/effects';
 import { Log } from '../core/Log';
 import type { ApiResult } from '../core/api/ApiResponse';
+import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
 
-/** The offline slice's word; anything but a plain "not connected" counts as connected. */
-export const isConnected = (state: { offline?: { isConnected?: unknown } } | null | undefined): boolean =>
-  state?.offline?.isConnected !== false;
+/** The offline slice's word; a store without that slice counts as connected. */
+export const isConnected = (state: { offline?: OfflineState } | null | undefined): boolean =>
+  state?.offline ? OfflineSelectors.getData(state as { offline: OfflineState }).isConnected : true;
 
 /** One call of the REST client; a client that throws counts as no answer. */
 export function* callApi<P>(

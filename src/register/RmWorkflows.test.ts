@@ -3,11 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { OFFLINE, createRecord, settled, tempId, texts, registerService } from './testing/RegisterService';
 import { serviceCreate, serviceDay, serviceRow } from './testing/ServiceRows';
 import { createRegister } from './testing/ScreenOps';
+import { createMemoryStorage } from '../platform/MemoryStorage';
+import { INITIAL_STATE as SearchRmInitial } from './SearchRmSlice';
 
 const svc = registerService();
 
 describe('day load', () => {
-  it('takes a day the device never held from the svc.server, renumbered, as list and baseline', async () => {
+  it('takes a day the device never held from the server, renumbered, as list and baseline', async () => {
     const day = '2026-05-01';
     await serviceCreate(svc.server, svc.token(1), [
       serviceRow(day, { registry: 'uno', numbering: '1', orderR: '0' }),
@@ -65,6 +67,24 @@ describe('day load', () => {
     svc.server.faults.set({});
     await settled(c, day);
     expect(serviceDay(svc.server, 1, day).map((r) => r.registry)).toEqual(['pendiente']);
+  });
+
+  it('comes back after a restart as it was stored, while the word search starts anew', async () => {
+    const day = '2026-05-06';
+    await serviceCreate(svc.server, svc.token(1), [serviceRow(day, { registry: 'guardado' })]);
+    const storage = createMemoryStorage();
+    const first = await svc.start({ storage });
+    expect(await first.load(day)).toBe(true);
+    await settled(first, day);
+    first.dispatch({ type: 'SEARCH_RM_REQUEST', word: 'guardado', page: 1 });
+    await vi.waitFor(() => expect(first.store.getState().searchRm.items).toHaveLength(1));
+    await first.stop();
+    const stored = first.rm;
+
+    const second = await svc.start({ storage });
+    expect(second.rm).toEqual(stored);
+    expect(texts(second.sliceDay(day))).toEqual(['guardado']);
+    expect(second.store.getState().searchRm).toEqual(SearchRmInitial);
   });
 
   it('without a signed-in user reports it and leaves the state as it was', async () => {

@@ -16,7 +16,6 @@ import { SEARCH_PAGE_SIZE, searchRmFailure, searchRmSuccess } from './SearchRmSl
 import type { Registry } from './Registry';
 
 export { createRegistry, deleteRegistry, getRegistries, updateRegistry } from './RmOlderWorkflows';
-export { isConnected } from './RmWorkflowSteps';
 
 type Saga = Generator<unknown, void, unknown>;
 

@@ -5,6 +5,7 @@ import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { createMemoryStorage } from '../../platform/MemoryStorage';
 import type { PersistHandle } from '../../shell/store/PersistBootstrap';
 import type { RootState } from '../../shell/store/RootReducer';
+import { offlineConnect } from '../../shell/slices/OfflineSlice';
 import type { Registry } from '../Registry';
 import { loadEngine, type Engine } from './LoadEngine';
 
@@ -22,10 +23,6 @@ export interface StoreClientOptions {
   /** Wraps the REST client, for tests that hold an answer back. */
   wrapApi?: (api: ApiClient) => ApiClient;
 }
-
-// Test-only action that the reducer spy turns into an offline state (the
-// offline slice has no creator of its own yet).
-const SET_CONNECTED = 'TEST_SET_CONNECTED';
 
 /**
  * One run of the client: a fresh process (engine, store, workflows) over the
@@ -61,8 +58,6 @@ export class StoreClient {
     const seen: AnyAction[] = [];
     const spy = (state: RootState | undefined, action: AnyAction): RootState => {
       seen.push(action);
-      if (action.type === SET_CONNECTED && state)
-        return { ...state, offline: { isConnected: action.isConnected } as never };
       return rootReducer(state, action);
     };
     const created = CreateStore(
@@ -90,7 +85,7 @@ export class StoreClient {
   }
 
   setConnected(isConnected: boolean): void {
-    this.dispatch({ type: SET_CONNECTED, isConnected });
+    this.dispatch(offlineConnect(isConnected));
   }
 
   /** The screen's hand-over of the working copy to the slice. */

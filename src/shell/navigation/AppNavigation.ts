@@ -4,11 +4,13 @@ import { registerRoutes } from './NavReducer';
 import type { ScreenProps } from './ScreenProps';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { LoginScreen } from '../screens/LoginScreen';
+import { ContactsScreen } from '../screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
-  [ScreenNames.CONTACT, PlaceholderScreen],
-  [ScreenNames.CONTACT_SEARCH, PlaceholderScreen],
+  [ScreenNames.CONTACT, ContactsScreen],
+  [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
   [ScreenNames.CHAT, PlaceholderScreen],
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],

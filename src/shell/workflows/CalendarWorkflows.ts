@@ -1,14 +1,83 @@
+import { call, put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
-import type { ApiClient } from '../../core/api/Api';
+import { t } from '../../core/i18n/I18n';
+import type { ApiClient, Params } from '../../core/api/Api';
+import type { ApiResult } from '../../core/api/ApiResponse';
+import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { SDateVelmora } from '../../core/time/SDateVelmora';
+import { TimezoneShift } from '../../core/time/TimezoneShift';
+import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from '../slices/CalendarSlice';
+import { OfflineSelectors, type OfflineState } from '../slices/OfflineSlice';
+import { EventDayMarks } from './EventDayMarks';
+import { RmDayMarks } from './RmDayMarks';
 
-// Bound already so the workflow table is whole; each logs that it ran and
-// leaves the store alone until its screen's workflow takes its place.
+type Saga = Generator<unknown, void, unknown>;
 
-export function getDayRm(_client: ApiClient, action: AnyAction): void {
-  Log.line('getDayRm: not available yet', action.type);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+const isConnected = (state: { offline?: OfflineState } | null | undefined): boolean =>
+  state?.offline ? OfflineSelectors.getData(state as { offline: OfflineState }).isConnected : true;
+
+/** Monday 00:00 of the week of the month's first day to Sunday 23:59:59 of the week of its last, device time. */
+function weekBounds(startDay: string, endDay: string): { min: number; max: number } {
+  return {
+    min: new SDateVelmora().setDayRegistry(startDay).onStartMonth().onStartWeek().getUnix(),
+    max: new SDateVelmora().setDayRegistry(endDay).onEndMonth().onEndWeek().getUnix(),
+  };
 }
 
-export function getDayEvent(_client: ApiClient, action: AnyAction): void {
-  Log.line('getDayEvent: not available yet', action.type);
+function* loadRange(
+  name: string,
+  action: AnyAction,
+  send: (params: Params) => Promise<ApiResult>,
+  params: (bounds: { min: number; max: number }) => Params,
+  toMarks: (days: unknown) => CalendarDayMark[],
+): Saga {
+  const { startDay, endDay } = action;
+  if (typeof startDay !== 'string' || !DAY.test(startDay) || typeof endDay !== 'string' || !DAY.test(endDay)) {
+    Log.line(`${name} without a range`, String(startDay), String(endDay));
+    yield put(calendarRangeFailure(''));
+    return;
+  }
+  const offline = t('you_are_offline');
+  // Without a connection the marks go at once; the request is still tried.
+  if (!((yield select(isConnected)) as boolean)) yield put(calendarRangeFailure(offline));
+  let response: ApiResult | null = null;
+  try {
+    response = (yield call(send, params(weekBounds(startDay, endDay)))) as ApiResult;
+  } catch (e) {
+    Log.line(`${name} request failed`, String(e));
+  }
+  const data = response?.data ?? null;
+  if (!data) yield put(calendarRangeFailure(offline));
+  else if (data.success === true) yield put(calendarRangeSuccess(toMarks(data.result.days)));
+  else yield put(calendarRangeFailure(ErrorMessage.getMessage(data.message)));
+}
+
+/** The register's day marks of a month. */
+export function* getDayRm(api: ApiClient, action: AnyAction): Saga {
+  yield* loadRange(
+    'getDayRm',
+    action,
+    api.getDaysByRangeCalendarRm,
+    ({ min, max }) => ({ min, max, type: null, utc: TimezoneShift.getUtc() }),
+    RmDayMarks,
+  );
+}
+
+/** The event day marks of a month; the service reads the bounds as wall-clock times. */
+export function* getDayEvent(api: ApiClient, action: AnyAction): Saga {
+  yield* loadRange(
+    'getDayEvent',
+    action,
+    api.getDaysByRangeCalendarEvent,
+    ({ min, max }) => ({
+      min: TimezoneShift.out(min),
+      max: TimezoneShift.out(max),
+      type: action.typeEvent,
+      gameTableId: null,
+    }),
+    EventDayMarks,
+  );
 }

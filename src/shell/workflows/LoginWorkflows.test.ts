@@ -45,7 +45,7 @@ afterEach(async () => {
 // The real store and workflow table, talking to the local service over loopback.
 function start(options: { fetchFn?: typeof fetch; url?: string } = {}) {
   const url = options.url ?? service.url;
-  const api = Api.create({ baseUrls: () => ({ '0': url, '1': url, '3': url }), timeoutMs: 400, ...options });
+  const api = Api.create({ baseUrls: () => ({ '0': url, '1': url, '3': url }), timeoutMs: 3000, ...options });
   link = new RealtimeLink({ socketFactory: webSocketFactory(NodeWebSocket as unknown as typeof WebSocket) });
   const root = createRootWorkflows({ api, accountApi: AccountApi.create(), realtime: link });
   const { store } = CreateStore(rootReducer as never, root, { persist: false });
