@@ -4,6 +4,7 @@ import { RmConst } from '../../core/constants/RmConst';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Keyboard } from '../../platform/Keyboard';
 import type { Registry } from '../Registry';
+import { LINE } from './RegistryRowStyles';
 import type { RmChildHandlers } from '../screens/RmScreenHost';
 
 export interface RegistryInputProps {
@@ -16,6 +17,8 @@ export interface RegistryInputProps {
 
 interface State {
   text: string;
+  /** Where the caret starts: after the text, to go on writing. Released at the first move. */
+  caret: { start: number; end: number } | null;
 }
 
 export const FOCUS_RETRY_MS = 200;
@@ -24,7 +27,10 @@ const textOf = (r: Registry) => (typeof r.registry === 'string' ? r.registry : '
 
 /** A registry's text: read-only in a row, the field of the editing sheet when editable. */
 export class RegistryInput extends Component<RegistryInputProps, State> {
-  override state: State = { text: textOf(this.props.data) };
+  override state: State = {
+    text: textOf(this.props.data),
+    caret: this.props.editable ? { start: textOf(this.props.data).length, end: textOf(this.props.data).length } : null,
+  };
 
   private input: { focus(): void } | null = null;
   private retry: ReturnType<typeof setInterval> | null = null;
@@ -34,9 +40,10 @@ export class RegistryInput extends Component<RegistryInputProps, State> {
     if (!this.props.editable) return;
     // Some keyboards do not come up on the first focus; the field asks again
     // until one does.
+    // The retry is running before the first focus, whose keyboard may show at once.
+    this.retry = setInterval(this.focus, FOCUS_RETRY_MS);
     this.releaseKeyboard = Keyboard.addListener('show', this.stopRetry);
     this.focus();
-    this.retry = setInterval(this.focus, FOCUS_RETRY_MS);
   }
 
   override componentWillUnmount(): void {
@@ -59,8 +66,12 @@ export class RegistryInput extends Component<RegistryInputProps, State> {
     return { ...structuredClone(this.props.data), registry: this.state.text };
   }
 
+  private releaseCaret = (): void => {
+    if (this.state.caret) this.setState({ caret: null });
+  };
+
   private onChangeText = (text: string): void => {
-    this.setState({ text });
+    this.setState({ text, caret: null });
     // Stored at every keystroke: nothing typed waits for the sheet to close.
     this.props.setRegistry?.({ ...structuredClone(this.props.data), registry: text });
   };
@@ -81,6 +92,8 @@ export class RegistryInput extends Component<RegistryInputProps, State> {
           style={styles.field}
           value={this.state.text}
           onChangeText={this.onChangeText}
+          selection={this.state.caret ?? undefined}
+          onSelectionChange={this.releaseCaret}
           editable={mode === RmConst.MODE_NORMAL}
           multiline
           keyboardType="default"
@@ -108,8 +121,8 @@ export class RegistryInput extends Component<RegistryInputProps, State> {
 }
 
 const styles = StyleSheet.create({
-  read: { flex: 1, justifyContent: 'center', paddingVertical: Metrics.smallMargin },
-  text: { fontSize: Fonts.size.regular, color: Colors.secondary },
+  read: { flex: 1, paddingVertical: (Metrics.button.height - LINE) / 2, paddingRight: Metrics.smallMargin },
+  text: { fontSize: Fonts.size.regular, lineHeight: LINE, color: Colors.secondary },
   bold: { fontWeight: 'bold' },
   field: {
     flex: 1,
@@ -117,5 +130,8 @@ const styles = StyleSheet.create({
     color: Colors.secondary,
     padding: Metrics.baseMargin,
     backgroundColor: Colors.background,
+    // The page's focus ring stands where a phone field has no underline.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });

@@ -10,7 +10,7 @@ import { Registry } from '../Registry';
 import type { RmChildHandlers } from '../screens/RmScreenHost';
 import { RegistryInput } from './RegistryInput';
 import { openLabelChooser, openRegistryOptions } from './RegistryMenus';
-import { RegistryRowStyles as styles } from './RegistryRowStyles';
+import { numberCell, RegistryRowStyles as styles } from './RegistryRowStyles';
 
 export interface RegistryRowProps {
   data: Registry;
@@ -62,7 +62,7 @@ function NormalRow({ data, f, entranceDelay }: RegistryRowProps) {
         moreArea
         onPress={() => openLabelChooser(open, f, data)}
       />
-      <Text style={[styles.number, !reviewed && styles.bold]} testID="registry-number">
+      <Text style={[styles.number, numberCell(data.numbering), !reviewed && styles.bold]} testID="registry-number">
         {data.numbering ?? ''}
       </Text>
       <View style={styles.text}>
@@ -109,7 +109,10 @@ function MultipleRow({ data, f, entranceDelay }: RegistryRowProps) {
         <View style={styles.check}>
           <Checkbox selected={selected} />
         </View>
-        <Text style={[styles.number, data.checked !== RmConst.SEEN_YES && styles.bold]} testID="registry-number">
+        <Text
+          style={[styles.number, numberCell(data.numbering), data.checked !== RmConst.SEEN_YES && styles.bold]}
+          testID="registry-number"
+        >
           {data.numbering ?? ''}
         </Text>
         <View style={styles.text}>

@@ -6,6 +6,16 @@ export const ROW_WHITE = '#FFFFFF';
 export const ROW_MARKED = '#EEF3F5';
 
 const button = Metrics.icons.medium + Metrics.smallMargin;
+const m = Metrics.marginHorizontal;
+/** Number and text share one line height, so their first lines sit level. */
+export const LINE = Math.round(Fonts.size.regular * 1.35);
+const PAD = (Metrics.button.height - LINE) / 2;
+
+/** The number cell of a registry at its depth: deeper ones step in. */
+export function numberCell(numbering: string | undefined) {
+  const level = (numbering ?? '1').split('.').length;
+  return { paddingLeft: Metrics.smallMargin + (level - 1) * 1.5 * m, minWidth: (1.2 + 1.1 * level) * m };
+}
 
 export const RegistryRowStyles = StyleSheet.create({
   row: {
@@ -19,16 +29,15 @@ export const RegistryRowStyles = StyleSheet.create({
   marked: { backgroundColor: ROW_MARKED },
   temporary: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 2, backgroundColor: '#1E6FD9' },
   number: {
-    minWidth: 3 * Metrics.marginHorizontal,
-    paddingLeft: Metrics.smallMargin,
     paddingRight: Metrics.smallMargin,
-    paddingTop: Metrics.smallMargin + 2,
+    paddingVertical: PAD,
     fontSize: Fonts.size.regular,
+    lineHeight: LINE,
     color: Colors.secondary,
   },
   bold: { fontWeight: 'bold' },
   text: { flex: 1, minWidth: 0 },
-  button: { width: button, alignItems: 'center', justifyContent: 'center' },
+  button: { width: button, height: Metrics.button.height, alignItems: 'center', justifyContent: 'center' },
   icon: { width: Metrics.icons.small, height: Metrics.icons.small },
-  check: { justifyContent: 'center' },
+  check: { height: Metrics.button.height, justifyContent: 'center' },
 });

@@ -44,6 +44,8 @@ export const RmHeaderStyles = StyleSheet.create({
     paddingHorizontal: Metrics.baseMargin,
     fontSize: Fonts.size.medium,
     color: Colors.textPrimary,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: { paddingHorizontal: Metrics.baseMargin, paddingVertical: Metrics.smallMargin },
   clearText: { fontSize: Fonts.size.medium, fontWeight: 'bold', color: Colors.snow },

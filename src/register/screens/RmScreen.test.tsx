@@ -11,6 +11,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now: new Date(`${TODAY}T09:00:00Z`) });
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -210,20 +211,43 @@ describe('RmScreen editing sheet', () => {
 
   it('asks for the focus every 200 ms until the keyboard shows', async () => {
     const h = await ready();
-    const { Keyboard } = await import('../../platform/Keyboard');
-    const focus = vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined);
+    const focus = vi.spyOn(HTMLTextAreaElement.prototype, 'focus').mockImplementation(() => undefined);
     h.newFromFooter();
-    const calls = focus.mock.calls.length;
+    const opened = focus.mock.calls.length;
     wait(600);
-    expect(focus.mock.calls.length).toBe(calls + 3);
+    expect(focus).toHaveBeenCalledTimes(opened + 3);
+    // The next attempt takes: the keyboard shows and the asking stops.
     focus.mockRestore();
-    act(() => (h.view.getByTestId('registry-input') as HTMLTextAreaElement).focus());
-    const shown = vi.fn();
-    Keyboard.addListener('show', shown);
-    const again = vi.spyOn(HTMLElement.prototype, 'focus');
+    const real = vi.spyOn(HTMLTextAreaElement.prototype, 'focus');
     wait(1000);
-    expect(again).not.toHaveBeenCalled();
-    again.mockRestore();
+    expect(real).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(h.view.getByTestId('registry-input'));
+  });
+
+  it('stops asking when the first focus already brought the keyboard', async () => {
+    const h = await ready();
+    h.newFromFooter();
+    const focus = vi.spyOn(HTMLTextAreaElement.prototype, 'focus');
+    wait(1000);
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('opens a written registry with the caret after its text, to go on writing', async () => {
+    const h = await ready();
+    h.write('Comprar pan');
+    fireEvent.click(within(h.row(0)).getByTestId('registry-text'));
+    const field = h.view.getByTestId('registry-input') as HTMLTextAreaElement;
+    expect([field.selectionStart, field.selectionEnd]).toEqual([11, 11]);
+  });
+
+  it('keeps the focus of a registry opened just after closing the last one', async () => {
+    const h = await ready();
+    h.newFromFooter();
+    h.type('uno');
+    h.closeSheet();
+    h.newFromFooter();
+    wait(150);
+    expect(document.activeElement).toBe(h.view.getByTestId('registry-input'));
   });
 });
 

@@ -167,7 +167,11 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
   onCloseModalEditable = (): void => {
     Keyboard.dismiss();
     this.focusRegistry(null);
-    setTimeout(() => Keyboard.dismiss(), KEYBOARD_AGAIN_MS);
+    // Not when a registry was opened meanwhile: its field would lose the
+    // focus, and what is typed next with it.
+    setTimeout(() => {
+      if (!this.state.modalShowRegistry) Keyboard.dismiss();
+    }, KEYBOARD_AGAIN_MS);
   };
 
   private dayList(): Registry[] {
