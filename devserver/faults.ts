@@ -9,13 +9,15 @@ export interface FaultSettings {
   drop: number;
   /** Share (0..1) answered with a body that is not JSON, as a failing proxy would. */
   garble: number;
+  /** Share (0..1) carried out at once but answered only after `delayMs`. */
+  late?: number;
   delayMs: number;
   /** Applies only to paths that contain this text, when set. */
   pathIncludes?: string;
   seed?: number;
 }
 
-export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'garble';
+export type FaultDecision = 'none' | 'fail' | 'slow' | 'drop' | 'garble' | 'late';
 
 export class Faults {
   private settings: FaultSettings = { fail: 0, slow: 0, drop: 0, garble: 0, delayMs: 0 };
@@ -43,13 +45,15 @@ export class Faults {
 
   decide(path: string): FaultDecision {
     const s = this.settings;
-    if (s.fail + s.slow + s.drop + s.garble <= 0) return 'none';
+    const late = s.late ?? 0;
+    if (s.fail + s.slow + s.drop + s.garble + late <= 0) return 'none';
     if (s.pathIncludes && !path.includes(s.pathIncludes)) return 'none';
     const r = this.random();
     if (r < s.drop) return 'drop';
     if (r < s.drop + s.fail) return 'fail';
     if (r < s.drop + s.fail + s.garble) return 'garble';
     if (r < s.drop + s.fail + s.garble + s.slow) return 'slow';
+    if (r < s.drop + s.fail + s.garble + s.slow + late) return 'late';
     return 'none';
   }
 }

@@ -3,7 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Data } from './data';
-import { Faults } from './faults';
+import { Faults, type FaultDecision } from './faults';
 import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
 import { registerRoutes } from './routes';
 import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
@@ -156,8 +156,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (requests.length > SEEN_LIMIT) requests.shift();
     }
 
+    let decision: FaultDecision = 'none';
     if (table === router) {
-      const decision = faults.decide(url.pathname);
+      decision = faults.decide(url.pathname);
       if (decision === 'drop') {
         req.socket.destroy();
         return;
@@ -189,7 +190,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const reply = await found.handler(request);
       const status = 'body' in reply && 'status' in reply ? (reply.status ?? 200) : 200;
       const envelope = ('body' in reply ? reply.body : reply) as Envelope;
-      sendJson(res, status, envelope);
+      // Done, but the answer comes too late for a client that gave up waiting.
+      if (decision === 'late') await delay(faults.current.delayMs, req);
+      if (!res.destroyed) sendJson(res, status, envelope);
     } catch (e) {
       console.error('devserver handler failed', e);
       sendJson(res, 500, fail('internal error'));

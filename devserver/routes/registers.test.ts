@@ -4,8 +4,9 @@ import { createDevServer, type DevContext, type DevServer } from '../server';
 import { Data } from '../data';
 import { Faults } from '../faults';
 import { Router } from '../http';
-import { likeMatch } from './ResourceQuery';
-import { registerRegisterRoutes } from './registers';
+import { registerRegisterRoutes, type RegistersTable } from './registers';
+
+const registersTable = (s: DevServer) => s.data.tables.registers as RegistersTable;
 
 let server: DevServer;
 let demo: string;
@@ -102,6 +103,27 @@ describe('register endpoints', () => {
       [map['rm-bbbbbbbbbbbbbbb'], 'cero<br><br>'],
       [map['rm-aaaaaaaaaaaaaaa'], 'uno<br>dos'],
     ]);
+  });
+
+  it('takes a re-sent create as the same registry, with its newer content, and names its temporary id', async () => {
+    const first = rec('rm-jjjjjjjjjjjjjjj', { day: '2026-04-05', registry: 'antes', upload: 100 });
+    const id = ((await create(demo, [first])).body.result.registersMap as Record<string, number>)['rm-jjjjjjjjjjjjjjj'];
+    await create(demo, [{ ...first, registry: 'después', upload: 200 }]);
+    await create(demo, [{ ...first, registry: 'viejo', upload: 150 }]);
+    const rows = (await download(demo, 1, '2026-04-05')).body.result.Registers as Record<string, unknown>[];
+    expect(rows).toEqual([expect.objectContaining({ id, registry: 'después', idTemp: 'rm-jjjjjjjjjjjjjjj' })]);
+  });
+
+  it('keeps the newer change when an older one arrives late', async () => {
+    const id = (
+      (await create(demo, [rec('rm-kkkkkkkkkkkkkkk', { day: '2026-04-06', upload: 100 })])).body.result
+        .registersMap as Record<string, number>
+    )['rm-kkkkkkkkkkkkkkk'];
+    await update(demo, [{ registry: 'nuevo', upload: 300, id }]);
+    await update(demo, [{ registry: 'tarde', upload: 200, id }]);
+    await update(demo, [{ id, status: '0' }]);
+    const rows = registersTable(server).rows.filter((r) => r.id === id);
+    expect(rows.map((r) => [r.registry, r.status])).toEqual([['nuevo', '0']]);
   });
 
   it('updates only the rows of the signed-in user', async () => {
@@ -215,16 +237,15 @@ describe('fault switch', () => {
     await call('POST', '__test/faults', { body: {} });
     expect((await download(demo, 1, '2026-04-01')).body.success).toBe(true);
   });
-});
 
-describe('pattern match', () => {
-  it.each([
-    ['%ab%', 'xxABxx', true],
-    ['a_c', 'abc', true],
-    ['a_c', 'abbc', false],
-    ['50%', '50% listo', true],
-    ['%.*%', 'abc', false],
-  ])('%s against %s', (pattern, value, expected) => {
-    expect(likeMatch(value, pattern)).toBe(expected);
+  it('carries out a late request at once and answers it after the delay', async () => {
+    await call('POST', '__test/faults', { body: { late: 1, delayMs: 300, pathIncludes: 'registers' } });
+    const started = Date.now();
+    const answer = create(demo, [rec('rm-lllllllllllllll', { day: '2026-04-07' })]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(registersTable(server).rows.some((r) => r.idTemp === 'rm-lllllllllllllll')).toBe(true);
+    expect((await answer).body.success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await call('POST', '__test/faults', { body: {} });
   });
 });

@@ -1,7 +1,7 @@
 import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
 import type { UserRow } from '../data';
-import { parseQuery, runQuery } from './ResourceQuery';
+import { decodeQuery, QueryError, runQuery, type ResourceTable } from '../resourceQuery';
 
 export interface RegisterRow {
   id: number;
@@ -49,8 +49,18 @@ export function newlineToBr(text: string): string {
 
 const sent = (row: RegisterRow) => ({ ...row, registry: newlineToBr(row.registry) });
 
-function userTopic(user: UserRow): string {
-  return `realtime_dev_${user.id}`;
+function publish(ctx: DevContext, user: UserRow, eventType: string, rows: RegisterRow[]): void {
+  if (rows.length === 0) return;
+  ctx.publish(`realtime_dev_${user.id}`, {
+    eventType,
+    list: rows.map((r) => ({ resource: 'Registers', args: sent(r) })),
+    userId: user.id,
+  });
+}
+
+/** A change without a stamp always applies; a stamped one only when not older than the row. */
+function isNewer(incoming: unknown, held: unknown): boolean {
+  return incoming == null || held == null || Number(incoming) >= Number(held);
 }
 
 function authUser(ctx: DevContext, req: Request): UserRow | undefined {
@@ -96,13 +106,15 @@ export function registerRegisterRoutes(ctx: DevContext): void {
   router.get('/api/v1/registers', (req) => {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
-    const query = parseQuery(req.query.get('query'));
-    if (typeof query === 'string') return { status: 400, body: fail(query) };
     // Whatever the conditions say, a user reads only their own registries.
-    const own = registersTable(ctx).rows.filter((r) => r.userId === user.id);
-    const found = runQuery(own, query, COLUMNS);
-    if (!found.ok) return { status: 400, body: fail(found.message) };
-    return ok({ Registers: found.rows.map(sent) });
+    const own: ResourceTable = { rows: registersTable(ctx).rows.filter((r) => r.userId === user.id), columns: COLUMNS };
+    try {
+      const query = decodeQuery(req.query.get('query'), own, {});
+      return ok({ Registers: runQuery(query, own, (r) => sent(r as RegisterRow)) });
+    } catch (e) {
+      if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
+      throw e;
+    }
   });
 
   router.post('/api/v1/registers/action/create-massively-per-day', (req) => {
@@ -122,10 +134,19 @@ export function registerRegisterRoutes(ctx: DevContext): void {
     const table = registersTable(ctx);
     const registersMap: Record<string, number> = {};
     const created: RegisterRow[] = [];
+    const updated: RegisterRow[] = [];
     for (const { temp, day, fields } of checked) {
       const key = `${user.id}\u0000${temp}`;
       const known = table.byTemp.get(key);
       if (known !== undefined) {
+        // Sent again because the answer was lost: the same registry, now as
+        // the device holds it, unless the row has changed since.
+        const row = table.rows.find((r) => r.id === known);
+        if (row && isNewer(fields.upload, row.upload)) {
+          const { status: _status, ...rest } = fields;
+          Object.assign(row, rest);
+          updated.push(row);
+        }
         registersMap[temp] = known;
         continue;
       }
@@ -151,13 +172,8 @@ export function registerRegisterRoutes(ctx: DevContext): void {
       registersMap[temp] = row.id;
       created.push(row);
     }
-    if (created.length > 0) {
-      ctx.publish(userTopic(user), {
-        eventType: 'afterCreate',
-        list: created.map((r) => ({ resource: 'Registers', args: sent(r) })),
-        userId: user.id,
-      });
-    }
+    publish(ctx, user, 'afterCreate', created);
+    publish(ctx, user, 'afterUpdate', updated);
     return ok({ registersMap });
   });
 
@@ -179,16 +195,13 @@ export function registerRegisterRoutes(ctx: DevContext): void {
       // Another user's id, or one that is gone, changes nothing.
       const row = table.rows.find((r) => r.id === id && r.userId === user.id);
       if (!row) continue;
+      // A change older than what the row holds arrived late (its sender gave
+      // up on it and sent a newer one): the newer stays.
+      if (!isNewer(fields.upload, row.upload)) continue;
       Object.assign(row, fields);
       updated.push(row);
     }
-    if (updated.length > 0) {
-      ctx.publish(userTopic(user), {
-        eventType: 'afterUpdate',
-        list: updated.map((r) => ({ resource: 'Registers', args: sent(r) })),
-        userId: user.id,
-      });
-    }
+    publish(ctx, user, 'afterUpdate', updated);
     return ok({ updated: updated.length });
   });
 

@@ -1,7 +1,7 @@
 import { RmConst } from '../core/constants/RmConst';
 import { Log } from '../core/Log';
 import { Registry } from './Registry';
-import { RmTime } from './RmTime';
+import { SDateVelmora } from '../core/time/SDateVelmora';
 
 type ChangeField = (typeof RmConst.PROPS_CHANGES)[number];
 type RecordField = (typeof RmConst.PROPS_RECORDS)[number];
@@ -85,7 +85,7 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
 }
 
 function getTimestampUpdate(): number {
-  return RmTime.nowSeconds();
+  return new SDateVelmora().getUnix();
 }
 
 /** Brings an edited copy's tracked fields into the stored registry, stamping it when any differs. */

@@ -72,6 +72,22 @@ describe('working tree', () => {
     expect(e.RmLocalStore.getInitialStore()).toBe(second);
   });
 
+  it('tells the writer which day lists each hand-over changed', async () => {
+    const { TreeChanges } = await import('./RegisterSyncTree');
+    const given = { registerSync: {} };
+    e.RmLocalStore.setInitialStore(given);
+    e.RmLocalStore.setRegisters([reg()], e.momentum('2026-03-01'), false);
+    const first = e.RmLocalStore.getInitialStore();
+    e.RmLocalStore.setUploaded([reg()], e.momentum('2026-03-02'), false);
+    const second = e.RmLocalStore.getInitialStore();
+    const at = (member: string, day: string) => ({ path: ['0', '7', 'null'], member, day });
+    expect(TreeChanges.between(given, second)).toEqual([at('uploaded', '2026-03-02'), at('registers', '2026-03-01')]);
+    expect(TreeChanges.between(first, second)).toEqual([at('uploaded', '2026-03-02')]);
+    expect(TreeChanges.between({}, second)).toBeNull();
+    e.RmLocalStore.setData({ days: [] }, 'registerSync', e.momentum('2026-03-02'));
+    expect(TreeChanges.between(second, e.RmLocalStore.getInitialStore())).toBeNull();
+  });
+
   it('starts from a copy of the given tree and leaves the given tree alone', () => {
     const given = Object.freeze({ registerSync: { '0': { '7': { null: { days: ['2026-03-02'] } } } } });
     e.RmLocalStore.setInitialStore(given);

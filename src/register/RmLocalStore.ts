@@ -1,6 +1,12 @@
 import { Log } from '../core/Log';
 import { Registry } from './Registry';
-import { RegisterSyncTree, type DayMember, type RegisterDayNode } from './RegisterSyncTree';
+import {
+  RegisterSyncTree,
+  TreeChanges,
+  type DayMember,
+  type ListChange,
+  type RegisterDayNode,
+} from './RegisterSyncTree';
 import type { Momentum, MomentumSession } from './RmMomentum';
 
 type Tree = Record<string, unknown>;
@@ -66,6 +72,14 @@ function markList(m: Momentum, member: DayMember): void {
   days.add(m.day);
 }
 
+// A plain loop copies a map of many days several times faster than a spread.
+function shallowCopy(v: Tree): Tree {
+  const c: Tree = {};
+  const keys = Object.keys(v);
+  for (let i = 0; i < keys.length; i++) c[keys[i]] = v[keys[i]];
+  return c;
+}
+
 /** The tree as the slice should hold it: unchanged days shared with the last hand-over. */
 function snapshot(): RegisterSyncTree {
   if (dirty.size === 0) return handedOver as RegisterSyncTree;
@@ -73,13 +87,14 @@ function snapshot(): RegisterSyncTree {
   const own = (parent: Tree, k: string): Tree => {
     const v = parent[k];
     if (isRecord(v) && fresh.has(v)) return v;
-    const c: Tree = isRecord(v) ? { ...v } : {};
+    const c = isRecord(v) ? shallowCopy(v) : {};
     parent[k] = c;
     fresh.add(c);
     return c;
   };
   const next: Tree = { ...handedOver };
   fresh.add(next);
+  let lists: ListChange[] | null = [];
   for (const d of dirty.values()) {
     let live: unknown = working;
     for (const seg of d.path) live = isRecord(live) ? live[seg] : undefined;
@@ -87,6 +102,7 @@ function snapshot(): RegisterSyncTree {
     let out = next;
     for (const seg of d.path) out = own(out, seg);
     if (d.whole) {
+      lists = null;
       for (const k of Object.keys(out)) delete out[k];
       Object.assign(out, structuredClone(live));
       continue;
@@ -101,10 +117,12 @@ function snapshot(): RegisterSyncTree {
       for (const day of days) {
         if (Array.isArray(from[day])) to[day] = Registry.copyList(from[day]);
         else delete to[day];
+        if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
       }
     }
   }
   dirty.clear();
+  if (lists) TreeChanges.record(next, handedOver, lists);
   handedOver = next;
   return next as RegisterSyncTree;
 }

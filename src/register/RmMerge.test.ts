@@ -136,6 +136,17 @@ describe('merge with the server', () => {
     expect(names(merged)).toEqual(['new', 't', 'b']);
   });
 
+  it.each([
+    ['an edited local copy', { registry: 'edited', upload: 500 }, 'edited', '1'],
+    ['a deletion made before the answer came', { status: '0', upload: 500 }, 'mine', '0'],
+    ['an older local copy', { upload: 50 }, 'server', '1'],
+  ])('takes the server copy of a create whose answer was lost as the twin of %s', (_name, local, text, status) => {
+    const temp = reg({ registry: 'mine', ...local });
+    const row = cloud(70, '1', 100, { registry: 'server', idTemp: temp.id as string });
+    const merged = RmMerge.process([temp], [row]);
+    expect(merged.map((r) => [r.id, r.registry, r.status, r.unique])).toEqual([[70, text, status, temp.unique]]);
+  });
+
   it('gives the local list back unchanged when a server row is malformed', () => {
     const local = [reg({ id: 1, registry: 'mine', numbering: '4' })];
     const merged = RmMerge.process(local, [{ id: 'x' } as unknown as Registry]);

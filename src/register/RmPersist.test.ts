@@ -5,6 +5,7 @@ import { Log } from '../core/Log';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { updateReducers, withRehydrate } from '../shell/store/PersistBootstrap';
+import type { SliceCodec } from '../shell/store/SliceCodec';
 import type { RegisterSyncTree } from './RegisterSyncTree';
 import { RmPersist } from './RmPersist';
 import { INITIAL_STATE, type RmState } from './RmSlice';
@@ -30,9 +31,9 @@ function recorded(initial: Record<string, string> = {}): Recorded {
   };
 }
 
-async function boot(storage: KeyValueStorage) {
+async function boot(storage: KeyValueStorage, codec: SliceCodec = RmPersist.codec) {
   const store = legacy_createStore(withRehydrate(combineReducers({ rm })));
-  const persist = updateReducers(store, { storage, slices: { rm: { codec: RmPersist.codec, writeDelayMs: 0 } } });
+  const persist = updateReducers(store, { storage, slices: { rm: { codec, writeDelayMs: 0 } } });
   await persist.ready;
   return { store, persist, tree: () => store.getState().rm.localStorage };
 }
@@ -68,21 +69,29 @@ describe('stored register tree', () => {
     expect(restored.tree()).toEqual(e.RmLocalStore.getInitialStore());
   });
 
-  it('writes back one day for one edit, however many days are stored', async () => {
+  it.each([
+    ['from what the hand-overs changed', true],
+    ['by comparing the trees day by day', false],
+  ])('writes back only the edited days, however many are stored, found %s', async (_name, sameModules) => {
     const storage = recorded();
     await storedYear(storage);
-    const { store, persist, tree } = await boot(storage);
     e = await loadEngine();
+    // The engine's own copy of the codec knows what its hand-overs changed.
+    const codec = sameModules ? (await import('./RmPersist')).RmPersist.codec : RmPersist.codec;
+    const { store, persist, tree } = await boot(storage, codec);
     e.RmLocalStore.setInitialStore(tree());
-    const m = e.momentum(day(40));
-    const list = e.RmStore.get(m);
-    list[0].registry = 'edited';
-    e.RmLocalStore.setRegisters(list, m, false);
     storage.written.length = 0;
-    store.dispatch({ type: HAND_OVER, tree: e.RmLocalStore.getInitialStore() });
+    for (const d of [40, 41]) {
+      const m = e.momentum(day(d));
+      const list = e.RmStore.get(m);
+      list[0].registry = `edited ${d}`;
+      e.RmLocalStore.setRegisters(list, m, false);
+      store.dispatch({ type: HAND_OVER, tree: e.RmLocalStore.getInitialStore() });
+    }
     await persist.flush();
-    expect(storage.written).toEqual([`primary:rm:0:7:null:registers:${day(40)}`]);
-    expect((await boot(storage)).tree().registerSync?.['0']['7'].null.registers?.[day(40)][0].registry).toBe('edited');
+    expect(storage.written.sort()).toEqual([40, 41].map((d) => `primary:rm:0:7:null:registers:${day(d)}`));
+    const lists = (await boot(storage)).tree().registerSync?.['0']['7'].null.registers;
+    expect([lists?.[day(40)][0].registry, lists?.[day(41)][0].registry]).toEqual(['edited 40', 'edited 41']);
   });
 
   it('writes the slice entry when the list of days under way changes', async () => {

@@ -3,7 +3,7 @@ import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { PersistTransform } from '../shell/store/PersistTransform';
 import type { SliceCodec } from '../shell/store/SliceCodec';
 import { Registry } from './Registry';
-import { RegisterSyncTree, type DayMember } from './RegisterSyncTree';
+import { RegisterSyncTree, TreeChanges, type DayMember } from './RegisterSyncTree';
 
 // Stored layout of the `rm` slice under its prefix P ("primary:rm"):
 //   P                                  the slice, its tree without the day lists
@@ -156,8 +156,30 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
 async function save(storage: KeyValueStorage, prefix: string, previous: unknown, next: unknown): Promise<void> {
   if (!isRecord(next)) return;
   const prev = isRecord(previous) ? previous : undefined;
-  const before = nodesOf(syncOf(prev));
   const writes: Promise<void>[] = [];
+  const known = TreeChanges.between(prev?.localStorage, next.localStorage);
+  if (known) {
+    const sync = syncOf(next);
+    for (const { path, member, day } of known) {
+      let at: unknown = sync;
+      for (const seg of [...path, member, day]) at = isRecord(at) ? at[seg] : undefined;
+      const key = dayEntry(prefix, path, member, day);
+      writes.push(Array.isArray(at) ? storage.setItem(key, JSON.stringify(at)) : storage.removeItem(key));
+    }
+  } else writeDays(storage, prefix, prev, next, writes);
+  await Promise.all(writes);
+  if (mainChanged(prev, next)) await storage.setItem(prefix, JSON.stringify(skeleton(next)));
+}
+
+/** Compares the two trees day by day: the way when the changes are not known. */
+function writeDays(
+  storage: KeyValueStorage,
+  prefix: string,
+  prev: Obj | undefined,
+  next: Obj,
+  writes: Promise<void>[],
+): void {
+  const before = nodesOf(syncOf(prev));
   for (const [id, { path, node }] of nodesOf(syncOf(next))) {
     const old = before.get(id)?.node;
     if (old === node) continue;
@@ -174,8 +196,6 @@ async function save(storage: KeyValueStorage, prefix: string, previous: unknown,
       }
     }
   }
-  await Promise.all(writes);
-  if (mainChanged(prev, next)) await storage.setItem(prefix, JSON.stringify(skeleton(next)));
 }
 
 export const RmPersist = {

@@ -1,9 +1,9 @@
 import { RmConst } from '../core/constants/RmConst';
+import { SDateVelmora } from '../core/time/SDateVelmora';
 import { Registry } from './Registry';
 import { RmLocalStore } from './RmLocalStore';
 import type { Momentum } from './RmMomentum';
 import { RmSync, type IdsCallback } from './RmSync';
-import { RmTime } from './RmTime';
 
 let callbackIds: IdsCallback | null = null;
 
@@ -128,6 +128,6 @@ export const RmStore = {
   getRegisterFromList,
   getSubregisters,
   getRefRm(registry: Registry): string {
-    return `[${RmTime.dayName(registry.day)}] ${registry.numbering ?? ''}`;
+    return `[${new SDateVelmora().setDayRegistry(registry.day).getNameDay()}] ${registry.numbering ?? ''}`;
   },
 };

@@ -131,13 +131,24 @@ describe('upload loop mends', () => {
     e.RmLocalStore.setUploaded([server(1)], m, false);
     store([server(1, { registry: 'offline edit', upload: 300 })]);
     calls[0].fail('Estas sin conexión');
-    expect(e.RmLocalStore.getUploaded(m)[0].registry).toBe('s1');
+    expect(e.RmLocalStore.getUploaded(m)[0].registry).not.toBe('offline edit');
     expect(calls).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(calls[1]).toMatchObject({ kind: 'update', batch: [{ registry: 'offline edit', upload: 300, id: 1 }] });
     calls[1].done({});
     expect(e.RmLocalStore.getUploaded(m)[0].registry).toBe('offline edit');
     expect(e.RmLocalStore.getDaysChanges(m)).toEqual([]);
+  });
+
+  it('sends again a field of a failed update that the user set back meanwhile', () => {
+    // The failed update may have been carried out, its answer lost.
+    const m = e.momentum(DAY);
+    e.RmLocalStore.setUploaded([server(1)], m, false);
+    store([server(1, { acordion: '0', upload: 300 })]);
+    calls[0].fail('Estas sin conexión');
+    store([server(1, { acordion: '1', upload: 301 })]);
+    vi.advanceTimersByTime(1000);
+    expect(calls[1].batch).toEqual([expect.objectContaining({ acordion: '1', id: 1 })]);
   });
 
   it('treats a create answer that lacks a sent id as failed, keeping id-less records out of the baseline', () => {
@@ -218,6 +229,18 @@ describe('upload loop mends', () => {
     vi.advanceTimersByTime(5000);
     expect(calls).toEqual([]);
     expect(e.RmLocalStore.getDaysChanges(m)).toEqual([]);
+  });
+
+  it('keeps the copy changed last when the answer gives an id a download already brought in', () => {
+    const m = e.momentum(DAY);
+    store([reg({ registry: 'sent', numbering: '1', orderR: '0' })]);
+    const download = [{ ...calls[0].batch[0], id: 61, upload: 1 } as Registry];
+    e.RmLocalStore.setUploaded(download, m, false);
+    e.RmStore.set(e.RmMerge.process(e.RmStore.get(m), download), m, false);
+    const copy = e.RmStore.get(m).find((r) => r.id === 61) as Registry;
+    Object.assign(copy, { registry: 'edited on the copy', upload: 2_000_000_000 });
+    answerCreate(calls[0], 61);
+    expect(e.RmStore.get(m).map((r) => [r.id, r.registry])).toEqual([[61, 'edited on the copy']]);
   });
 
   it('leaves one registry when a download brought in the server copy of a create on its way', () => {

@@ -1,10 +1,10 @@
 import { RmConst } from '../core/constants/RmConst';
 import { Log } from '../core/Log';
-import { Registry, type RegistryId } from './Registry';
+import type { RegistryId } from './Registry';
 import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
-import { RmLevels } from './RmLevels';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
+import { RmSyncBaseline } from './RmSyncBaseline';
 
 export type UploadCompleted = (result: unknown) => void;
 export type UploadFailed = (message: string) => void;
@@ -28,8 +28,6 @@ let updateOp: UploadOperation<RegistryUpdateRecord> | null = null;
 const pending = new Map<string, StartRequest>();
 const retries = new Map<string, ReturnType<typeof setTimeout>>();
 let starting = false;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function canStart(): boolean {
   return !busy && makeSync !== false && !!createOp && !!updateOp;
@@ -170,6 +168,7 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       const batch = getListLimitSize(update);
       markDay(m, true);
       Log.line('RmSync syncUpdate', batch, m.day);
+      RmSyncBaseline.forgetSent(m, batch);
       send(
         updateOp,
         batch,
@@ -186,44 +185,6 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
   }
 }
 
-/** The answer's map, keeping only server ids given to temporary ids of the batch. */
-function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string, RegistryId> | null {
-  if (!isRecord(result) || !isRecord(result.registersMap)) return null;
-  const map = result.registersMap;
-  const out: Record<string, RegistryId> = {};
-  for (const r of batch) {
-    const id = map[String(r.id)];
-    if (Registry.isServerId(id)) out[String(r.id)] = id as RegistryId;
-  }
-  return out;
-}
-
-// Gives the local registries their server ids here, so that a download merged
-// while the answer was on its way cannot leave two copies of one registry:
-// of copies that share an id the most recently changed one stays.
-function applyIds(m: Momentum, map: Record<string, RegistryId>): void {
-  const list = RmLocalStore.getRegisters(m);
-  const mapped = new Map<string, Registry>();
-  for (const r of list) {
-    const id = map[String(r.id)];
-    if (id === undefined || !Registry.isTemporary(r.id)) continue;
-    r.id = id;
-    mapped.set(String(id), r);
-  }
-  if (mapped.size === 0) return;
-  for (const r of list) {
-    const held = mapped.get(String(r.id));
-    if (held && held !== r && (Registry.stamp(r.upload) ?? 0) > (Registry.stamp(held.upload) ?? 0))
-      mapped.set(String(r.id), r);
-  }
-  const kept = list.filter((r) => {
-    const held = mapped.get(String(r.id));
-    return !held || held === r;
-  });
-  if (kept.length !== list.length) RmLevels.process(kept);
-  RmLocalStore.setRegisters(kept, m, true);
-}
-
 function syncCreateCompleted(
   m: Momentum,
   callbackIds: IdsCallback | null,
@@ -231,27 +192,12 @@ function syncCreateCompleted(
   result: unknown,
 ): void {
   try {
-    const map = readMap(result, batch);
+    const map = RmSyncBaseline.readMap(result, batch);
     Log.line('RmSync syncCreateCompleted', map, m.day);
     if (!map) throw new Error('answer without registersMap');
-    applyIds(m, map);
+    RmSyncBaseline.applyIds(m, map);
     callbackIds?.(m, map);
-    const uploaded = RmLocalStore.getUploaded(m);
-    let missing = 0;
-    for (const record of batch) {
-      const id = map[String(record.id)];
-      // A record the server gave no id is not known to be there: it stays out
-      // of the baseline and its registry goes again after the retry delay.
-      if (id === undefined) {
-        missing += 1;
-        continue;
-      }
-      const known = { ...record, id } as Registry;
-      const at = uploaded.findIndex((b) => Registry.sameId(b.id, id));
-      if (at >= 0) uploaded[at] = known;
-      else uploaded.push(known);
-    }
-    RmLocalStore.setUploaded(uploaded, m, true);
+    const missing = RmSyncBaseline.addCreated(m, batch, map);
     if (missing > 0) {
       Log.line('RmSync syncCreateFailed', m.day, `${missing} without id`);
       failed(m, callbackIds);
@@ -273,14 +219,7 @@ function syncCreateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
 function syncUpdateComplete(m: Momentum, callbackIds: IdsCallback | null, batch: RegistryUpdateRecord[]): void {
   Log.line('RmSync syncUpdateComplete', m.day);
   try {
-    const uploaded = RmLocalStore.getUploaded(m);
-    for (const record of batch) {
-      const twin = uploaded.find((b) => Registry.sameId(b.id, record.id));
-      if (twin) Object.assign(twin, record);
-      // A deletion the baseline never held is recorded, so that it goes once.
-      else if (record.status === RmConst.STATUS_DELETED) uploaded.push({ ...record } as Registry);
-    }
-    RmLocalStore.setUploaded(uploaded, m, true);
+    RmSyncBaseline.addUpdated(m, batch);
   } catch (e) {
     Log.line('RmSync syncUpdateComplete error', String(e));
   }

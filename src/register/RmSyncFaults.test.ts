@@ -3,14 +3,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { Log } from '../core/Log';
 import { createMemoryStorage } from '../platform/MemoryStorage';
-import type { Registry } from './Registry';
+import { Registry } from './Registry';
 import { DeviceClient, type ServiceLink } from './testing/DeviceClient';
 import { changeLevel, createRegister, updateRegister, visibleOf } from './testing/ScreenOps';
 
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260302);
 const STEPS = 300;
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
-const FAULTS = { fail: 0.2, drop: 0.15, slow: 0.2, delayMs: 300, pathIncludes: 'registers' };
+const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, delayMs: 300, pathIncludes: 'registers' };
 
 // mulberry32: the sequence of operations is fixed by the seed.
 function random(seed: number) {
@@ -35,6 +35,11 @@ const fields = (r: Registry) => ({
   checked: r.checked,
   labelId: r.labelId ?? null,
 });
+
+const content = (r: Registry) => {
+  const { numbering: _n, orderR: _o, ...rest } = fields(r);
+  return rest;
+};
 
 let server: DevServer;
 let link: ServiceLink;
@@ -134,7 +139,7 @@ describe('register sync under faults', () => {
       await sleep(rnd() * 15);
     }
 
-    // Faults off: the device loads each day until nothing is left to send.
+    // Faults off: the loop alone must bring every day up, without a day load.
     server.faults.set({});
     const pendingWork = () =>
       c.e.RmSync.isBusy() ||
@@ -143,25 +148,47 @@ describe('register sync under faults', () => {
         const { create, update } = c.e.RmChangeDetector.detect(c.e.RmStore.get(m), c.e.RmLocalStore.getUploaded(m));
         return create.length + update.length > 0;
       });
-    for (let round = 0; round < 20; round++) {
+    const settle = async () => {
+      for (let wait = 0; wait < 200 && pendingWork(); wait++) await sleep(50);
+      expect(pendingWork(), 'changes left unsent').toBe(false);
+    };
+    const liveTags: string[] = [];
+    const compare = async (when: string, beforeLoads = false) => {
+      liveTags.length = 0;
+      for (const day of DAYS) {
+        const all = c.e.RmStore.get(c.e.momentum(day));
+        const device = all.filter((r) => r.status === '1');
+        // A registry deleted on the device before its create was answered is
+        // only known to be on the server once the day is loaded again.
+        const unanswered = new Set(all.filter((r) => r.status === '0' && Registry.isTemporary(r.id)).map((r) => r.id));
+        const service = ((await c.download(day)) ?? []).filter(
+          (r) => !(beforeLoads && unanswered.has(r.idTemp as string)),
+        );
+        // Places are also changed by the outline pass after merges, several
+        // times within one second, so that a late request can tie with a newer
+        // one: until the day is loaded again only the content is compared.
+        const view = (list: Registry[]) =>
+          beforeLoads ? list.map(content).sort((a, b) => a.id - b.id) : list.map(fields);
+        expect(view(device), `${day} ${when}`).toEqual(view(service));
+        liveTags.push(...device.map((r) => tagOf(r.registry) as string));
+        for (const r of device) expect(model.get(tagOf(r.registry) as string)?.text).toBe(r.registry);
+      }
+      expect(new Set(liveTags).size, 'duplicated registries').toBe(liveTags.length);
+      const expected = [...model].filter(([, v]) => !v.deleted).map(([tag]) => tag);
+      expect([...liveTags].sort()).toEqual([...expected].sort());
+    };
+    // The loop alone sends everything, on every day, without a day load.
+    tick();
+    await settle();
+    await compare('before any load', true);
+    // Then the user opens every day: the downloads are merged and change nothing
+    // but the deletions that were waiting for them.
+    for (let round = 1; round <= 2; round++) {
       tick();
       for (const day of DAYS) expect(await c.load(day)).toBe(true);
-      for (let wait = 0; wait < 100 && pendingWork(); wait++) await sleep(50);
-      if (!pendingWork()) break;
+      await settle();
+      await compare(`after load ${round}`);
     }
-    expect(pendingWork()).toBe(false);
-
-    const liveTags: string[] = [];
-    for (const day of DAYS) {
-      const device = c.e.RmStore.get(c.e.momentum(day)).filter((r) => r.status === '1');
-      const service = (await c.download(day)) ?? [];
-      expect(device.map(fields), day).toEqual(service.map(fields));
-      liveTags.push(...device.map((r) => tagOf(r.registry) as string));
-      for (const r of device) expect(model.get(tagOf(r.registry) as string)?.text).toBe(r.registry);
-    }
-    expect(new Set(liveTags).size, 'duplicated registries').toBe(liveTags.length);
-    const expected = [...model].filter(([, v]) => !v.deleted).map(([tag]) => tag);
-    expect([...liveTags].sort()).toEqual([...expected].sort());
     expect(restarts).toBeGreaterThan(0);
     await c.stop();
   });

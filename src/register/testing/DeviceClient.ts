@@ -5,7 +5,6 @@ import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { updateReducers, withRehydrate, type PersistHandle } from '../../shell/store/PersistBootstrap';
 import type { Registry } from '../Registry';
 import type { RegisterSyncTree } from '../RegisterSyncTree';
-import { RmPersist } from '../RmPersist';
 import { INITIAL_STATE, type RmState } from '../RmSlice';
 import { loadEngine, type Engine } from './LoadEngine';
 
@@ -44,7 +43,10 @@ export class DeviceClient {
   static async start(storage: KeyValueStorage, link: ServiceLink): Promise<DeviceClient> {
     const e = await loadEngine({ enviroment: '0', userId: link.userId });
     const store = legacy_createStore(withRehydrate(combineReducers({ rm })));
-    const persist = updateReducers(store, { storage, slices: { rm: { codec: RmPersist.codec, writeDelayMs: 1000 } } });
+    const persist = updateReducers(store, {
+      storage,
+      slices: { rm: { codec: e.RmPersist.codec, writeDelayMs: 1000 } },
+    });
     await persist.ready;
     const client = new DeviceClient(e, store as Store<{ rm: RmState }>, persist, link);
     // The screen's seeding, in its order.
@@ -117,10 +119,17 @@ export class DeviceClient {
     return (r.result.Registers as Registry[]).map((row) => ({ ...row, registry: BrToNewline(String(row.registry)) }));
   }
 
-  /** Opening a day: download, then baseline, merge and store, as a completed or failed load does. */
+  private loads = 0;
+
+  /**
+   * Opening a day: download, then baseline, merge and store, as a completed or
+   * failed load does. Like the day load's binding, a newer load drops the answer
+   * of one still under way.
+   */
   async load(day: string): Promise<boolean> {
+    const ticket = ++this.loads;
     const cloud = await this.download(day);
-    if (!this.alive) return false;
+    if (!this.alive || ticket !== this.loads) return false;
     const { e } = this;
     const m = e.momentum(day);
     if (cloud) {

@@ -17,6 +17,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
   const { RmMerge } = await import('../RmMerge');
   const { RmUnique } = await import('../RmUnique');
   const { RmChangeDetector } = await import('../RmChangeDetector');
+  const { RmPersist } = await import('../RmPersist');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -38,6 +39,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     RmMerge,
     RmUnique,
     RmChangeDetector,
+    RmPersist,
     momentum,
   };
 }
