@@ -8,6 +8,7 @@ import { LoginScreen } from '../screens/LoginScreen';
 import { PolicyIssueScreen } from '../screens/PolicyIssueScreen';
 import { ContactsScreen } from '../screens/contacts/ContactsScreen';
 import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
+import { RmScreen } from '../../register/screens/RmScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
@@ -16,7 +17,7 @@ export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<Screen
   [ScreenNames.CHAT, PlaceholderScreen],
   [ScreenNames.CALENDAR, PlaceholderScreen],
   [ScreenNames.TASK, PlaceholderScreen],
-  [ScreenNames.RM, PlaceholderScreen],
+  [ScreenNames.RM, RmScreen as ComponentType<ScreenProps>],
   [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
   ['TestScreen', PlaceholderScreen],
   ['ComingSoonScreen', ComingSoonScreen],

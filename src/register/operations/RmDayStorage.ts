@@ -1,0 +1,23 @@
+import type { Registry } from '../Registry';
+import { RmLevels } from '../RmLevels';
+import type { Momentum } from '../RmMomentum';
+import { RmStore } from '../RmStore';
+
+/** How a stored day reaches the register slice: at once, or after the quiet time of typing. */
+export type TreeWrite = 'now' | 'later';
+
+export interface TreeWriter {
+  writeTree(when: TreeWrite): void;
+}
+
+export const RmDayStorage = {
+  /**
+   * Storing a day: the outline pass, the day store (a copy into the persisted
+   * tree, which starts the upload loop), then the tree into the slice.
+   */
+  store(list: Registry[], m: Momentum, writer: TreeWriter, when: TreeWrite): void {
+    RmLevels.process(list);
+    RmStore.set(list, m, true);
+    writer.writeTree(when);
+  },
+};
