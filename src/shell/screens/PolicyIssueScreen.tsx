@@ -3,8 +3,7 @@ import { Colors } from '../../core/themes/Colors';
 import { BackButton } from '../components/BackButton';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenProps } from '../navigation/ScreenProps';
-import { PolicyNoticeRights } from '../policy/PolicyNoticeRights';
-import { PolicyNoticeUse } from '../policy/PolicyNoticeUse';
+import { PolicyNotice } from '../policy/PolicyNotice';
 
 /** The operator's privacy notice; leaving it always returns to the sign-in. */
 export function PolicyIssueScreen({ navigation }: ScreenProps) {
@@ -12,8 +11,7 @@ export function PolicyIssueScreen({ navigation }: ScreenProps) {
     <View style={styles.root} testID="screen-PolicyIssueScreen">
       <ScrollView contentContainerStyle={styles.content} testID="policy-scroll">
         <BackButton callback={() => navigation.reset(ScreenNames.LOGIN)} />
-        <PolicyNoticeUse />
-        <PolicyNoticeRights />
+        <PolicyNotice />
       </ScrollView>
     </View>
   );
