@@ -2,9 +2,13 @@ import { Provider } from 'react-redux';
 import './ConfigSetup';
 import { createRootStore } from './store/RootReducer';
 import { RootContainer } from './RootContainer';
+import { AppLifecycle } from '../platform/AppLifecycle';
 
 // Built once, when this module is first loaded.
 export const created = createRootStore();
+
+// Leaving the app writes pending changes at once instead of after the quiet time.
+AppLifecycle.onBackground(() => void created.persist?.flush());
 
 export function App() {
   return (

@@ -266,6 +266,20 @@ describe('RmScreen lifecycle', () => {
     expect(h.sliceDay()[0].registry).toBe('después');
   });
 
+  it('hands its last change to the store at once when the page is hidden', async () => {
+    const h = await ready();
+    h.write('antes');
+    wait(1500);
+    fireEvent.click(within(h.row(0)).getByTestId('registry-text'));
+    h.type('ahora');
+    h.closeSheet();
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    // No time passes: the debounced hand-over must not be what wrote it.
+    expect(h.sliceDay()[0].registry).toBe('ahora');
+  });
+
   it('a screen that goes with the sheet open leaves the uploads running', async () => {
     const h = await ready();
     h.write('uno');

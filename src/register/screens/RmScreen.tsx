@@ -48,6 +48,7 @@ import type {
 } from './RmScreenHost';
 import { RmScreenSeed } from './RmScreenSeed';
 import { RmScreenStyles as styles } from './RmScreenStyles';
+import { AppLifecycle } from '../../platform/AppLifecycle';
 
 interface ConnectedProps extends RmScreenOps {
   rm: RmState;
@@ -119,6 +120,9 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
 
   override componentDidMount(): void {
     this.screenDidMount();
+    this.stopBackground = AppLifecycle.onBackground(() => {
+      if (this.timers.tree) this.writeTree('now');
+    });
   }
 
   override componentDidUpdate(): void {
@@ -126,8 +130,11 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
   }
 
   override componentWillUnmount(): void {
+    this.stopBackground?.();
     this.screenWillUnmount();
   }
+
+  private stopBackground: (() => void) | null = null;
 
   writeTree = (when: TreeWrite): void => {
     if (this.timers.tree) clearTimeout(this.timers.tree);
