@@ -1,31 +1,9 @@
 import { AppState } from 'react-native';
+import { backgroundListeners } from './BackgroundListeners';
 
-type Listener = () => void;
-const listeners: Listener[] = [];
-
-// The most recent listener first: a screen hands its pending changes to the
-// store before the store writes itself to the device.
-function notify(): void {
-  for (const fn of [...listeners].reverse()) fn();
-}
-
-let installed = false;
-function install(): void {
-  if (installed) return;
-  installed = true;
+/** Calls `fn` when the application leaves the foreground (the user may never come back). */
+export const AppLifecycle = backgroundListeners((notify) => {
   AppState.addEventListener('change', (state) => {
     if (state === 'background' || state === 'inactive') notify();
   });
-}
-
-/** Calls `fn` when the application leaves the foreground (the user may never come back). */
-export const AppLifecycle = {
-  onBackground(fn: Listener): () => void {
-    install();
-    listeners.push(fn);
-    return () => {
-      const i = listeners.indexOf(fn);
-      if (i >= 0) listeners.splice(i, 1);
-    };
-  },
-};
+});

@@ -5,27 +5,13 @@ import { Log } from '../core/Log';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import { Registry } from './Registry';
 import { DeviceClient, type ServiceLink } from './testing/DeviceClient';
-import { changeLevel, createRegister, updateRegister, visibleOf } from './testing/ScreenOps';
+import { random, runRandomSteps, sleep, tagOf } from './testing/RandomSession';
 
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260302);
 const STEPS = 300;
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
 const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, delayMs: 300, pathIncludes: 'registers' };
 
-// mulberry32: the sequence of operations is fixed by the seed.
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const tagOf = (text: string) => /^#(\d+) /.exec(text)?.[1];
 const fields = (r: Registry) => ({
   id: Number(r.id),
   registry: r.registry,
@@ -68,76 +54,19 @@ describe('register sync under faults', () => {
     let clock = Date.UTC(2026, 2, 2, 9);
     const tick = () => vi.setSystemTime((clock += 1000));
     const storage = createMemoryStorage();
-    const model = new Map<string, { text: string; deleted: boolean }>();
-    let tags = 0;
-    let restarts = 0;
     server.faults.set({ ...FAULTS, seed: SEED });
     tick();
-    let c = await DeviceClient.start(storage, link);
-
-    const pickVisible = () => {
-      const day = pick(DAYS);
-      const list = visibleOf(c, day);
-      return list.length > 0 ? pick(list) : null;
-    };
-
-    for (let step = 0; step < STEPS; step++) {
-      tick();
-      const op = rnd();
-      if (op < 0.3) {
-        const day = pick(DAYS);
-        const anchors = visibleOf(c, day);
-        const tag = String(++tags);
-        const text = `#${tag} ${words()}`;
-        createRegister(c, day, anchors.length > 0 && rnd() < 0.7 ? pick(anchors) : null, text);
-        model.set(tag, { text, deleted: false });
-      } else if (op < 0.5) {
-        // The edit sheet: uploads pause while it is open, each keystroke is stored.
-        const r = pickVisible();
-        if (!r) continue;
-        const tag = tagOf(r.registry) as string;
-        c.e.RmSync.syncEnable(false);
-        let edited = r;
-        for (let k = 1 + Math.floor(rnd() * 3); k > 0; k--) {
-          const text = `#${tag} ${words()}`;
-          edited = { ...edited, registry: text };
-          if (!updateRegister(c, edited)) break;
-          model.set(tag, { text, deleted: false });
-          await sleep(rnd() * 30);
-          tick();
-        }
-        c.e.RmSync.syncEnable(true);
-        updateRegister(c, edited);
-      } else if (op < 0.6) {
-        const r = pickVisible();
-        if (r && updateRegister(c, { ...r, status: '0' }))
-          model.set(tagOf(r.registry) as string, { text: r.registry, deleted: true });
-      } else if (op < 0.72) {
-        const r = pickVisible();
-        if (r) changeLevel(c, r, rnd() < 0.6 ? 'down' : 'up');
-      } else if (op < 0.8) {
-        const r = pickVisible();
-        if (r)
-          updateRegister(
-            c,
-            rnd() < 0.5
-              ? { ...r, acordion: r.acordion === '1' ? '0' : '1' }
-              : { ...r, checked: r.checked === '1' ? '0' : '1' },
-          );
-      } else if (op < 0.85) {
-        const r = pickVisible();
-        if (r) updateRegister(c, { ...r, labelId: pick([null, 1, 2]) });
-      } else if (op < 0.96) {
-        void c.load(pick(DAYS));
-      } else {
-        await c.stop();
-        restarts += 1;
-        tick();
-        c = await DeviceClient.start(storage, link);
-        void c.load(pick(DAYS));
-      }
-      await sleep(rnd() * 15);
-    }
+    const session = await runRandomSteps({
+      steps: STEPS,
+      days: DAYS,
+      rnd,
+      words,
+      tick,
+      client: await DeviceClient.start(storage, link),
+      restart: () => DeviceClient.start(storage, link),
+    });
+    const c = session.client;
+    const { model, restarts } = session;
 
     // Faults off: the loop alone must bring every day up, without a day load.
     server.faults.set({});
