@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { RmAnswers } from '../../src/register/RmAnswers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevContext, type DevServer } from '../server';
 import { Data } from '../data';
@@ -43,20 +44,7 @@ const create = (token: string, list: unknown[]) =>
   });
 const update = (token: string, list: unknown[]) =>
   call('PUT', 'api/v1/registers/action/update-massively-per-day', { token, body: { registers: JSON.stringify(list) } });
-const dayQuery = (userId: number | string, day: string) =>
-  JSON.stringify({
-    bind: [userId, day, '1'],
-    conditions: [
-      ['f.userId', 'e', '?0'],
-      'and',
-      ['f.day', 'e', '?1'],
-      'and',
-      ['f.status', 'e', '?2'],
-      'and',
-      ['f.gameTableUserId', 'is'],
-    ],
-    order: ['f.orderR'],
-  });
+const dayQuery = (userId: number | string, day: string) => RmAnswers.dayQuery(userId, day, true);
 const download = (token: string, userId: number, day: string) =>
   call('GET', 'api/v1/registers', { token, query: { query: dayQuery(userId, day) } });
 

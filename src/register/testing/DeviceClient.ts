@@ -1,3 +1,4 @@
+import { RmAnswers } from '../RmAnswers';
 import { combineReducers, legacy_createStore, type Store } from 'redux';
 import type { AnyAction } from '../../core/Actions';
 import { BrToNewline } from '../../core/BrToNewline';
@@ -101,19 +102,7 @@ export class DeviceClient {
 
   /** The server's active registries of a day, texts decoded; null without an answer. */
   async download(day: string): Promise<Registry[] | null> {
-    const query = JSON.stringify({
-      bind: [this.link.userId, day, '1'],
-      conditions: [
-        ['f.userId', 'e', '?0'],
-        'and',
-        ['f.day', 'e', '?1'],
-        'and',
-        ['f.status', 'e', '?2'],
-        'and',
-        ['f.gameTableUserId', 'is'],
-      ],
-      order: ['f.orderR'],
-    });
+    const query = RmAnswers.dayQuery(this.link.userId, day, true);
     const r = await this.request('GET', 'api/v1/registers', undefined, { query });
     if (!r || !r.success || !Array.isArray(r.result.Registers)) return null;
     return (r.result.Registers as Registry[]).map((row) => ({ ...row, registry: BrToNewline(String(row.registry)) }));
