@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyAction } from '../../core/Actions';
-import type { ContactUser, Pagination } from '../contacts/ContactRecords';
+import { feed, page, people } from '../contacts/testing/ContactPages';
 import * as C from './ContactSlice';
-
-const people = (from: number, n: number): ContactUser[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: from + i,
-    completeName: `P${from + i}`,
-    contactMy: '1',
-    myContact: '1',
-    myContactId: 100 + from + i,
-  }));
-const page = (current: number, total_pages: number, items: ContactUser[]): Pagination => ({
-  items,
-  current,
-  total_pages,
-  limit: 10,
-});
-const feed = <T>(reducer: (s: T | undefined, a: AnyAction) => T, actions: AnyAction[], from?: T) =>
-  actions.reduce<T>((s, a) => reducer(s, a), from ?? reducer(undefined, { type: '@@init' }));
 
 describe('contacts state', () => {
   it('empties the list as soon as page 1 of a tab is asked for, and remembers the tab', () => {
