@@ -1,6 +1,8 @@
 // npm test: installs what is missing, then type-check, lint, unit and component
 // tests, and the browser tests against the local service.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
@@ -9,13 +11,17 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensurePackages();
 const chromium = ensureChromium();
 
+// Each test run also writes a JSON report, so the closing line can count them all.
+const reports = mkdtempSync(join(tmpdir(), 'velmora-tests-'));
+const reported = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, name)}.json`];
+
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['unit and component tests', 'npx', ['vitest', 'run', ...reported('unit')]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts']],
+  ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...reported('browser')]],
 ];
 
 for (const [name, cmd, args] of steps) {
@@ -31,4 +37,12 @@ for (const [name, cmd, args] of steps) {
     process.exit(r.status ?? 1);
   }
 }
+let passed = 0;
+let failed = 0;
+for (const name of ['unit', 'browser']) {
+  const report = JSON.parse(readFileSync(join(reports, `${name}.json`), 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+}
 console.log('\nAll checks passed.');
+console.log(`tests: ${passed} passed, ${failed} failed`);
