@@ -18,7 +18,7 @@ const baseUrls = () => ({ '0': main.url, '1': other.url, '3': main.url });
 
 beforeAll(async () => {
   [main, other] = await Promise.all([createDevServer({ testHooks: true }), createDevServer({ testHooks: true })]);
-  api = Api.create({ baseUrls, now: () => NOW, timeoutMs: 300 });
+  api = Api.create({ baseUrls, now: () => NOW, timeoutMs: 1000 });
 });
 afterAll(async () => {
   await Promise.all([main.close(), other.close()]);

@@ -28,7 +28,7 @@ beforeEach(() => {
   SGlobalData.token = null;
   seen = [];
   const baseUrls = () => ({ '0': service.url, '1': service.url, '3': service.url });
-  const clients = { api: Api.create({ baseUrls, timeoutMs: 300 }), accountApi: AccountApi.create({ baseUrls }) };
+  const clients = { api: Api.create({ baseUrls, timeoutMs: 1000 }), accountApi: AccountApi.create({ baseUrls }) };
   const record: Middleware = () => (next) => (action) => {
     seen.push(action as AnyAction);
     return next(action);

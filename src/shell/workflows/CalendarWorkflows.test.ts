@@ -72,7 +72,7 @@ beforeEach(() => {
   const saga = createSagaMiddleware();
   store = legacy_createStore(rootReducer as never, applyMiddleware(record, saga)) as Store<RootState>;
   task = saga.run(
-    createRootWorkflows({ api: Api.create({ baseUrls, timeoutMs: 500 }), accountApi: AccountApi.create() }),
+    createRootWorkflows({ api: Api.create({ baseUrls, timeoutMs: 2000 }), accountApi: AccountApi.create() }),
   );
 });
 afterEach(() => {

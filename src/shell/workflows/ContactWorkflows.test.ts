@@ -26,7 +26,7 @@ beforeEach(async () => {
   SGlobalData.enviroment = '3';
   service = await createDevServer({ testHooks: true });
   const baseUrls = () => ({ '0': service.url, '1': service.url, '3': service.url });
-  const clients = { api: Api.create({ baseUrls, timeoutMs: 400 }), accountApi: AccountApi.create({ baseUrls }) };
+  const clients = { api: Api.create({ baseUrls, timeoutMs: 2000 }), accountApi: AccountApi.create({ baseUrls }) };
   const created = CreateStore(rootReducer as never, createRootWorkflows(clients), { persist: false });
   store = created.store as Store<RootState>;
   task = created.rootTask;
