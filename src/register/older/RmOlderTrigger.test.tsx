@@ -68,10 +68,16 @@ describe('the register opened from a task', () => {
         <RmScreen navigation={navigation} focused />
       </Provider>,
     );
-    await waitFor(() => expect(view.getAllByTestId('registry-row')).toHaveLength(2), { timeout: 4000 });
-    const rm = (store.getState() as RootState).rm;
-    expect(rm.day).toBe(DAY);
-    expect(rm.data['0'].user_1.registries[DAY].map((r) => r.registry)).toEqual(['origen de la tarea', 'detalle']);
+    // The rows and the older tree arrive by separate steps; wait for both.
+    await waitFor(
+      () => {
+        expect(view.getAllByTestId('registry-row')).toHaveLength(2);
+        const older = (store.getState() as RootState).rm.data['0']?.user_1?.registries[DAY];
+        expect(older?.map((r) => r.registry)).toEqual(['origen de la tarea', 'detalle']);
+      },
+      { timeout: 4000 },
+    );
+    expect((store.getState() as RootState).rm.day).toBe(DAY);
     expect(within(view.getAllByTestId('registry-row')[0]).getByTestId('registry-text').textContent).toBe(
       'origen de la tarea',
     );
