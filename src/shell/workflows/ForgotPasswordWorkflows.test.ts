@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTypes, forgotPasswordProps, forgotPasswordSend } from '../slices/ForgotPasswordSlice';
 import { withServiceHarness } from './WorkflowHarness';
 
-const ctx = withServiceHarness(300);
+const ctx = withServiceHarness(3000);
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
 

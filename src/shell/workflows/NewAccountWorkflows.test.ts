@@ -4,7 +4,7 @@ import { Log, type LogSink } from '../../core/Log';
 import { newAccountProps, newAccountSend } from '../slices/NewAccountSlice';
 import { serviceClients, withServiceHarness } from './WorkflowHarness';
 
-const ctx = withServiceHarness(300);
+const ctx = withServiceHarness(3000);
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
 
