@@ -1,47 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { Log } from '../core/Log';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import { Registry } from './Registry';
-import { DeviceClient, type ServiceLink } from './testing/DeviceClient';
-import { random, runRandomSteps, sleep, tagOf } from './testing/RandomSession';
+import { DeviceClient } from './testing/DeviceClient';
+import { fields, random, runRandomSteps, sleep, tagOf, withFaultService } from './testing/RandomSession';
 
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260302);
 const STEPS = 300;
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
 const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, delayMs: 300, pathIncludes: 'registers' };
 
-const fields = (r: Registry) => ({
-  id: Number(r.id),
-  registry: r.registry,
-  numbering: r.numbering,
-  orderR: String(r.orderR),
-  acordion: r.acordion,
-  checked: r.checked,
-  labelId: r.labelId ?? null,
-});
-
 const content = (r: Registry) => {
   const { numbering: _n, orderR: _o, ...rest } = fields(r);
   return rest;
 };
 
-let server: DevServer;
-let link: ServiceLink;
-let restoreSink: ReturnType<typeof Log.setSink>;
-
-beforeAll(async () => {
-  server = await createDevServer({ testHooks: true });
-  link = { url: server.url, token: server.data.openSession(1), userId: 1, timeoutMs: 200 };
-  restoreSink = Log.setSink(() => {});
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterAll(async () => {
-  vi.useRealTimers();
-  Log.setSink(restoreSink);
-  await server.close();
-});
+const service = withFaultService();
 
 describe('register sync under faults', () => {
   it(`keeps device and service equal, none lost and none duplicated (seed ${SEED})`, { timeout: 90_000 }, async () => {
@@ -54,7 +28,7 @@ describe('register sync under faults', () => {
     let clock = Date.UTC(2026, 2, 2, 9);
     const tick = () => vi.setSystemTime((clock += 1000));
     const storage = createMemoryStorage();
-    server.faults.set({ ...FAULTS, seed: SEED });
+    service.server.faults.set({ ...FAULTS, seed: SEED });
     tick();
     const session = await runRandomSteps({
       steps: STEPS,
@@ -62,14 +36,14 @@ describe('register sync under faults', () => {
       rnd,
       words,
       tick,
-      client: await DeviceClient.start(storage, link),
-      restart: () => DeviceClient.start(storage, link),
+      client: await DeviceClient.start(storage, service.link),
+      restart: () => DeviceClient.start(storage, service.link),
     });
     const c = session.client;
     const { model, restarts } = session;
 
     // Faults off: the loop alone must bring every day up, without a day load.
-    server.faults.set({});
+    service.server.faults.set({});
     const pendingWork = () =>
       c.e.RmSync.isBusy() ||
       DAYS.some((day) => {
@@ -90,7 +64,7 @@ describe('register sync under faults', () => {
         // A registry deleted on the device before its create was answered is
         // only known to be on the server once the day is loaded again.
         const unanswered = new Set(all.filter((r) => r.status === '0' && Registry.isTemporary(r.id)).map((r) => r.id));
-        const service = ((await c.download(day)) ?? []).filter(
+        const onService = ((await c.download(day)) ?? []).filter(
           (r) => !(beforeLoads && unanswered.has(r.idTemp as string)),
         );
         // Places are also changed by the outline pass after merges, several
@@ -98,7 +72,7 @@ describe('register sync under faults', () => {
         // one: until the day is loaded again only the content is compared.
         const view = (list: Registry[]) =>
           beforeLoads ? list.map(content).sort((a, b) => a.id - b.id) : list.map(fields);
-        expect(view(device), `${day} ${when}`).toEqual(view(service));
+        expect(view(device), `${day} ${when}`).toEqual(view(onService));
         liveTags.push(...device.map((r) => tagOf(r.registry) as string));
         for (const r of device) expect(model.get(tagOf(r.registry) as string)?.text).toBe(r.registry);
       }

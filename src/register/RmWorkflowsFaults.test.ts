@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { Log } from '../core/Log';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
-import type { Registry } from './Registry';
 import { serviceDay } from './testing/ServiceRows';
-import { random, runRandomSteps, sleep, tagOf } from './testing/RandomSession';
-import { StoreClient, type StoreLink } from './testing/StoreClient';
+import { fields, random, runRandomSteps, sleep, tagOf, withFaultService } from './testing/RandomSession';
+import { StoreClient } from './testing/StoreClient';
 
 // The same kind of run as the engine's fault test, but every request goes
 // through the store: day loads are `get` actions and uploads the upload
@@ -16,31 +13,7 @@ const STEPS = 260;
 const DAYS = ['2026-04-13', '2026-04-14', '2026-04-15', '2026-04-16'];
 const FAULTS = { fail: 0.2, drop: 0.15, slow: 0.2, delayMs: 300, pathIncludes: 'registers' };
 
-const fields = (r: Registry | Record<string, unknown>) => ({
-  id: Number(r.id),
-  registry: r.registry,
-  numbering: r.numbering,
-  orderR: String(r.orderR),
-  acordion: r.acordion,
-  checked: r.checked,
-  labelId: r.labelId ?? null,
-});
-
-let server: DevServer;
-let link: StoreLink;
-let restoreSink: ReturnType<typeof Log.setSink>;
-
-beforeAll(async () => {
-  server = await createDevServer({ testHooks: true });
-  link = { url: server.url, token: server.data.openSession(1), userId: 1, timeoutMs: 200 };
-  restoreSink = Log.setSink(() => {});
-  vi.useFakeTimers({ toFake: ['Date'] });
-});
-afterAll(async () => {
-  vi.useRealTimers();
-  Log.setSink(restoreSink);
-  await server.close();
-});
+const service = withFaultService();
 
 describe('register through the store under faults', () => {
   it(
@@ -58,7 +31,7 @@ describe('register through the store under faults', () => {
       let clock = Date.UTC(2026, 3, 14, 9);
       const tick = () => vi.setSystemTime((clock += 1000));
       const storage = createMemoryStorage();
-      server.faults.set({ ...FAULTS, seed: SEED });
+      service.server.faults.set({ ...FAULTS, seed: SEED });
       tick();
       const session = await runRandomSteps({
         steps: STEPS,
@@ -66,14 +39,14 @@ describe('register through the store under faults', () => {
         rnd,
         words,
         tick,
-        client: await StoreClient.start(link, { storage }),
-        restart: () => StoreClient.start(link, { storage }),
+        client: await StoreClient.start(service.link, { storage }),
+        restart: () => StoreClient.start(service.link, { storage }),
       });
       let c = session.client;
       const { model, restarts } = session;
 
       // Faults off: the device opens each day until nothing is left to send.
-      server.faults.set({});
+      service.server.faults.set({});
       const pendingWork = () =>
         c.e.RmSync.isBusy() ||
         DAYS.some((day) => {
@@ -91,11 +64,11 @@ describe('register through the store under faults', () => {
 
       // What the app stored survives one more restart whole.
       await c.stop();
-      c = await StoreClient.start(link, { storage });
+      c = await StoreClient.start(service.link, { storage });
       const liveTags: string[] = [];
       for (const day of DAYS) {
         const device = c.sliceDay(day).filter((r) => r.status === '1');
-        expect(device.map(fields), day).toEqual(serviceDay(server, 1, day).map(fields));
+        expect(device.map(fields), day).toEqual(serviceDay(service.server, 1, day).map(fields));
         liveTags.push(...device.map((r) => tagOf(r.registry) as string));
         for (const r of device) expect(model.get(tagOf(r.registry) as string)?.text).toBe(r.registry);
       }

@@ -1,3 +1,7 @@
+import { afterAll, beforeAll, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { Log } from '../../core/Log';
+import type { Registry } from '../Registry';
 import { changeLevel, createRegister, updateRegister, visibleOf, type ScreenClient } from './ScreenOps';
 
 /** mulberry32: the sequence of operations is fixed by the seed. */
@@ -115,4 +119,38 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
     await sleep(rnd() * 15);
   }
   return { client: c, model, restarts };
+}
+
+/** What device and service must agree on for one registry. */
+export const fields = (r: Registry | Record<string, unknown>) => ({
+  id: Number(r.id),
+  registry: r.registry,
+  numbering: r.numbering,
+  orderR: String(r.orderR),
+  acordion: r.acordion,
+  checked: r.checked,
+  labelId: r.labelId ?? null,
+});
+
+export interface FaultService {
+  server: DevServer;
+  link: { url: string; token: string; userId: number; timeoutMs: number };
+}
+
+/** A local service for user 1 with quiet logs and a device clock the run moves on. */
+export function withFaultService(): FaultService {
+  const current = {} as FaultService;
+  let restoreSink: ReturnType<typeof Log.setSink>;
+  beforeAll(async () => {
+    current.server = await createDevServer({ testHooks: true });
+    current.link = { url: current.server.url, token: current.server.data.openSession(1), userId: 1, timeoutMs: 200 };
+    restoreSink = Log.setSink(() => {});
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterAll(async () => {
+    vi.useRealTimers();
+    Log.setSink(restoreSink);
+    await current.server.close();
+  });
+  return current;
 }
