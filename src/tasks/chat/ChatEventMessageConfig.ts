@@ -193,19 +193,20 @@ function isConfig(value: unknown): value is ChatEventConfig {
 }
 
 /**
- * The entry that draws a message of code `event` for a participant of role
- * `role`, or null. Codes come from the service, so only the table's own
- * keys count: "constructor" or "__proto__" find nothing.
+ * The table's entry under a message code, or null. Codes come from the
+ * service, so only the table's own keys count: "constructor" or "__proto__"
+ * are no entries.
  */
-export function chatEventConfigFor(event: unknown, role: unknown): ChatEventConfig | null {
+export function chatEventEntry(event: unknown): ChatRoleEntry | ChatEventConfig | null {
   const code = String(event);
-  if (!Object.hasOwn(ChatEventMessageConfig, code)) return null;
-  const entry = ChatEventMessageConfig[code];
+  return Object.hasOwn(ChatEventMessageConfig, code) ? ChatEventMessageConfig[code] : null;
+}
+
+/** The entry that draws a message of code `event` for a participant of role `role`, or null. */
+export function chatEventConfigFor(event: unknown, role: unknown): ChatEventConfig | null {
+  const entry = chatEventEntry(event);
+  if (entry === null || isConfig(entry)) return entry;
   const roleKey = String(role);
-  if (!isConfig(entry)) {
-    const byRole = entry as ChatRoleEntry;
-    const found = Object.hasOwn(byRole, roleKey) ? byRole[roleKey] : undefined;
-    return isConfig(found) ? found : null;
-  }
-  return entry;
+  const found = Object.hasOwn(entry, roleKey) ? (entry as ChatRoleEntry)[roleKey] : undefined;
+  return isConfig(found) ? found : null;
 }
