@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../platform/BackButton';
 import { NavigationActions, type NavRoute, type NavState } from './NavReducer';
-import { screenFor } from './AppNavigation';
+import { screenFor } from '../../app/AppNavigation';
 import type { ScreenNavigation } from './ScreenProps';
 
 function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {

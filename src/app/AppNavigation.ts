@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
-import { ScreenNames } from './ScreenNames';
-import { registerRoutes } from './NavReducer';
-import type { ScreenProps } from './ScreenProps';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { ComingSoonScreen } from '../screens/ComingSoonScreen';
-import { LoginScreen } from '../screens/LoginScreen';
-import { PolicyIssueScreen } from '../screens/PolicyIssueScreen';
-import { ContactsScreen } from '../screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from '../screens/contacts/ContactsSearachScreen';
-import { RmScreen } from '../../register/screens/RmScreen';
+import { ScreenNames } from '../shell/navigation/ScreenNames';
+import { registerRoutes } from '../shell/navigation/NavReducer';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
+import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
+import { ComingSoonScreen } from '../shell/screens/ComingSoonScreen';
+import { LoginScreen } from '../shell/screens/LoginScreen';
+import { PolicyIssueScreen } from '../shell/screens/PolicyIssueScreen';
+import { ContactsScreen } from '../shell/screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from '../shell/screens/contacts/ContactsSearachScreen';
+import { RmScreen } from '../register/screens/RmScreen';
 
 // The route table, in its fixed order; LoginScreen is the first route.
 export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/AppConfig';
-import type { Settings } from '../slices/SettingsSlice';
-import { isPlainRecord, jsonCodec, type SliceCodec } from './SliceCodec';
-import { RmPersist } from '../../register/RmPersist';
+import { AppConfig } from '../core/AppConfig';
+import type { Settings } from '../shell/slices/SettingsSlice';
+import { isPlainRecord, jsonCodec, type SliceCodec } from '../shell/store/SliceCodec';
+import { RmPersist } from '../register/RmPersist';
 
 function isSettings(v: unknown): v is Settings {
   if (!isPlainRecord(v)) return false;
