@@ -1,31 +1,21 @@
-import type { ComponentType } from 'react';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
 import { registerRoutes } from '../shell/navigation/NavReducer';
-import type { ScreenProps } from '../shell/navigation/ScreenProps';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
-import { ComingSoonScreen } from '../shell/screens/ComingSoonScreen';
-import { LoginScreen } from '../shell/screens/LoginScreen';
-import { PolicyIssueScreen } from '../shell/screens/PolicyIssueScreen';
-import { ContactsScreen } from '../shell/screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from '../shell/screens/contacts/ContactsSearachScreen';
-import { RmScreen } from '../register/screens/RmScreen';
+import { ShellModule, type Route } from '../shell/ShellModule';
+import { RegisterModule } from '../register/RegisterModule';
+import { TasksModule } from '../tasks/TasksModule';
+import { EditorModule } from '../editor/EditorModule';
 
 // The route table, in its fixed order; LoginScreen is the first route.
-export const AppNavigation: ReadonlyArray<readonly [string, ComponentType<ScreenProps>]> = [
-  [ScreenNames.CONTACT, ContactsScreen],
-  [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
-  [ScreenNames.CHAT, PlaceholderScreen],
-  [ScreenNames.CALENDAR, PlaceholderScreen],
-  [ScreenNames.TASK, PlaceholderScreen],
-  [ScreenNames.RM, RmScreen as ComponentType<ScreenProps>],
-  [ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>],
-  ['TestScreen', PlaceholderScreen],
-  ['ComingSoonScreen', ComingSoonScreen],
-  [ScreenNames.CREATE_TASK, PlaceholderScreen],
-  [ScreenNames.CREATE_MEETING, PlaceholderScreen],
-  [ScreenNames.POLICY_ISSUE, PolicyIssueScreen],
-  [ScreenNames.INFO_EVENT, PlaceholderScreen],
-  [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+export const AppNavigation: ReadonlyArray<Route> = [
+  ...ShellModule.routes.contacts,
+  ...TasksModule.routes.screens,
+  ...RegisterModule.routes,
+  ...ShellModule.routes.login,
+  ...TasksModule.routes.sample,
+  ...ShellModule.routes.comingSoon,
+  ...EditorModule.routes,
+  ...ShellModule.routes.policy,
+  ...TasksModule.routes.events,
 ];
 
 export const initialRouteName = ScreenNames.LOGIN;
@@ -33,6 +23,6 @@ export const initialRouteName = ScreenNames.LOGIN;
 const screens = new Map(AppNavigation);
 registerRoutes([...screens.keys()]);
 
-export function screenFor(routeName: string): ComponentType<ScreenProps> | undefined {
+export function screenFor(routeName: string): Route[1] | undefined {
   return screens.get(routeName);
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { SGlobalData } from '../../core/SGlobalData';
 import { NavigationRoot } from '../navigation/NavigationRoot';
-import '../../app/AppNavigation';
+import { screenFor } from '../../app/AppNavigation';
 import { ModalsHost } from '../components/ModalsHost';
 import { REHYDRATE } from '../../app/PersistBootstrap';
 import { deepFreeze } from '../store/PersistTransform';
@@ -24,7 +24,7 @@ const demo = { id: '1', username: 'demo', names: 'Demo', surnames: 'Velmora', co
 function login() {
   const view = renderWithStore(
     <>
-      <NavigationRoot />
+      <NavigationRoot screenFor={screenFor} />
       <ModalsHost />
     </>,
   );
