@@ -1,16 +1,21 @@
-// The fields of the open task occurrence that the chat reads. The full
-// occurrence record carries many more; the chat keeps to these few.
-export interface ChatOcurrence {
-  event_id?: string | number | null;
-  event_type?: string | null;
-  event_summary?: string | null;
-  event_delegated?: string | null;
-  gameId?: unknown;
-  gameTableId?: unknown;
-  eventUser_id?: string | number | null;
+import type { Ocurrence } from '../Ocurrence';
+
+type ChatFields =
+  | 'event_id'
+  | 'event_type'
+  | 'event_summary'
+  | 'event_delegated'
+  | 'gameId'
+  | 'gameTableId'
+  | 'eventUser_id'
+  | 'eventUser_status'
+  | 'delegator_completeName';
+
+/**
+ * The open task occurrence as the chat reads it: any `Ocurrence` will do,
+ * and tests may give only the few fields the chat looks at.
+ */
+export type ChatOcurrence = Partial<Pick<Ocurrence, ChatFields>> & {
   eventUser_gameTableUserId?: unknown;
-  /** The signed-in participant's role: "1" client, "2" provider, "3" viewer. */
-  eventUser_status?: string | null;
-  delegator_completeName?: string | null;
   [field: string]: unknown;
-}
+};

@@ -93,12 +93,13 @@ export function* sendChatMessage(api: ChatApi, action: AnyAction): Generator<unk
   }
   const text = action.message as string;
   const body = {
-    gameId: unitTime.gameId,
-    gameTableId: unitTime.gameTableId,
-    gameTableUserId: unitTime.eventUser_gameTableUserId,
-    eventId: unitTime.event_id,
-    eventUserId: unitTime.eventUser_id,
-    userId: SGlobalData.user?.id,
+    // Absent fields go out as null, so the body keeps every field.
+    gameId: unitTime.gameId ?? null,
+    gameTableId: unitTime.gameTableId ?? null,
+    gameTableUserId: unitTime.eventUser_gameTableUserId ?? null,
+    eventId: unitTime.event_id ?? null,
+    eventUserId: unitTime.eventUser_id ?? null,
+    userId: SGlobalData.user?.id ?? null,
     message: text,
   };
   const response = (yield call([api, api.sendNewMessage], body)) as ApiResult | null;

@@ -1,2 +1,0 @@
-// The chat's workflows live with the rest of the chat.
-export * from './chat/EventChatWorkflows';
