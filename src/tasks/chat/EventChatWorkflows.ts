@@ -29,9 +29,14 @@ export type ChatApi = Pick<ApiClient, 'getMessages' | 'sendNewMessage' | 'genera
 /** The failure text of an answer that is not the page the chat asked for. */
 export const MALFORMED_PAGE = 'Respuesta inesperada del servidor';
 
-// The dialog is shown and left to the user; the workflow does not wait for it.
+// The dialog is shown and left to the user; the workflow does not wait for
+// it, and a dialog that cannot open is only logged.
 function showAlert(text: string): void {
-  void Alerts.alert(text);
+  try {
+    Alerts.alert(text).catch((e: unknown) => Log.line('Chat alert failed', String(e)));
+  } catch (e) {
+    Log.line('Chat alert failed', String(e));
+  }
 }
 
 function* chatState(): Generator<unknown, EventChatState, unknown> {
