@@ -12,8 +12,11 @@ import { RmSync } from './RmSync';
 export const RmDayLoad = {
   /** The download becomes the day's baseline and is merged into its local list. */
   completed(m: Momentum, cloud: readonly Registry[]): RegisterSyncTree {
+    // The baseline as it stood before the download tells which local copies
+    // hold changes the service has not acknowledged.
+    const before = RmLocalStore.getUploaded(m);
     RmLocalStore.setUploaded(cloud, m, false);
-    const merged = RmMerge.process(RmStore.get(m), cloud);
+    const merged = RmMerge.process(RmStore.get(m), cloud, before);
     RmLocalStore.setRegisters(merged, m, false);
     return RmLocalStore.getInitialStore();
   },
