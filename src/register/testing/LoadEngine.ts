@@ -19,6 +19,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
   const { RmChangeDetector } = await import('../RmChangeDetector');
   const { RmPersist } = await import('../RmPersist');
   const { RmDayLoad } = await import('../RmDayLoad');
+  const { RmAnswers } = await import('../RmAnswers');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -42,6 +43,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     RmChangeDetector,
     RmPersist,
     RmDayLoad,
+    RmAnswers,
     momentum,
   };
 }
