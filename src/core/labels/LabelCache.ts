@@ -14,6 +14,8 @@ function defaultLabel(): Label {
     color: Colors.clabelDefault,
     bColorOpaque: null,
     bColorOpaqueChecked: null,
+    bColorChecked: null,
+    colorChecked: Colors.clabelDefault,
   };
 }
 
