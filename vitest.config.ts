@@ -9,6 +9,10 @@ const zonedTests = [
   'src/shell/workflows/*DayMarks.test.ts',
   'src/shell/workflows/CalendarWorkflows.test.ts',
   'src/core/AppUtils.test.ts',
+  'src/tasks/OcurrenceTransform.test.ts',
+  'src/tasks/DateRange.test.ts',
+  'src/tasks/chat/ChatNodes.test.ts',
+  'src/editor/components/ControlDate.test.tsx',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

@@ -1,0 +1,160 @@
+import type { Store } from 'redux';
+import type { AnyAction } from '../core/Actions';
+import { Log } from '../core/Log';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { startup } from '../shell/slices/StartupSlice';
+import { PersistConfig, type StoredSlice } from './PersistConfig';
+
+export const REHYDRATE = 'persist/REHYDRATE';
+
+type State = Record<string, unknown>;
+
+export interface PersistHandle {
+  /** Settles once the restore has ended and `startup` was dispatched. */
+  ready: Promise<void>;
+  /** Writes every pending change now. */
+  flush(): Promise<void>;
+  /** Stops writing back (tests, teardown). */
+  stop(): void;
+}
+
+export interface PersistOptions {
+  storage: KeyValueStorage;
+  slices?: Record<string, StoredSlice>;
+  version?: string;
+}
+
+function entryKey(slice: string): string {
+  return `${PersistConfig.storeConfig.key}:${slice}`;
+}
+
+async function purge(storage: KeyValueStorage): Promise<void> {
+  const root = PersistConfig.storeConfig.key;
+  const all = await storage.keys();
+  await Promise.all(all.filter((k) => k === root || k.startsWith(root + ':')).map((k) => storage.removeItem(k)));
+}
+
+/**
+ * A restored slice replaces its initial state as a whole; a slice that
+ * changed since start keeps its current value.
+ */
+export function withRehydrate<S extends State>(reducer: (s: S | undefined, a: AnyAction) => S) {
+  const initial = reducer(undefined, { type: '@@velmora/PROBE' });
+  return (state: S | undefined, action: AnyAction): S => {
+    if (action.type !== REHYDRATE) return reducer(state, action);
+    const current = state ?? initial;
+    const restored = (action.payload ?? {}) as Partial<S>;
+    const next = { ...current };
+    let changed = false;
+    for (const key of Object.keys(restored) as Array<keyof S>) {
+      if (current[key] === initial[key] && restored[key] !== undefined) {
+        next[key] = restored[key] as S[keyof S];
+        changed = true;
+      }
+    }
+    return changed ? next : current;
+  };
+}
+
+export function updateReducers(store: Store, options: PersistOptions): PersistHandle {
+  const { storage } = options;
+  const slices = options.slices ?? PersistConfig.slices;
+  const version = options.version ?? PersistConfig.reducerVersion;
+  const written: Record<string, unknown> = {};
+  const timers = new Map<string, ReturnType<typeof setTimeout>>();
+  let chain: Promise<void> = Promise.resolve();
+  let unsubscribe: (() => void) | null = null;
+  let stopped = false;
+
+  // Writes go one after the other, so an older copy never lands after a newer one.
+  const write = (name: string): Promise<void> => {
+    timers.delete(name);
+    const next = (store.getState() as State)[name];
+    if (next === written[name]) return chain;
+    const previous = written[name];
+    written[name] = next;
+    chain = chain
+      .then(() => slices[name].codec.save(storage, entryKey(name), previous, next))
+      .catch((e: unknown) => Log.line(`Persist write of ${name} failed`, String(e)));
+    return chain;
+  };
+
+  const watch = () => {
+    unsubscribe = store.subscribe(() => {
+      if (stopped) return;
+      const state = store.getState() as State;
+      for (const name of Object.keys(slices)) {
+        if (state[name] === written[name] || timers.has(name)) continue;
+        timers.set(
+          name,
+          setTimeout(() => void write(name), slices[name].writeDelayMs),
+        );
+      }
+    });
+  };
+
+  const restore = async (): Promise<State> => {
+    const payload: State = {};
+    for (const name of Object.keys(slices)) {
+      try {
+        const value = await slices[name].codec.load(storage, entryKey(name));
+        if (value !== undefined) payload[name] = value;
+      } catch (e) {
+        Log.line(`Persist discarded ${name}: read failed`, String(e));
+      }
+    }
+    store.dispatch({ type: REHYDRATE, payload });
+    return payload;
+  };
+
+  const run = async (): Promise<void> => {
+    let stored: string | null | undefined;
+    let readFailed = false;
+    let restored: State = {};
+    try {
+      stored = await storage.getItem(PersistConfig.versionKey);
+    } catch (e) {
+      readFailed = true;
+      Log.line('Persist could not read the stored version', String(e));
+    }
+    try {
+      if (!readFailed && stored !== version) {
+        // Purge before anything is written, so the old state can never come back.
+        await purge(storage);
+        await storage.setItem(PersistConfig.versionKey, version);
+      } else {
+        restored = await restore();
+        if (readFailed) await storage.setItem(PersistConfig.versionKey, version);
+      }
+    } catch (e) {
+      Log.line('Persist restore failed', String(e));
+    }
+    // A restored slice is what storage already holds; anything else is written now.
+    const state = store.getState() as State;
+    for (const name of Object.keys(slices)) written[name] = state[name] === restored[name] ? restored[name] : undefined;
+    watch();
+    for (const name of Object.keys(slices)) if (written[name] === undefined) void write(name);
+    store.dispatch(startup());
+  };
+
+  const ready = run();
+  return {
+    ready,
+    async flush() {
+      await ready;
+      for (const [name, t] of [...timers]) {
+        clearTimeout(t);
+        void write(name);
+      }
+      await chain;
+    },
+    stop() {
+      stopped = true;
+      unsubscribe?.();
+      for (const t of timers.values()) clearTimeout(t);
+      timers.clear();
+    },
+  };
+}
+
+export const PersistBootstrap = { updateReducers };

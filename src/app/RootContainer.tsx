@@ -1,0 +1,98 @@
+import { Component } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { AppConfig } from '../core/AppConfig';
+import { ArraySortBy } from '../core/ArraySortBy';
+import { SGlobalData } from '../core/SGlobalData';
+import type { RootState } from './RootReducer';
+import { NavigationRoot } from '../shell/navigation/NavigationRoot';
+import { AppHeader } from '../shell/components/AppHeader';
+import { SideMenuContainer } from '../shell/components/SideMenuContainer';
+import { SideMenuPanel } from '../shell/components/SideMenuPanel';
+import { OfflineNotice } from '../shell/components/OfflineNotice';
+import { ModalsHost } from '../shell/components/ModalsHost';
+import { offlineConnect } from '../shell/slices/OfflineSlice';
+import { EditorModule } from '../editor/EditorModule';
+import { TasksModule } from '../tasks/TasksModule';
+import { screenFor } from './AppNavigation';
+import { ForgotPasswordModal } from '../shell/screens/ForgotPasswordModal';
+import { NewAccountModal } from '../shell/screens/NewAccountModal';
+
+// The subsystems' overlays, mounted over every screen.
+const overlays = [...EditorModule.overlays, ...TasksModule.overlays];
+
+interface Props {
+  settings: RootState['settings'] | undefined;
+  isConnected: boolean;
+  firstRouteName: string;
+  offlineConnect: (isConnected: boolean) => void;
+}
+
+interface State {
+  isOpen: boolean;
+}
+
+export class RootContainerView extends Component<Props, State> {
+  override state: State = { isOpen: false };
+
+  constructor(props: Props) {
+    super(props);
+    ArraySortBy.activate();
+  }
+
+  toggle = (): void => this.setState((s) => ({ isOpen: !s.isOpen }));
+
+  updateMenuState = (isOpen: boolean): void => this.setState({ isOpen });
+
+  override render() {
+    const { settings } = this.props;
+    // The session object follows the store on every render (a restore does
+    // not pass through the settings slice's own copy).
+    SGlobalData.token = settings?.token ?? null;
+    SGlobalData.user = settings?.user ?? null;
+    SGlobalData.enviroment = settings?.enviroment ?? null;
+    const frame = settings && AppConfig.isEnvCode(settings.enviroment) ? AppConfig.STYLE[settings.enviroment] : {};
+    return (
+      <View style={[styles.root, frame]} testID="root-frame">
+        <StatusBar barStyle="light-content" />
+        <SideMenuContainer
+          menu={<SideMenuPanel onMenu={this.toggle} />}
+          isOpen={this.state.isOpen}
+          onChange={this.updateMenuState}
+        >
+          <View style={styles.column}>
+            <AppHeader onMenu={this.toggle} />
+            <OfflineNotice
+              isConnected={this.props.isConnected}
+              connectStatus={this.props.offlineConnect}
+              screen={this.props.firstRouteName}
+            />
+            <NavigationRoot screenFor={screenFor} />
+          </View>
+        </SideMenuContainer>
+        <ModalsHost />
+        {overlays.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
+        <ForgotPasswordModal />
+        <NewAccountModal />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+  column: { flex: 1 },
+});
+
+export const RootContainer = connect(
+  (state: RootState) => ({
+    settings: state.settings,
+    isConnected: state.offline.isConnected,
+    firstRouteName: state.nav.routes[0].routeName,
+  }),
+  (dispatch) => ({
+    offlineConnect: (isConnected: boolean) => dispatch(offlineConnect(isConnected)),
+  }),
+)(RootContainerView);
