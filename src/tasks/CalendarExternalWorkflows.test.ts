@@ -3,7 +3,9 @@ import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import type { AccountApiClient } from '../core/api/AccountApi';
+import { addToClass } from '../core/ClassMixin';
 import { startHarness, type Harness } from '../shell/workflows/WorkflowHarness';
+import { CalendarNavigationMixin, type CalendarNavigationHost } from './calendar/CalendarNavigationMixin';
 import type { CalendarExternalState } from './CalendarExternalSlice';
 import {
   CalendarExternalTypes,
@@ -124,6 +126,36 @@ describe('walk over the external calendars', () => {
       style: { backgroundColor: '#9fe1e7' },
     });
     expect(slice()).toMatchObject({ fetching: false, YYYYMM: '2026-03', error: null, indexService: 1 });
+  });
+
+  it('walks a later month asked for by the screen over every service and calendar again', async () => {
+    const canned: Canned = {
+      events: (p) => {
+        const month = new Date(Number(p.max) * 1000).getUTCMonth() === 3 ? '2026-03' : '2026-04';
+        return success({ listEvents: [{ ...googleEvent(String(p.calendarId)), id: `${p.calendarId}-${month}` }] });
+      },
+    };
+    const calls = start(canned);
+    const screen = {
+      props: { dispatch: h.store.dispatch, settings: { calendars: [] }, calendarExternal: slice() },
+      timestamp: 0,
+      YYYYMMLoaded: [] as string[],
+      gateTimer: null,
+      showDay: () => undefined,
+    } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
+    addToClass(CalendarNavigationMixin, screen);
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 2, 1) / 1000);
+    await vi.waitFor(() => expect(slice().progress).toBe('stopFetching'));
+    screen.props.calendarExternal = slice();
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 3, 1) / 1000);
+    await vi.waitFor(() => expect(slice()).toMatchObject({ YYYYMM: '2026-04', progress: 'stopFetching' }));
+    const april = calls.slice(6).map(([name, p]) => `${name} ${String(p.calendarId ?? p.accessId)}`);
+    expect(april).toEqual(['calendars 7', 'events work', 'events shared', 'calendars 8', 'events home']);
+    const aprilIds = Object.values(slice().events)
+      .flat()
+      .map((i) => i.id)
+      .filter((id) => String(id).endsWith('2026-04'));
+    expect(aprilIds.sort()).toEqual(['home-2026-04', 'shared-2026-04', 'work-2026-04']);
   });
 
   it('stops at once for a user without connected calendars', async () => {
