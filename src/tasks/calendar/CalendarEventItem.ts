@@ -1,17 +1,8 @@
 import type { CalendarColor } from '../../core/constants/CalendarColors';
+import type { OcurrenceRow } from '../Ocurrence';
 
 /** The colour record of an external calendar: empty for an unknown colour number. */
 export type CalendarStyle = CalendarColor | Record<string, never>;
-
-/** The fields of an own meeting's occurrence row that the calendar reads. */
-export interface CalendarOcurrence {
-  id: string | number;
-  event_summary?: string | null;
-  min: number | string;
-  max: number | string;
-  eventUser_labelId?: string | number | null;
-  [field: string]: unknown;
-}
 
 /** A connection of the user to an external service (a row of the services answer). */
 export interface ExternalService {
@@ -61,7 +52,8 @@ export interface CalendarEventItem {
   /** ISO texts of the instants. */
   start: string;
   end: string;
-  ocurrence?: CalendarOcurrence;
+  /** An own meeting's occurrence row, as the service sent it (its times not shifted). */
+  ocurrence?: OcurrenceRow;
   origin?: string;
   account?: string | number;
   calendar?: string | number;

@@ -98,7 +98,7 @@ describe('calendar screen', () => {
     const row = (id: string, h: number, labelId: number | null) => ({
       id,
       event_summary: 'Reunión ' + id,
-      eventUser_labelId: labelId,
+      eventUser_labelId: labelId === null ? null : String(labelId),
       min: Date.UTC(2026, 2, 16, h) / 1000,
       max: Date.UTC(2026, 2, 16, h + 1) / 1000,
     });

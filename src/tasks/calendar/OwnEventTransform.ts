@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/api/ApiResponse';
-import type { CalendarEventItem, CalendarOcurrence, OwnCalendar } from './CalendarEventItem';
+import { OcurrenceTransform } from '../OcurrenceTransform';
+import type { CalendarEventItem, OwnCalendar } from './CalendarEventItem';
 import { CalendarItemText } from './CalendarItemText';
 
 export type RandomSource = () => number;
@@ -9,14 +9,11 @@ const seconds = (value: unknown): number | null => {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 };
 
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 /** An own meeting's occurrence row as an agenda entry of the user's own calendar. */
 export const OwnEventTransform = {
-  /** Null for a row without an id or without readable times. */
+  /** Null for a value that is not an occurrence row, or a row without its start and end. */
   in(row: unknown, calendar: OwnCalendar, random: RandomSource = Math.random): CalendarEventItem | null {
-    if (!isRecord(row) || !isId(row.id)) return null;
+    if (!OcurrenceTransform.isRow(row)) return null;
     const [min, max] = [seconds(row.min), seconds(row.max)];
     if (min === null || max === null) return null;
     const start = new Date(min * 1000);
@@ -25,11 +22,11 @@ export const OwnEventTransform = {
     const startText = CalendarItemText.time(start);
     const endText = CalendarItemText.time(end);
     return {
-      id: row.id,
+      id: String(row.id),
       title,
       start: start.toISOString(),
       end: end.toISOString(),
-      ocurrence: row as CalendarOcurrence,
+      ocurrence: row,
       origin: calendar.origin,
       account: calendar.account,
       calendar: calendar.id,
