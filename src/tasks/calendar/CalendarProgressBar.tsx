@@ -13,5 +13,5 @@ export function CalendarProgressBar({ progress }: { progress: number }) {
 
 const styles = StyleSheet.create({
   track: { height: 5, width: '100%', backgroundColor: Colors.silver },
-  fill: { height: 5, backgroundColor: Colors.secondary },
+  fill: { height: 5, backgroundColor: Colors.primary },
 });

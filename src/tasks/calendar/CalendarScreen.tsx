@@ -72,7 +72,7 @@ export class CalendarScreenView
     const progress = walkProgress(slice);
     const items: CalendarDayMap = structuredClone(slice.events ?? {});
     return (
-      <View style={styles.screen} testID="calendar-screen">
+      <View style={styles.screen} testID="screen-CalendarScreen">
         <CalendarDayHeader timestamp={this.state.timestamp} />
         {progress > 0 && progress < 1 ? <CalendarProgressBar progress={progress} /> : null}
         <MonthAgenda
