@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { Route } from '../shell/ShellModule';
@@ -17,6 +18,7 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -106,7 +108,7 @@ export const TasksModule = {
   routes: {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
-      [ScreenNames.CALENDAR, PlaceholderScreen],
+      [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
       [ScreenNames.TASK, PlaceholderScreen],
     ],
     sample: [['TestScreen', PlaceholderScreen]],
