@@ -4,6 +4,7 @@ import { contactMigrations } from './routes/contacts';
 import { sessionMigrations } from './routes/session';
 import { registerMigrations } from './routes/registers';
 import { calendarMigrations } from './routes/calendar';
+import { externalCalendarMigrations } from './routes/externalCalendars';
 
 // Each area of the service adds its own list here, after the ones it builds on.
 // A migration once released never changes: a new one follows it instead.
@@ -13,4 +14,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...contactMigrations,
   ...registerMigrations,
   ...calendarMigrations,
+  ...externalCalendarMigrations,
 ];
