@@ -12,6 +12,7 @@ const zonedTests = [
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
   'src/tasks/screens/TasksScreen.test.tsx',
+  'src/tasks/chat/ChatNodes.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

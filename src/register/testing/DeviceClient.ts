@@ -3,7 +3,7 @@ import { combineReducers, legacy_createStore, type Store } from 'redux';
 import type { AnyAction } from '../../core/Actions';
 import { BrToNewline } from '../../core/BrToNewline';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
-import { updateReducers, withRehydrate, type PersistHandle } from '../../shell/store/PersistBootstrap';
+import { updateReducers, withRehydrate, type PersistHandle } from '../../app/PersistBootstrap';
 import type { Registry } from '../Registry';
 import type { RegisterSyncTree } from '../RegisterSyncTree';
 import { INITIAL_STATE, type RmState } from '../RmSlice';
@@ -121,11 +121,10 @@ export class DeviceClient {
     if (!this.alive || ticket !== this.loads) return false;
     const { e } = this;
     const m = e.momentum(day);
-    if (cloud) {
-      e.RmLocalStore.setUploaded(cloud, m, false);
-      e.RmStore.set(e.RmMerge.process(e.RmStore.get(m), cloud), m, false);
-    } else e.RmStore.set(e.RmStore.get(m), m, false);
+    if (cloud) e.RmDayLoad.completed(m, cloud);
+    else e.RmDayLoad.failed(m);
     this.handOver();
+    e.RmDayLoad.startUpload(m);
     return cloud !== null;
   }
 }
