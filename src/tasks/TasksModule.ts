@@ -4,6 +4,7 @@ import { ScreenNames } from '../shell/navigation/ScreenNames';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { Route } from '../shell/ShellModule';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
@@ -17,6 +18,7 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TasksScreen } from './screens/TasksScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -107,7 +109,7 @@ export const TasksModule = {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
       [ScreenNames.CALENDAR, PlaceholderScreen],
-      [ScreenNames.TASK, PlaceholderScreen],
+      [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
     sample: [['TestScreen', PlaceholderScreen]],
     events: [
