@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { Route } from '../shell/ShellModule';
-import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
@@ -19,6 +19,7 @@ import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
 import { TasksScreen } from './screens/TasksScreen';
+import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -108,7 +109,7 @@ export const TasksModule = {
   routes: {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
-      [ScreenNames.CALENDAR, PlaceholderScreen],
+      [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
       [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
     sample: [['TestScreen', PlaceholderScreen]],
