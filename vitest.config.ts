@@ -11,6 +11,7 @@ const zonedTests = [
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
+  'src/tasks/conditions/ConditionsQuery.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 
