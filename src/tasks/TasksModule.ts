@@ -17,6 +17,7 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TestScreen } from './screens/TestScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -99,7 +100,7 @@ export const TasksModule = {
       [ScreenNames.CALENDAR, PlaceholderScreen],
       [ScreenNames.TASK, PlaceholderScreen],
     ],
-    sample: [['TestScreen', PlaceholderScreen]],
+    sample: [['TestScreen', TestScreen]],
     events: [
       [ScreenNames.INFO_EVENT, PlaceholderScreen],
       [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
