@@ -12,6 +12,7 @@ const zonedTests = [
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
   'src/tasks/conditions/ConditionsQuery.test.ts',
+  'src/tasks/followup/TransferDay.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 
