@@ -1,4 +1,5 @@
 import { Log } from '../core/Log';
+import { getOwn, setOwn } from '../core/OwnMembers';
 import { Registry } from './Registry';
 import {
   RegisterSyncTree,
@@ -36,11 +37,12 @@ function nodePath(key: string, m: MomentumSession): string[] {
   return [key, String(m.serverId), String(m.userId), String(m.gameTableUserId)];
 }
 
+// Segments are environment codes, user ids and days: outside keys.
 function level(parent: Tree, k: string): Tree {
-  const v = parent[k];
+  const v = getOwn(parent, k);
   if (isRecord(v)) return v;
   const created: Tree = {};
-  parent[k] = created;
+  setOwn(parent, k, created);
   return created;
 }
 
@@ -76,7 +78,7 @@ function markList(m: Momentum, member: DayMember): void {
 function shallowCopy(v: Tree): Tree {
   const c: Tree = {};
   const keys = Object.keys(v);
-  for (let i = 0; i < keys.length; i++) c[keys[i]] = v[keys[i]];
+  for (let i = 0; i < keys.length; i++) setOwn(c, keys[i], v[keys[i]]);
   return c;
 }
 
@@ -85,10 +87,10 @@ function snapshot(): RegisterSyncTree {
   if (dirty.size === 0) return handedOver as RegisterSyncTree;
   const fresh = new Set<Tree>();
   const own = (parent: Tree, k: string): Tree => {
-    const v = parent[k];
+    const v = getOwn(parent, k);
     if (isRecord(v) && fresh.has(v)) return v;
     const c = isRecord(v) ? shallowCopy(v) : {};
-    parent[k] = c;
+    setOwn(parent, k, c);
     fresh.add(c);
     return c;
   };
@@ -97,14 +99,14 @@ function snapshot(): RegisterSyncTree {
   let lists: ListChange[] | null = [];
   for (const d of dirty.values()) {
     let live: unknown = working;
-    for (const seg of d.path) live = isRecord(live) ? live[seg] : undefined;
+    for (const seg of d.path) live = isRecord(live) ? getOwn(live, seg) : undefined;
     if (!isRecord(live)) continue;
     let out = next;
     for (const seg of d.path) out = own(out, seg);
     if (d.whole) {
       lists = null;
       for (const k of Object.keys(out)) delete out[k];
-      Object.assign(out, structuredClone(live));
+      for (const [k, v] of Object.entries(structuredClone(live))) setOwn(out, k, v);
       continue;
     }
     if (d.days) {
@@ -115,7 +117,8 @@ function snapshot(): RegisterSyncTree {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       const to = own(out, member);
       for (const day of days) {
-        if (Array.isArray(from[day])) to[day] = Registry.copyList(from[day]);
+        const list = getOwn(from, day);
+        if (Array.isArray(list)) setOwn(to, day, Registry.copyList(list));
         else delete to[day];
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
       }
@@ -138,7 +141,7 @@ function saveOnLocalStorage(): void {
 function getList(m: Momentum, member: DayMember): Registry[] {
   const node = liveNode(RegisterSyncTree.SAVE, m);
   const lists = node[member];
-  const list = isRecord(lists) ? (lists as Record<string, unknown>)[m.day] : undefined;
+  const list = isRecord(lists) ? getOwn(lists, m.day) : undefined;
   if (!Array.isArray(list)) return [];
   // Handed out by reference: a change made through it reaches the next hand-over.
   markList(m, member);
@@ -147,7 +150,7 @@ function getList(m: Momentum, member: DayMember): Registry[] {
 
 function setList(list: readonly Registry[], m: Momentum, member: DayMember, save: boolean): void {
   const node = liveNode(RegisterSyncTree.SAVE, m);
-  level(node as Tree, member)[m.day] = Registry.copyList(list);
+  setOwn(level(node as Tree, member), m.day, Registry.copyList(list));
   markList(m, member);
   if (save) saveOnLocalStorage();
 }
@@ -181,7 +184,7 @@ export const RmLocalStore = {
   setData(node: RegisterDayNode, key: string, m: MomentumSession, save = true): void {
     const path = nodePath(key, m);
     const parent = path.slice(0, -1).reduce(level, working);
-    parent[path[path.length - 1]] = structuredClone(node);
+    setOwn(parent, path[path.length - 1], structuredClone(node));
     dirtyOf(key, m).whole = true;
     if (save) saveOnLocalStorage();
   },
