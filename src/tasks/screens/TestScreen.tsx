@@ -5,7 +5,7 @@ import { ProgressBar } from '../../shell/components/ProgressBar';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
 import { ConditionsList } from '../conditions/ConditionsList';
-import { ConditionsProgress } from '../conditions/ConditionsProgress';
+import { TaskRowValues } from '../TaskRowValues';
 import { testSampleOcurrence } from './TestSample';
 
 interface TestScreenState {
@@ -24,7 +24,7 @@ export class TestScreen extends Component<ScreenProps, TestScreenState> {
     return (
       <View style={styles.root} testID="screen-TestScreen">
         <View style={styles.strip}>
-          <ProgressBar value={ConditionsProgress.value(ocurrence)} />
+          <ProgressBar value={TaskRowValues.conditionsPercent(ocurrence)} />
         </View>
         <ConditionsList ocurrence={ocurrence} refreshOcurrence={this.refreshOcurrence} />
       </View>
