@@ -355,6 +355,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   thank_you_for_choosing_velmora__: 'Tu cuenta ha sido creada, ya puedes iniciar sesión.',
   customize_repeat: 'Personalizar',
   event_title_blocked: 'Ocupado',
+  all_day: 'Todo el día',
   head_notification_1: 'Notificaciones',
   delected: 'Eliminado',
   create_new_task: 'Crear nueva tarea',
