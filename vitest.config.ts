@@ -12,6 +12,7 @@ const zonedTests = [
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
+  'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',
 ];

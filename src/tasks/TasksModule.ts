@@ -18,6 +18,7 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
@@ -109,7 +110,7 @@ export const TasksModule = {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
       [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
-      [ScreenNames.TASK, PlaceholderScreen],
+      [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
     sample: [['TestScreen', PlaceholderScreen]],
     events: [

@@ -120,6 +120,13 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   Sa: 'Sa',
   // Tasks, follow-up and conditions.
   tasks_empty: 'No hay tareas',
+  event_invalid_field: 'El dato %{field} no es válido',
+  event_not_found: 'El evento no existe',
+  event_not_yours: 'No puedes cambiar lo que es de otro participante',
+  event_rule_unreadable: 'La regla de repetición no se puede leer',
+  event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
+  event_transfer_same_day: 'La ocurrencia ya está en ese día',
+  event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',
   btn_today: 'HOY',
   follow_up: 'Seguimiento',
   follow_empty: 'Pendiente',
