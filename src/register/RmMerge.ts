@@ -67,12 +67,12 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
       const cloudStamp = Registry.stamp(c.upload);
       if (Registry.isDeleted(twin)) chosen = twin;
       else if (localStamp !== null && cloudStamp !== null && cloudStamp >= localStamp) {
-        Log.line('RmMerge process cloud', cloudStamp, localStamp);
+        Log.row('RmMerge process cloud', cloudStamp, localStamp);
         // The cloud copy stands in for its local twin: keeping its key keeps an
         // open edit sheet on the same registry.
         if (twin.unique) cloudCopy.unique = twin.unique;
       } else {
-        Log.line('RmMerge process local', cloudStamp, localStamp);
+        Log.row('RmMerge process local', cloudStamp, localStamp);
         chosen = twin;
       }
     }
