@@ -5,6 +5,38 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactNative from 'eslint-plugin-react-native';
 import globals from 'globals';
 
+// Imports run one way: src/app -> src/register, src/editor, src/tasks -> src/shell
+// -> src/core -> src/platform. Tests and their helpers start whatever they
+// exercise (often the whole app), so the direction binds the app's own code.
+const WAY = 'src/app -> src/register, src/editor, src/tasks -> src/shell -> src/core -> src/platform';
+const LAYERS = [
+  { folder: 'platform', allowed: 'nothing of src', banned: ['core', 'shell', 'register', 'editor', 'tasks', 'app'] },
+  { folder: 'core', allowed: 'src/platform', banned: ['shell', 'register', 'editor', 'tasks', 'app'] },
+  { folder: 'shell', allowed: 'src/core and src/platform', banned: ['register', 'editor', 'tasks', 'app'] },
+  ...['register', 'editor', 'tasks'].map((folder) => ({
+    folder,
+    allowed: 'src/shell, src/core, src/platform and the other feature folders',
+    banned: ['app'],
+  })),
+];
+const direction = LAYERS.map(({ folder, allowed, banned }) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/WorkflowHarness.ts', '**/contactsTestStore.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`,
+            message: `src/${folder} may import ${allowed} only; imports run ${WAY}.`,
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -31,6 +63,7 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-console': 'off' },
   },
+  ...direction,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

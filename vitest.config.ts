@@ -9,6 +9,8 @@ const zonedTests = [
   'src/shell/workflows/*DayMarks.test.ts',
   'src/shell/workflows/CalendarWorkflows.test.ts',
   'src/core/AppUtils.test.ts',
+  'src/tasks/OcurrenceTransform.test.ts',
+  'src/tasks/DateRange.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

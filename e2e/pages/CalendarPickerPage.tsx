@@ -11,7 +11,7 @@ import { reducer as calendar } from '../../src/shell/slices/CalendarSlice';
 import { reducer as offline } from '../../src/shell/slices/OfflineSlice';
 import { CalendarPicker } from '../../src/shell/components/CalendarPicker';
 import { ModalsHost } from '../../src/shell/components/ModalsHost';
-import { createRootWorkflows } from '../../src/shell/workflows/RootWorkflows';
+import { createRootWorkflows } from '../../src/app/RootWorkflows';
 
 // The calendar picker on a page of its own, pushed onto the modal stack as the
 // register pushes it, with its workflows talking to the local service named

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 import type { AlertsApi } from './PlatformApis';
-import { t } from '../core/i18n/I18n';
+import { AlertLabels } from './AlertLabels';
 
 export const Alerts: AlertsApi = {
   alert(title, message, buttons, options) {
     return new Promise((resolve) => {
-      const list = buttons && buttons.length > 0 ? buttons : [{ text: t('accept') }];
+      const list = buttons && buttons.length > 0 ? buttons : [{ text: AlertLabels.accept() }];
       const wrapped = list.map((b) => ({
         ...b,
         onPress: () => {

@@ -1,7 +1,7 @@
 import type { AlertButton, AlertOptions, AlertsApi } from './PlatformApis';
 import { AlertDialog } from './AlertDialog';
 import { createWebOverlay } from './WebOverlay';
-import { t } from '../core/i18n/I18n';
+import { AlertLabels } from './AlertLabels';
 
 // react-native-web's Alert does nothing, so the web draws its own dialog.
 // Alerts asked for while one shows wait their turn, as on a phone.
@@ -46,7 +46,7 @@ function show(): void {
 export const Alerts: AlertsApi = {
   alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     return new Promise((resolve) => {
-      const list = buttons && buttons.length > 0 ? buttons : [{ text: t('accept') }];
+      const list = buttons && buttons.length > 0 ? buttons : [{ text: AlertLabels.accept() }];
       queue.push({ title, message, buttons: list, cancelable: options?.cancelable ?? false, resolve });
       if (queue.length === 1) show();
     });

@@ -4,7 +4,7 @@ import type { AnyAction } from '../core/Actions';
 import { Log } from '../core/Log';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
-import { updateReducers, withRehydrate } from '../shell/store/PersistBootstrap';
+import { updateReducers, withRehydrate } from '../app/PersistBootstrap';
 import type { SliceCodec } from '../shell/store/SliceCodec';
 import type { RegisterSyncTree } from './RegisterSyncTree';
 import { RmPersist } from './RmPersist';

@@ -1,8 +1,158 @@
-import { createReducer } from '../core/Actions';
+import { createActions, createReducer } from '../core/Actions';
+import { sortBy } from '../core/ArraySortBy';
+import type { Label } from '../core/labels/Label';
+import { SDateVelmora } from '../core/time/SDateVelmora';
+import type { Ocurrence } from './Ocurrence';
+import { TasksFilter, type TasksFilters } from './TasksFilter';
 
-// Holds its initial state until its screens and workflows are built.
-export const INITIAL_STATE = Object.freeze({ data: [] as unknown[], fetching: false, error: null as unknown });
+export interface TasksState {
+  /** The day shown, unix seconds at its start. */
+  timestamp: number;
+  range: string;
+  loading: boolean;
+  /** The day's rows in display order. */
+  ocurrences: Ocurrence[];
+  /** The message of the last failed load. */
+  error: string | null;
+  filters: TasksFilters;
+  [field: string]: unknown;
+}
 
-export const reducer = createReducer<typeof INITIAL_STATE>(INITIAL_STATE, {});
+// Not frozen: realtime handlers and the follow-up panel write into the rows
+// this slice holds, and hand the state back through tasksSetState.
+export const INITIAL_STATE: TasksState = {
+  timestamp: new SDateVelmora().onStartDay().getUnix(),
+  range: 'day',
+  loading: false,
+  ocurrences: [],
+  error: null,
+  filters: TasksFilter.initial(),
+};
 
-export const TasksSlice = { INITIAL_STATE, reducer };
+const { Types, Creators } = createActions({
+  tasksRequest: ['timestamp', 'range'],
+  tasksSuccess: ['ocurrences'],
+  tasksFailure: ['message'],
+  tasksSetState: ['newState'],
+  tasksChangeLabel: ['ocurrence', 'label'],
+  tasksChangeLabelSuccess: ['ocurrence', 'label'],
+  tasksChangeLabelFailure: ['message'],
+  tasksFollowup: ['ocurrence', 'followUp', 'timestamp', 'callback'],
+  tasksFollowupSuccess: ['ocurrence', 'followUp', 'timestamp'],
+  tasksFollowupFailure: ['message'],
+  tasksChangePrioritySuccess: ['eventUserId', 'priority'],
+  tasksChangePriorityFailure: [],
+  tasksChangeFollowUpSuccess: ['eventRruleOcurrenceUser', 'followUp', 'dayTransfer'],
+  tasksChangeFollowUpFailure: [],
+  tasksRequestDay: ['timestamp'],
+  eventsProps: ['props'],
+} as const);
+
+export const TasksTypes = Types;
+export const {
+  tasksRequest,
+  tasksSuccess,
+  tasksFailure,
+  tasksSetState,
+  tasksChangeLabel,
+  tasksChangeLabelSuccess,
+  tasksChangeLabelFailure,
+  tasksFollowup,
+  tasksFollowupSuccess,
+  tasksFollowupFailure,
+  tasksChangePrioritySuccess,
+  tasksChangePriorityFailure,
+  tasksChangeFollowUpSuccess,
+  tasksChangeFollowUpFailure,
+  tasksRequestDay,
+  eventsProps,
+} = Creators;
+
+/** Status, then priority, then title, each compared as text by character codes. */
+export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
+  return sortBy([...list], (o) => [o.status, o.eventUser_priority, o.event_summary]);
+}
+
+function field(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+// The rows are shared on purpose with the panels that show them (the
+// follow-up panel, the conditions list), so a change is written into the
+// row itself; the state record and the array are new for every case.
+function patchRows(list: Ocurrence[], key: string, value: unknown, patch: Partial<Ocurrence>): Ocurrence[] {
+  const id = String(value);
+  for (const row of list) if (String(row[key]) === id) Object.assign(row, patch);
+  return [...list];
+}
+
+const done = (state: TasksState): TasksState => ({ ...state, loading: false });
+
+export const reducer = createReducer<TasksState>(INITIAL_STATE, {
+  [Types.TASKS_REQUEST]: (state, { timestamp, range }) => ({
+    ...state,
+    timestamp: Number(timestamp),
+    range: String(range),
+    loading: true,
+    error: null,
+  }),
+  [Types.TASKS_SUCCESS]: (state, { ocurrences }) => ({
+    ...state,
+    ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
+    loading: false,
+    error: null,
+  }),
+  [Types.TASKS_FAILURE]: (state, { message }) => ({
+    ...state,
+    loading: false,
+    error: String(message ?? ''),
+    ocurrences: [],
+  }),
+  [Types.TASKS_SET_STATE]: (state, { newState }) => {
+    const next = { ...state, ...(newState as Partial<TasksState> | undefined) };
+    return { ...next, ocurrences: sortOcurrences(next.ocurrences ?? []) };
+  },
+  [Types.TASKS_CHANGE_LABEL]: (state) => ({ ...state, loading: true }),
+  [Types.TASKS_CHANGE_LABEL_SUCCESS]: (state, { ocurrence, label }) => ({
+    ...state,
+    loading: false,
+    ocurrences: patchRows(state.ocurrences, 'eventUser_id', field(ocurrence, 'eventUser_id'), {
+      eventUser_labelId: String((label as Label).id),
+    }),
+  }),
+  [Types.TASKS_CHANGE_LABEL_FAILURE]: done,
+  [Types.TASKS_FOLLOWUP]: (state) => ({ ...state, loading: true }),
+  [Types.TASKS_FOLLOWUP_SUCCESS]: (state, { ocurrence, followUp }) => ({
+    ...state,
+    loading: false,
+    ocurrences: sortOcurrences(patchRows(state.ocurrences, 'id', field(ocurrence, 'id'), { status: String(followUp) })),
+  }),
+  [Types.TASKS_FOLLOWUP_FAILURE]: done,
+  [Types.TASKS_CHANGE_PRIORITY_SUCCESS]: (state, { eventUserId, priority }) => ({
+    ...state,
+    ocurrences: sortOcurrences(
+      patchRows(state.ocurrences, 'eventUser_id', eventUserId, { eventUser_priority: String(priority) }),
+    ),
+  }),
+  [Types.TASKS_CHANGE_PRIORITY_FAILURE]: (state) => state,
+  [Types.TASKS_CHANGE_FOLLOW_UP_SUCCESS]: (state, { eventRruleOcurrenceUser, followUp }) => ({
+    ...state,
+    ocurrences: sortOcurrences(
+      patchRows(state.ocurrences, 'id', field(eventRruleOcurrenceUser, 'id'), { status: String(followUp) }),
+    ),
+  }),
+  [Types.TASKS_CHANGE_FOLLOW_UP_FAILURE]: (state) => state,
+  [Types.TASKS_REQUEST_DAY]: (state, { timestamp }) => ({
+    ...state,
+    timestamp: Number(timestamp),
+    loading: true,
+    error: null,
+  }),
+  [Types.EVENTS_PROPS]: (state, { props }) => ({ ...state, ...(props as Partial<TasksState> | undefined) }),
+});
+
+export const TasksSelectors = {
+  getData: (state: { tasks: TasksState }): TasksState => state.tasks,
+};
+
+export const TasksSlice = { INITIAL_STATE, reducer, Types, TasksSelectors };

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { applyMiddleware, combineReducers, legacy_createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 import { createDevServer, type DevServer } from '../../../devserver/server';
-import { createRootWorkflows } from '../../shell/workflows/RootWorkflows';
+import { createRootWorkflows } from '../../app/RootWorkflows';
 import type { AnyAction } from '../Actions';
 import { SGlobalData } from '../SGlobalData';
 import { Api } from './Api';

@@ -1,12 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as Settings from '../../shell/slices/SettingsSlice';
 import { I18nFallback, I18nSetup, t } from './I18n';
 import { TranslationsEs } from './TranslationsEs';
-
-vi.mock('../../shell/slices/SettingsSlice', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../shell/slices/SettingsSlice')>();
-  return { ...original, setLangHook: vi.fn(original.setLangHook) };
-});
 
 describe('plain lookup', () => {
   it.each([
@@ -71,10 +65,6 @@ describe('plain lookup', () => {
     I18nSetup();
     expect(t('signIn')).toBe('Iniciar sesión');
     spy.mockRestore();
-  });
-
-  it('reinstalls the Spanish table when the settings set `lang`', () => {
-    expect(Settings.setLangHook).toHaveBeenCalledWith(I18nSetup);
   });
 });
 

@@ -1,6 +1,6 @@
 import { I18n as I18nJs } from 'i18n-js';
-import { setLangHook } from '../../shell/slices/SettingsSlice';
 import { TranslationsEs } from './TranslationsEs';
+import { AlertLabels } from '../../platform/AlertLabels';
 
 export type TranslateParams = Record<string, unknown>;
 
@@ -16,8 +16,7 @@ export function I18nSetup(): void {
 }
 
 I18nSetup();
-// Setting the settings' `lang` installs the same Spanish table again.
-setLangHook(I18nSetup);
+AlertLabels.setAccept(() => t('accept'));
 
 const PLACEHOLDER = /%\{([^}]+)\}|\{\{([^}]+)\}\}/g;
 

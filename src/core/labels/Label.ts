@@ -6,6 +6,9 @@ export interface Label {
   bColorOpaque: string | null;
   color: string;
   bColorOpaqueChecked: string | null;
+  /** Set on the default label; a user's label carries them only when the service sends them. */
+  bColorChecked?: string | null;
+  colorChecked?: string | null;
   [field: string]: unknown;
 }
 

@@ -13,6 +13,8 @@ function defaultLabel(): Label {
     color: Colors.clabelDefault,
     bColorOpaque: null,
     bColorOpaqueChecked: null,
+    bColorChecked: null,
+    colorChecked: Colors.clabelDefault,
   };
 }
 

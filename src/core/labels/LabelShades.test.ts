@@ -46,7 +46,14 @@ describe('label shades', () => {
 });
 
 describe('label cache', () => {
-  const defaults = { bColor: '#E2EAEF', color: '#5f889f', bColorOpaque: null, bColorOpaqueChecked: null };
+  const defaults = {
+    bColor: '#E2EAEF',
+    color: '#5f889f',
+    bColorOpaque: null,
+    bColorOpaqueChecked: null,
+    bColorChecked: null,
+    colorChecked: '#5f889f',
+  };
 
   it.each([
     ['an id never kept', 42],

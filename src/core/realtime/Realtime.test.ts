@@ -145,6 +145,30 @@ describe('Realtime subscriber', () => {
     expect(save).toHaveBeenCalledWith(expect.objectContaining({ sorted: true }));
   });
 
+  it('tells afterModifyOne each changed row with its place, and runs callbackProccesing first on every delivery', () => {
+    const seen: string[] = [];
+    const one = vi.fn((_item: unknown, index: number) => seen.push('row ' + index));
+    const processing = vi.fn((eventType: string, resource: string) => seen.push(eventType + ' ' + resource));
+    track(
+      screen(
+        {
+          rows: [
+            { id: 'a', s: '1' },
+            { id: 'b', s: '1' },
+            { id: 'a', s: '2' },
+          ],
+        },
+        { EventsRrulesOcurrencesUsers: { afterUpdate: [rowHandler({ afterModifyOne: one })] } },
+        { callbackProccesing: processing },
+      ),
+    );
+    push('afterUpdate', 'EventsRrulesOcurrencesUsers', { id: 'a', s: '2' });
+    expect(seen).toEqual(['afterUpdate EventsRrulesOcurrencesUsers', 'row 0']);
+    push('beforeDelete', 'EventsRrulesOcurrencesUsers', { id: 'a' });
+    expect(processing).toHaveBeenCalledTimes(2);
+    expect(one).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves deletions to beforeModify, and a false answer skips only that handler', () => {
     const removed: unknown[] = [];
     const { owner, save } = track(

@@ -34,6 +34,7 @@ export class Realtime {
   }
 
   updateParams(eventType: string, resource: string, payload: unknown, userId: RealtimeUserId): void {
+    this.config.callbackProccesing?.(eventType, resource, payload, userId);
     let state = this.owner.saveGetState ? this.owner.saveGetState() : this.owner.state;
     const byEvent = Object.prototype.hasOwnProperty.call(this.config.resources, resource)
       ? this.config.resources[resource]
@@ -70,7 +71,7 @@ export class Realtime {
     record: RealtimeRecord,
     userId: RealtimeUserId,
   ): RealtimeState {
-    const { prop, prefix, single, afterModifyAll } = handler;
+    const { prop, prefix, single, afterModifyAll, afterModifyOne } = handler;
     const after = (s: RealtimeState) => (afterModifyAll ? afterModifyAll(s, prop, prefix, record, userId) : s);
     if (single) {
       if (RealtimeUpdate.updateObject(state[prop], record, prefix)) {
@@ -92,7 +93,7 @@ export class Realtime {
       this.config.save(state);
       return state;
     }
-    if (eventType === AFTER_UPDATE && RealtimeUpdate.updateInArray(state[prop], record, prefix)) {
+    if (eventType === AFTER_UPDATE && RealtimeUpdate.updateInArray(state[prop], record, prefix, afterModifyOne)) {
       state = after(state);
       this.config.save(state);
     }

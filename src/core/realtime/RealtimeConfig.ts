@@ -21,6 +21,8 @@ export interface RealtimeHandler {
     record: RealtimeRecord,
     userId: RealtimeUserId,
   ) => RealtimeState;
+  /** Called for every row of a list that a pushed update changed. */
+  afterModifyOne?: (item: unknown, index: number) => void;
 }
 
 /** Event type ("afterCreate", "afterUpdate", "beforeDelete") to its handlers. */
@@ -32,6 +34,8 @@ export interface RealtimeConfig {
   save: (state: RealtimeState) => void;
   /** The payload form the handlers work on; NORMAL when missing. */
   transform?: RealtimeTransform;
+  /** Called first on every delivery to the subscriber, whatever its handlers do. */
+  callbackProccesing?: (eventType: string, resource: string, payload: unknown, userId: RealtimeUserId) => void;
 }
 
 /** The screen that owns a subscriber: its current state, through `saveGetState` when it has one. */

@@ -33,12 +33,20 @@ export const RealtimeUpdate = {
   },
 
   /** Patches every item of the list whose prefixed id is the record's id. */
-  updateInArray(list: unknown, record: RealtimeRecord | null | undefined, prefix?: string): boolean {
+  updateInArray(
+    list: unknown,
+    record: RealtimeRecord | null | undefined,
+    prefix?: string,
+    afterModifyOne?: (item: unknown, index: number) => void,
+  ): boolean {
     if (!Array.isArray(list) || !isRecord(record)) return false;
     let changed = false;
-    for (const item of list) {
-      if (matchesRecordId(item, record, prefix) && RealtimeUpdate.updateObject(item, record, prefix)) changed = true;
-    }
+    list.forEach((item, index) => {
+      if (matchesRecordId(item, record, prefix) && RealtimeUpdate.updateObject(item, record, prefix)) {
+        changed = true;
+        afterModifyOne?.(item, index);
+      }
+    });
     return changed;
   },
 };

@@ -15,7 +15,7 @@ import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
 import { RoundedButton } from '../../shell/components/RoundedButton';
 import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import type { RootState } from '../../shell/store/RootReducer';
+import type { RegisterState as RootState } from '../RegisterState';
 import { Registry } from '../Registry';
 import type { RegisterSyncTree } from '../RegisterSyncTree';
 import { RmLocalStore } from '../RmLocalStore';

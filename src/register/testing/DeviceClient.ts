@@ -3,7 +3,7 @@ import { combineReducers, legacy_createStore, type Store } from 'redux';
 import type { AnyAction } from '../../core/Actions';
 import { BrToNewline } from '../../core/BrToNewline';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
-import { updateReducers, withRehydrate, type PersistHandle } from '../../shell/store/PersistBootstrap';
+import { updateReducers, withRehydrate, type PersistHandle } from '../../app/PersistBootstrap';
 import type { Registry } from '../Registry';
 import type { RegisterSyncTree } from '../RegisterSyncTree';
 import { INITIAL_STATE, type RmState } from '../RmSlice';

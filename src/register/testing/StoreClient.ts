@@ -3,8 +3,8 @@ import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { createMemoryStorage } from '../../platform/MemoryStorage';
-import type { PersistHandle } from '../../shell/store/PersistBootstrap';
-import type { RootState } from '../../shell/store/RootReducer';
+import type { PersistHandle } from '../../app/PersistBootstrap';
+import type { RootState } from '../../app/RootReducer';
 import { offlineConnect } from '../../shell/slices/OfflineSlice';
 import type { Registry } from '../Registry';
 import { loadEngine, type Engine } from './LoadEngine';
@@ -45,9 +45,9 @@ export class StoreClient {
   static async start(link: StoreLink, options: StoreClientOptions = {}): Promise<StoreClient> {
     const e = await loadEngine({ enviroment: '0', userId: link.userId });
     e.SGlobalData.token = link.token;
-    const { rootReducer } = await import('../../shell/store/RootReducer');
-    const { CreateStore } = await import('../../shell/store/CreateStore');
-    const { createRootWorkflows } = await import('../../shell/workflows/RootWorkflows');
+    const { rootReducer } = await import('../../app/RootReducer');
+    const { CreateStore } = await import('../../app/CreateStore');
+    const { createRootWorkflows } = await import('../../app/RootWorkflows');
     const { Api } = await import('../../core/api/Api');
     const { AccountApi } = await import('../../core/api/AccountApi');
     const { RmSeed } = await import('../RmSeed');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { NavigationActions } from '../navigation/NavReducer';
-import '../navigation/AppNavigation';
+import '../../app/AppNavigation';
 import { settingChangeProps, settingLogout } from '../slices/SettingsSlice';
 import { GameTypes } from '../slices/GameSlice';
 import { createTestStore, renderWithStore } from '../testing/renderWithStore';

@@ -7,7 +7,7 @@ import { Colors, Fonts, Images, Metrics } from '../../core/themes/Themes';
 import { FontAwesome } from '../../platform/Icons';
 import { gameIsActive } from '../slices/GameSlice';
 import { NavigationActions, type NavState } from '../navigation/NavReducer';
-import type { RootState } from '../store/RootReducer';
+import type { ShellState as RootState } from '../ShellState';
 import { titleFor } from './HeadTitles';
 
 export interface AppHeaderProps {

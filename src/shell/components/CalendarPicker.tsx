@@ -6,7 +6,7 @@ import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
 import { CalendarSelectors, calendarRangeEventRequest, calendarRangeRmRequest } from '../slices/CalendarSlice';
-import type { RootState } from '../store/RootReducer';
+import type { ShellState as RootState } from '../ShellState';
 import { CalendarPickerStyles as styles } from './CalendarPickerStyles';
 import { LoadingSpinner } from './LoadingSpinner';
 import { MonthGrid } from './MonthGrid';

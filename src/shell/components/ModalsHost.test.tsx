@@ -5,7 +5,7 @@ import { modalsClose, modalsCloseAll, modalsOpen } from '../../core/slices/Modal
 import { createTestStore, renderWithStore } from '../testing/renderWithStore';
 import { NavigationActions } from '../navigation/NavReducer';
 import { NavigationRoot } from '../navigation/NavigationRoot';
-import '../navigation/AppNavigation';
+import { screenFor } from '../../app/AppNavigation';
 import { ModalsHost, ModalsHostView } from './ModalsHost';
 
 const entry = (text: string) => modalsOpen({ node: <Text>{text}</Text>, animationIn: 'zoomIn' });
@@ -58,7 +58,7 @@ describe('ModalsHost', () => {
     const escape = () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })));
     renderWithStore(
       <>
-        <NavigationRoot />
+        <NavigationRoot screenFor={screenFor} />
         <ModalsHost />
       </>,
       test,

@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { modalsCloseAll, ModalsSelectors, type ModalOptions } from '../../core/slices/ModalsSlice';
-import type { RootState } from '../store/RootReducer';
+import type { ShellState as RootState } from '../ShellState';
 import { ModalSheet } from './ModalSheet';
 
 interface ConnectedProps {

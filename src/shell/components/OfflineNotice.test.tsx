@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { NavigationActions } from '../navigation/NavReducer';
-import '../navigation/AppNavigation';
+import '../../app/AppNavigation';
 import { settingChangeProps } from '../slices/SettingsSlice';
 import { createTestStore, renderWithStore } from '../testing/renderWithStore';
-import { RootContainer } from '../RootContainer';
+import { RootContainer } from '../../app/RootContainer';
 
 const network = (online: boolean) => act(() => void window.dispatchEvent(new Event(online ? 'online' : 'offline')));
 

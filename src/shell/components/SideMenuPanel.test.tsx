@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { NavigationActions } from '../navigation/NavReducer';
-import '../navigation/AppNavigation';
+import '../../app/AppNavigation';
 import { settingChangeProps } from '../slices/SettingsSlice';
 import { createTestStore, renderWithStore } from '../testing/renderWithStore';
 import { SideMenuPanel } from './SideMenuPanel';

@@ -9,7 +9,7 @@ import { AppVersion } from '../../platform/AppVersion';
 import { ScreenNames } from '../navigation/ScreenNames';
 import { NavigationActions } from '../navigation/NavReducer';
 import { settingLogout } from '../slices/SettingsSlice';
-import type { RootState } from '../store/RootReducer';
+import type { ShellState as RootState } from '../ShellState';
 import type { User } from '../session/User';
 import { isUser } from '../session/User';
 import { SIDE_MENU_ITEMS, type SideMenuItem } from './SideMenuItems';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import './AppNavigation';
+import '../../app/AppNavigation';
 import { INITIAL_STATE, NavigationActions, reducer, type NavState } from './NavReducer';
 
 const names = (s: NavState) => s.routes.map((r) => r.routeName);

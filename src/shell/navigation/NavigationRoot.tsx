@@ -1,12 +1,14 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../platform/BackButton';
 import { NavigationActions, type NavRoute, type NavState } from './NavReducer';
-import { screenFor } from './AppNavigation';
-import type { ScreenNavigation } from './ScreenProps';
+import type { ScreenNavigation, ScreenProps } from './ScreenProps';
 
-function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
+/** The screen of a route name; the composition root passes its route table's. */
+export type ScreenFor = (routeName: string) => ComponentType<ScreenProps> | undefined;
+
+function RouteView({ route, focused, screenFor }: { route: NavRoute; focused: boolean; screenFor: ScreenFor }) {
   const dispatch = useDispatch();
   const navigation = useMemo<ScreenNavigation>(
     () => ({
@@ -27,7 +29,7 @@ function RouteView({ route, focused }: { route: NavRoute; focused: boolean }) {
   );
 }
 
-export function NavigationRoot() {
+export function NavigationRoot({ screenFor }: { screenFor: ScreenFor }) {
   const nav = useSelector((s: { nav: NavState }) => s.nav);
   const dispatch = useDispatch();
   useEffect(
@@ -41,7 +43,7 @@ export function NavigationRoot() {
   return (
     <View style={styles.root} testID="navigator">
       {nav.routes.map((route, i) => (
-        <RouteView key={route.key} route={route} focused={i === nav.index} />
+        <RouteView key={route.key} route={route} focused={i === nav.index} screenFor={screenFor} />
       ))}
     </View>
   );

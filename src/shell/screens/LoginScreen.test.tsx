@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { SGlobalData } from '../../core/SGlobalData';
 import { NavigationRoot } from '../navigation/NavigationRoot';
-import '../navigation/AppNavigation';
+import { screenFor } from '../../app/AppNavigation';
 import { ModalsHost } from '../components/ModalsHost';
-import { REHYDRATE } from '../store/PersistBootstrap';
+import { REHYDRATE } from '../../app/PersistBootstrap';
 import { deepFreeze } from '../store/PersistTransform';
 import { INITIAL_STATE as SETTINGS, settingChangeProps } from '../slices/SettingsSlice';
 import { loginFailure, LoginTypes } from '../slices/LoginSlice';
@@ -24,7 +24,7 @@ const demo = { id: '1', username: 'demo', names: 'Demo', surnames: 'Velmora', co
 function login() {
   const view = renderWithStore(
     <>
-      <NavigationRoot />
+      <NavigationRoot screenFor={screenFor} />
       <ModalsHost />
     </>,
   );

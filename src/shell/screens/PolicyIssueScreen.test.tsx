@@ -3,6 +3,7 @@ import { act, fireEvent, render, type RenderResult } from '@testing-library/reac
 import { Provider } from 'react-redux';
 import { NavigationActions } from '../navigation/NavReducer';
 import { NavigationRoot } from '../navigation/NavigationRoot';
+import { screenFor } from '../../app/AppNavigation';
 import { PolicyListItem } from '../policy/PolicyListItem';
 import { FixtureApi } from '../fixtures/FixtureApi';
 import { startHarness, type Harness } from '../workflows/WorkflowHarness';
@@ -18,7 +19,7 @@ beforeEach(() => {
   });
   view = render(
     <Provider store={h.store}>
-      <NavigationRoot />
+      <NavigationRoot screenFor={screenFor} />
     </Provider>,
   );
 });

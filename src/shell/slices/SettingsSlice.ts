@@ -43,7 +43,7 @@ export const SettingsTypes = Types;
 export const { settingSet, settingChangeProps, settingLogout } = Creators;
 
 // Hooks for the one side effect that setting `lang` asks for (reinstalling
-// the Spanish table); the translations module registers itself here.
+// the Spanish table); the composition root registers the translations here.
 let onLangSet: (() => void) | null = null;
 export function setLangHook(fn: (() => void) | null): void {
   onLangSet = fn;

@@ -12,6 +12,13 @@ export interface SliceCodec<S = unknown> {
   save(storage: KeyValueStorage, prefix: string, previous: S | undefined, next: S): Promise<void>;
 }
 
+/** A slice kept on the device: how it is stored and when a change is written back. */
+export interface StoredSlice {
+  codec: SliceCodec;
+  /** Quiet time after a change before it is written back. */
+  writeDelayMs: number;
+}
+
 /** One JSON entry per slice, checked by `isValid` before it may enter the store. */
 export function jsonCodec<S>(isValid: (value: unknown) => value is S): SliceCodec<S> {
   return {

@@ -7,10 +7,10 @@ import type { AnyAction } from '../../core/Actions';
 import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
 import { AccountApi } from '../../core/api/AccountApi';
-import { rootReducer, type RootState } from '../store/RootReducer';
+import { rootReducer, type RootState } from '../../app/RootReducer';
 import { calendarRangeEventRequest, calendarRangeRmRequest, CalendarTypes } from '../slices/CalendarSlice';
 import { offlineConnect } from '../slices/OfflineSlice';
-import { createRootWorkflows } from './RootWorkflows';
+import { createRootWorkflows } from '../../app/RootWorkflows';
 import { serviceCreate, serviceRow } from '../../register/testing/ServiceRows';
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';

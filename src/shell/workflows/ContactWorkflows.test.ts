@@ -12,9 +12,9 @@ import type { ContactUser } from '../contacts/ContactRecords';
 import { contactRequest, contactSendStatus } from '../slices/ContactSlice';
 import { searchContactRequest } from '../slices/SearchContactSlice';
 import { settingChangeProps } from '../slices/SettingsSlice';
-import { CreateStore } from '../store/CreateStore';
-import { rootReducer, type RootState } from '../store/RootReducer';
-import { createRootWorkflows } from './RootWorkflows';
+import { CreateStore } from '../../app/CreateStore';
+import { rootReducer, type RootState } from '../../app/RootReducer';
+import { createRootWorkflows } from '../../app/RootWorkflows';
 
 let service: DevServer;
 let store: Store<RootState>;

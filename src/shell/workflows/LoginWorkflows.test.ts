@@ -7,12 +7,12 @@ import { Api } from '../../core/api/Api';
 import { AccountApi } from '../../core/api/AccountApi';
 import { RealtimeLink } from '../../core/realtime/RealtimeConnection';
 import { webSocketFactory } from '../../platform/WebSocketFactory';
-import { CreateStore } from '../store/CreateStore';
-import { rootReducer, type RootState } from '../store/RootReducer';
+import { CreateStore } from '../../app/CreateStore';
+import { rootReducer, type RootState } from '../../app/RootReducer';
 import { loginRequest, loginSessionStart } from '../slices/LoginSlice';
 import { gameIsActive } from '../slices/GameSlice';
 import { settingLogout } from '../slices/SettingsSlice';
-import { createRootWorkflows } from './RootWorkflows';
+import { createRootWorkflows } from '../../app/RootWorkflows';
 
 let service: DevServer;
 let link: RealtimeLink;

@@ -1,6 +1,16 @@
 import { call, put, takeEvery, takeLatest, type ForkEffect } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
+import type { ApiClient } from '../../core/api/Api';
+import type { AccountApiClient } from '../../core/api/AccountApi';
+import type { RealtimeLink } from '../../core/realtime/RealtimeConnection';
+
+export interface Clients {
+  api: ApiClient;
+  accountApi: AccountApiClient;
+  /** The realtime link the session opens and logout closes (the process's one by default). */
+  realtime?: RealtimeLink;
+}
 
 export type Workflow<C> = (client: C, action: AnyAction) => Generator<unknown, void, unknown> | void;
 

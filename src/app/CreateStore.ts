@@ -1,14 +1,14 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
-import type { AnyAction } from '../../core/Actions';
-import { appNavigatorMiddleware } from '../navigation/NavigationMiddleware';
+import type { AnyAction } from '../core/Actions';
+import { appNavigatorMiddleware } from '../shell/navigation/NavigationMiddleware';
 import { RouteTrackingMiddleware } from './RouteTrackingMiddleware';
-import { settingsMirrorAfter, type Settings } from '../slices/SettingsSlice';
+import { settingsMirrorAfter, type Settings } from '../shell/slices/SettingsSlice';
 import { PersistConfig } from './PersistConfig';
 import { updateReducers, type PersistHandle } from './PersistBootstrap';
-import type { KeyValueStorage } from '../../platform/KeyValueStorage';
-import { deviceStorage } from '../../platform/Storage';
-import { Log } from '../../core/Log';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { deviceStorage } from '../platform/Storage';
+import { Log } from '../core/Log';
 
 // After the reducers have run: the settings' copy into the session object.
 const settingsMirror: Middleware = (api) => (next) => (action) => {

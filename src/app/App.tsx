@@ -1,6 +1,6 @@
 import { Provider } from 'react-redux';
-import './ConfigSetup';
-import { createRootStore } from './store/RootReducer';
+import '../shell/ConfigSetup';
+import { createRootStore } from './RootReducer';
 import { RootContainer } from './RootContainer';
 import { AppLifecycle } from '../platform/AppLifecycle';
 

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import { APP_KEY } from './shell/AppEntry';
+import { APP_KEY } from './AppEntry';
 
 // react-native-web takes the page's DOM node as the root tag.
 type RunParams = Parameters<typeof AppRegistry.runApplication>[1];

@@ -1,8 +1,8 @@
 import type { Store } from 'redux';
-import type { AnyAction } from '../../core/Actions';
-import { Log } from '../../core/Log';
-import type { KeyValueStorage } from '../../platform/KeyValueStorage';
-import { startup } from '../slices/StartupSlice';
+import type { AnyAction } from '../core/Actions';
+import { Log } from '../core/Log';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { startup } from '../shell/slices/StartupSlice';
 import { PersistConfig, type StoredSlice } from './PersistConfig';
 
 export const REHYDRATE = 'persist/REHYDRATE';

@@ -4,18 +4,22 @@ import { connect } from 'react-redux';
 import { AppConfig } from '../core/AppConfig';
 import { ArraySortBy } from '../core/ArraySortBy';
 import { SGlobalData } from '../core/SGlobalData';
-import type { RootState } from './store/RootReducer';
-import { NavigationRoot } from './navigation/NavigationRoot';
-import { AppHeader } from './components/AppHeader';
-import { SideMenuContainer } from './components/SideMenuContainer';
-import { SideMenuPanel } from './components/SideMenuPanel';
-import { OfflineNotice } from './components/OfflineNotice';
-import { ModalsHost } from './components/ModalsHost';
-import { offlineConnect } from './slices/OfflineSlice';
-import { EventCreateFormModal } from '../editor/EventCreateFormModal';
-import { EventInfoModal } from '../tasks/EventInfoModal';
-import { ForgotPasswordModal } from './screens/ForgotPasswordModal';
-import { NewAccountModal } from './screens/NewAccountModal';
+import type { RootState } from './RootReducer';
+import { NavigationRoot } from '../shell/navigation/NavigationRoot';
+import { AppHeader } from '../shell/components/AppHeader';
+import { SideMenuContainer } from '../shell/components/SideMenuContainer';
+import { SideMenuPanel } from '../shell/components/SideMenuPanel';
+import { OfflineNotice } from '../shell/components/OfflineNotice';
+import { ModalsHost } from '../shell/components/ModalsHost';
+import { offlineConnect } from '../shell/slices/OfflineSlice';
+import { EditorModule } from '../editor/EditorModule';
+import { TasksModule } from '../tasks/TasksModule';
+import { screenFor } from './AppNavigation';
+import { ForgotPasswordModal } from '../shell/screens/ForgotPasswordModal';
+import { NewAccountModal } from '../shell/screens/NewAccountModal';
+
+// The subsystems' overlays, mounted over every screen.
+const overlays = [...EditorModule.overlays, ...TasksModule.overlays];
 
 interface Props {
   settings: RootState['settings'] | undefined;
@@ -63,12 +67,13 @@ export class RootContainerView extends Component<Props, State> {
               connectStatus={this.props.offlineConnect}
               screen={this.props.firstRouteName}
             />
-            <NavigationRoot />
+            <NavigationRoot screenFor={screenFor} />
           </View>
         </SideMenuContainer>
         <ModalsHost />
-        <EventCreateFormModal />
-        <EventInfoModal />
+        {overlays.map((Overlay, i) => (
+          <Overlay key={i} />
+        ))}
         <ForgotPasswordModal />
         <NewAccountModal />
       </View>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage } from '../../platform/MemoryStorage';
-import type { KeyValueStorage } from '../../platform/KeyValueStorage';
+import { createMemoryStorage } from '../platform/MemoryStorage';
+import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { createRootStore } from './RootReducer';
-import { settingSet } from '../slices/SettingsSlice';
-import { StartupTypes } from '../slices/StartupSlice';
-import { Log } from '../../core/Log';
+import { settingSet } from '../shell/slices/SettingsSlice';
+import { StartupTypes } from '../shell/slices/StartupSlice';
+import { Log } from '../core/Log';
 
 const settings = (enviroment: string, token: string | null = null) =>
   JSON.stringify({

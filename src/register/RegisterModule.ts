@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+import type { Reducer } from 'redux';
+import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
+import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
+import type { StoredSlice } from '../shell/store/SliceCodec';
+import type { Route } from '../shell/ShellModule';
+import * as Rm from './RmWorkflows';
+import * as RmSlice from './RmSlice';
+import { RmTypes } from './RmSlice';
+import * as SearchRm from './SearchRmSlice';
+import { SearchRmTypes } from './SearchRmSlice';
+import { RmPersist } from './RmPersist';
+import { RmScreen } from './screens/RmScreen';
+
+export type { RegisterState } from './RegisterState';
+
+/** What the register hands the composition root: slices, the stored one, workflow bindings, routes. */
+export const RegisterModule = {
+  reducers: {
+    rm: RmSlice.reducer,
+    searchRm: SearchRm.reducer,
+  } as Record<string, Reducer>,
+
+  persisted: {
+    rm: { codec: RmPersist.codec, writeDelayMs: 1000 },
+  } as Record<string, StoredSlice>,
+
+  workflows({ api }: Clients): Binding[] {
+    return [
+      bind(RmTypes.RM_REQUEST, 'getRegistries', Rm.getRegistries, api),
+      bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api),
+      bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api),
+      bind(RmTypes.DELETE_REQUEST, 'deleteRegistry', Rm.deleteRegistry, api),
+      bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api),
+      bind(RmTypes.GET, 'rmGet', Rm.rmGet, api),
+      // Each upload runs to its end: the upload loop waits for its one callback,
+      // and the next batch is dispatched from inside that callback.
+      bind(RmTypes.MULTIPLE_CREATE, 'multipleCreate', Rm.multipleCreate, api, { every: true }),
+      bind(RmTypes.MULTIPLE_UPDATE, 'multipleUpdate', Rm.multipleUpdate, api, { every: true }),
+    ];
+  },
+
+  routes: [[ScreenNames.RM, RmScreen as ComponentType<ScreenProps>]] as Route[],
+};

@@ -1,0 +1,129 @@
+import type { ComponentType } from 'react';
+import type { Reducer } from 'redux';
+import { AppConfig } from '../core/AppConfig';
+import * as Modals from '../core/slices/ModalsSlice';
+import * as Head from '../core/slices/HeadSlice';
+import * as ResourceApi from '../core/api/ResourceApiSlice';
+import { ResourceApiTypes, resourceApiFailure } from '../core/api/ResourceApiSlice';
+import { doRequest } from '../core/api/ResourceApiWorkflows';
+import { RealtimeConnection } from '../core/realtime/RealtimeConnection';
+import * as Nav from './navigation/NavReducer';
+import { ScreenNames } from './navigation/ScreenNames';
+import type { ScreenProps } from './navigation/ScreenProps';
+import * as Settings from './slices/SettingsSlice';
+import { SettingsTypes, type Settings as SettingsRecord } from './slices/SettingsSlice';
+import * as Login from './slices/LoginSlice';
+import { LoginTypes } from './slices/LoginSlice';
+import * as Game from './slices/GameSlice';
+import { GameTypes } from './slices/GameSlice';
+import * as Offline from './slices/OfflineSlice';
+import * as Calendar from './slices/CalendarSlice';
+import * as Contacts from './slices/ContactSlice';
+import * as ForgotPassword from './slices/ForgotPasswordSlice';
+import { ForgotPasswordTypes, forgotPasswordFailure } from './slices/ForgotPasswordSlice';
+import * as NewAccount from './slices/NewAccountSlice';
+import { NewAccountTypes, newAccountFailure } from './slices/NewAccountSlice';
+import * as SearchContact from './slices/SearchContactSlice';
+import { StartupTypes } from './slices/StartupSlice';
+import { SampleUserTypes } from './slices/SampleUserSlice';
+import { startup } from './workflows/StartupWorkflows';
+import { getUserAvatar } from './workflows/SampleUserWorkflows';
+import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
+import { getDayEvent, getDayRm } from './workflows/CalendarWorkflows';
+import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './workflows/ContactWorkflows';
+import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
+import { createAccount } from './workflows/NewAccountWorkflows';
+import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
+import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
+import { ComingSoonScreen } from './screens/ComingSoonScreen';
+import { LoginScreen } from './screens/LoginScreen';
+import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
+import { ContactsScreen } from './screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
+
+export type { ShellState } from './ShellState';
+export type Route = readonly [string, ComponentType<ScreenProps>];
+
+function isSettings(v: unknown): v is SettingsRecord {
+  if (!isPlainRecord(v)) return false;
+  const userOk = v.user === null || v.user === undefined || (isPlainRecord(v.user) && 'id' in v.user);
+  const tokenOk = v.token === null || v.token === undefined || typeof v.token === 'string';
+  const lists = ['calendars', 'contacts', 'labels', 'teams'].every((k) => v[k] === undefined || Array.isArray(v[k]));
+  return userOk && tokenOk && lists && AppConfig.isEnvCode(v.enviroment);
+}
+
+/**
+ * What the shell hands the composition root: its slices (the core's shared
+ * slices with them), the ones kept on the device, its workflow bindings and
+ * its routes. Bindings and routes come in sections because the root table
+ * interleaves them with the other subsystems' in its fixed order.
+ */
+export const ShellModule = {
+  reducers: {
+    nav: Nav.reducer,
+    modals: Modals.reducer,
+    settings: Settings.reducer,
+    login: Login.reducer,
+    game: Game.reducer,
+    head: Head.reducer,
+    offline: Offline.reducer,
+    calendar: Calendar.reducer,
+    contacts: Contacts.reducer,
+    forgotPassword: ForgotPassword.reducer,
+    newAccount: NewAccount.reducer,
+    searchContact: SearchContact.reducer,
+    resourceApi: ResourceApi.reducer,
+  } as Record<string, Reducer>,
+
+  persisted: {
+    settings: { codec: jsonCodec(isSettings), writeDelayMs: 0 },
+  } as Record<string, StoredSlice>,
+
+  workflows({ api, accountApi, realtime = RealtimeConnection }: Clients) {
+    return {
+      session: [
+        bind(StartupTypes.STARTUP, 'startup', startup, null),
+        bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api),
+        bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api),
+      ],
+      calendar: [
+        bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api),
+        bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api),
+        bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api),
+      ],
+      contacts: [
+        bind('CONTACT_REQUEST', 'getContacts', getContacts, api),
+        bind('SEARCH_CONTACT_REQUEST', 'getContactsSearch', getContactsSearch, api),
+        bind('CONTACT_SEND_STATUS', 'sendStatus', sendStatus, api),
+        bind('CONTACT_REQUEST_NEW', 'getContactsNew', getContactsNew, api),
+        // A broken account workflow still ends its overlay's spinner.
+        bind(ForgotPasswordTypes.FORGOT_PASSWORD_SEND, 'generateNewPassword', generateNewPassword, accountApi, {
+          failure: forgotPasswordFailure,
+        }),
+        bind(NewAccountTypes.NEW_ACCOUNT_SEND, 'createAccount', createAccount, accountApi, {
+          failure: newAccountFailure,
+        }),
+      ],
+      realtime: [
+        bind(LoginTypes.LOGIN_SESSION_START, 'openRealtime', openRealtime, realtime),
+        bind(SettingsTypes.SETTING_LOGOUT, 'closeRealtime', closeRealtime, realtime),
+        // Every generic request runs to its end: each caller was promised exactly
+        // one callback, and overlapping requests come from unrelated screens.
+        bind(ResourceApiTypes.RESOURCE_API_REQUEST, 'doRequest', doRequest, api, {
+          every: true,
+          failure: resourceApiFailure,
+        }),
+      ],
+    } satisfies Record<string, Binding[]>;
+  },
+
+  routes: {
+    contacts: [
+      [ScreenNames.CONTACT, ContactsScreen],
+      [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
+    ],
+    login: [[ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>]],
+    comingSoon: [['ComingSoonScreen', ComingSoonScreen]],
+    policy: [[ScreenNames.POLICY_ISSUE, PolicyIssueScreen]],
+  } satisfies Record<string, Route[]>,
+};

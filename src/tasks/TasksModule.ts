@@ -1,0 +1,110 @@
+import type { ComponentType } from 'react';
+import type { Reducer } from 'redux';
+import { ScreenNames } from '../shell/navigation/ScreenNames';
+import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
+import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
+import type { Route } from '../shell/ShellModule';
+import * as TasksSlice from './TasksSlice';
+import * as EventInfoSlice from './EventInfoSlice';
+import * as CalendarExternalSlice from './CalendarExternalSlice';
+import * as EventChatSlice from './EventChatSlice';
+import * as NotificationSlice from './NotificationSlice';
+import * as ConditionsSlice from './ConditionsSlice';
+import * as Tasks from './TasksWorkflows';
+import * as EventInfo from './EventInfoWorkflows';
+import * as EventChat from './EventChatWorkflows';
+import * as Conditions from './ConditionsWorkflows';
+import * as Notification from './NotificationWorkflows';
+import * as CalendarExternal from './CalendarExternalWorkflows';
+import { EventInfoModal } from './EventInfoModal';
+
+export type TasksState = {
+  tasks: typeof TasksSlice.INITIAL_STATE;
+  eventInfo: typeof EventInfoSlice.INITIAL_STATE;
+  calendarExternal: typeof CalendarExternalSlice.INITIAL_STATE;
+  eventChat: typeof EventChatSlice.INITIAL_STATE;
+  notifications: typeof NotificationSlice.INITIAL_STATE;
+  conditions: typeof ConditionsSlice.INITIAL_STATE;
+};
+
+/**
+ * What the task areas hand the composition root: slices, workflow bindings,
+ * routes and the overlays mounted over every screen. Bindings and routes come
+ * in sections because the root table interleaves them with the other
+ * subsystems' in its fixed order; a new one joins the section it belongs to.
+ * Types whose slices do not export a Types table yet are written out; they
+ * are the names those tables derive.
+ */
+export const TasksModule = {
+  reducers: {
+    tasks: TasksSlice.reducer,
+    eventInfo: EventInfoSlice.reducer,
+    calendarExternal: CalendarExternalSlice.reducer,
+    eventChat: EventChatSlice.reducer,
+    notifications: NotificationSlice.reducer,
+    conditions: ConditionsSlice.reducer,
+  } as Record<string, Reducer>,
+
+  workflows({ api }: Clients) {
+    return {
+      tasks: [
+        bind('TASKS_REQUEST', 'getTasksByRange', Tasks.getTasksByRange, api),
+        bind('TASKS_CHANGE_LABEL', 'putChangeLabel', Tasks.putChangeLabel, api),
+        bind('TASKS_FOLLOWUP', 'putFollowUp', Tasks.putFollowUp, api),
+        bind('EVENT_INFO_REQUEST', 'getEventInfo', EventInfo.getEventInfo, api),
+        bind('EVENT_INFO_CONDITION_REQUEST', 'doneCondition', EventInfo.doneCondition, api),
+        bind('EVENT_INFO_CONDITION_ALL_REQUEST', 'doneAllCondition', EventInfo.doneAllCondition, api),
+        bind('EVENT_INFO_CHANGE_FOLLOW_UP', 'putChangeFollowUpInfo', EventInfo.putChangeFollowUpInfo, api),
+        bind('EVENT_INFO_CHANGE_LABEL', 'putChangeLabelInfo', EventInfo.putChangeLabelInfo, api),
+        bind('EVENT_INFO_CHANGE_PRIORITY', 'putChangePriorityInfo', EventInfo.putChangePriorityInfo, api),
+        bind('EVENT_CHAT_REQUEST', 'getEventMessages', EventChat.getEventMessages, api),
+        bind('EVENT_CHAT_GENERATE_ANSWER', 'generateChatAnswer', EventChat.generateChatAnswer, api),
+        bind('EVENT_CHAT_REQUEST_NEW', 'getEventsMessagesNew', EventChat.getEventsMessagesNew, api),
+        bind('EVENT_CHAT_SEND', 'sendChatMessage', EventChat.sendChatMessage, api),
+        bind('EVENT_CHAT_OPEN_CLOSE', 'chatOpenClose', EventChat.chatOpenClose, api),
+        bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
+        bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
+        bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
+      ],
+      notifications: [
+        bind('NOTIFICATION_REQUEST', 'getNotification', Notification.getNotification, api),
+        bind('NOTIFICATION_REQUEST_NEW', 'getNotificationNew', Notification.getNotificationNew, api),
+        bind('NOTIFICATION_REQUEST_ITEM', 'getNotificationItem', Notification.getNotificationItem, api),
+        bind('CALENDAR_EXTERNAL_REQUEST', 'getServices', CalendarExternal.getServices, api),
+        bind(
+          'CALENDAR_EXTERNAL_CALENDAR_REQUEST',
+          'getCalendarsByServiceGoogle',
+          CalendarExternal.getCalendarsByServiceGoogle,
+          api,
+        ),
+        bind(
+          'CALENDAR_EXTERNAL_EVENT_REQUEST',
+          'getEventsByCalendarGoogle',
+          CalendarExternal.getEventsByCalendarGoogle,
+          api,
+        ),
+        bind(
+          'CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST',
+          'getEventsByCalendarQuelma',
+          CalendarExternal.getEventsByCalendarQuelma,
+          api,
+        ),
+      ],
+    } satisfies Record<string, Binding[]>;
+  },
+
+  routes: {
+    screens: [
+      [ScreenNames.CHAT, PlaceholderScreen],
+      [ScreenNames.CALENDAR, PlaceholderScreen],
+      [ScreenNames.TASK, PlaceholderScreen],
+    ],
+    sample: [['TestScreen', PlaceholderScreen]],
+    events: [
+      [ScreenNames.INFO_EVENT, PlaceholderScreen],
+      [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+    ],
+  } satisfies Record<string, Route[]>,
+
+  overlays: [EventInfoModal] as ComponentType[],
+};
