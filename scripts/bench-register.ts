@@ -3,93 +3,42 @@
 // the same run, on the paths the client runs (upload loop answering, older
 // store present, device log as in a release build); then the cold start in
 // Chromium against a hello-world page.
-import { SGlobalData } from '../src/core/SGlobalData';
+import { createServer } from 'vite';
 import { coldStart } from './bench/ColdStart';
-import { engine, logShare } from './bench/EngineRows';
-import { productionConsole } from './bench/Measure';
-import { startUp } from './bench/StartRows';
-import { historyWithLoop, manyCreates, olderDays } from './bench/UploadRows';
+import type { Row } from './bench/NodeRows';
 
-const ENV = '0';
-const USER = 1;
-SGlobalData.enviroment = ENV;
-SGlobalData.user = { id: USER };
-(globalThis as { __DEV__?: boolean }).__DEV__ = false;
 const out = process.stdout.write.bind(process.stdout);
-const console = productionConsole();
-
-const x = (v: number) => `${v.toFixed(2)}x`;
-const ms = (v: number) => `${v.toFixed(v < 10 ? 2 : 0)} ms`;
-const rows: Array<[string, string, string, boolean]> = [];
-const row = (what: string, figure: string, detail: string, ok: boolean) => {
-  rows.push([what, figure, detail, ok]);
+const rows: Row[] = [];
+const row = (...r: Row) => {
+  rows.push(r);
+  const [what, figure, detail, ok] = r;
   out(`  ${ok ? 'ok  ' : 'over'} ${what}: ${figure}   (${detail})\n`);
 };
 
 async function main(): Promise<void> {
-  const skipBrowser = process.argv.includes('--no-browser');
   out('Register at scale (ratios to a baseline of the same run)\n\n');
+  // The client's modules run as the release build has them: its aliases, and
+  // the development flag off.
+  const vite = await createServer({
+    configFile: 'vite.config.ts',
+    mode: 'production',
+    logLevel: 'warn',
+    server: { middlewareMode: true, hmr: false, watch: null },
+    appType: 'custom',
+    // Packages that import the React Native component API go through the alias too.
+    ssr: { noExternal: [/^@react-native-vector-icons\//] },
+  });
+  let x: (v: number) => string;
+  let ms: (v: number) => string;
+  try {
+    const mod = (await vite.ssrLoadModule('/scripts/bench/NodeRows.ts')) as typeof import('./bench/NodeRows');
+    ({ x, ms } = mod);
+    await mod.nodeRows(row);
+  } finally {
+    await vite.close();
+  }
 
-  const k1 = engine(1_000);
-  const k10 = engine(10_000);
-  const scale = k10.engine / k1.engine;
-  row(
-    'outline + detection + merge, 1,000 / one JSON.stringify of the day',
-    x(k1.engine / k1.stringify),
-    `10,000: ${x(k10.engine / k10.stringify)}; 10,000 / 1,000 = ${x(scale)}; goal 2x and 10.5x`,
-    k1.engine / k1.stringify <= 2 && scale <= 10.5,
-  );
-
-  const older = await olderDays(ENV, USER);
-  row(
-    'edit written back, 365 older-store days / none',
-    x(older.year / older.none),
-    `${ms(older.year)} against ${ms(older.none)}; goal 1.5x`,
-    older.year / older.none <= 1.5,
-  );
-
-  const history = await historyWithLoop();
-  row(
-    'edit written back with the upload loop answering, 365 days x 100 / 1 day',
-    x(history.year / history.one),
-    `${ms(history.year)} against ${ms(history.one)}; goal 1.5x`,
-    history.year / history.one <= 1.5,
-  );
-
-  const creates = await manyCreates();
-  row(
-    '3,000 creates uploaded / one detection + one serialisation of them',
-    x(creates.upload / creates.once),
-    `${ms(creates.upload)} CPU in ${creates.batches} answers, ${ms(creates.perAnswer)} each; goal 3x`,
-    creates.upload / creates.once <= 3,
-  );
-
-  const { keystroke } = await import('./bench/KeystrokeRow');
-  const keys = keystroke();
-  row(
-    'one keystroke, 10,000-registry day / 100-registry day',
-    x(keys.big / keys.small),
-    `${ms(keys.big)} against ${ms(keys.small)}; goal under 4 ms`,
-    keys.big < 4,
-  );
-
-  const start = await startUp();
-  row(
-    'start-up to the register, 365 days x 100 / 1 day',
-    x(start.year / start.one),
-    `${ms(start.year)} against ${ms(start.one)}, ${start.readsYear} reads; register screen built again ${ms(start.rebuildYear)} against ${ms(start.rebuildOne)}; goal 1.5x`,
-    start.year / start.one <= 1.5,
-  );
-
-  const log = logShare(console);
-  row(
-    'merge of 1,000 with the device log / with no log',
-    x(log.withLog / log.silent),
-    `${log.lines} lines per merge`,
-    log.lines < 10,
-  );
-
-  if (!skipBrowser) {
+  if (!process.argv.includes('--no-browser')) {
     const cold = await coldStart();
     row(
       'cold start to the sign-in form (less its 500 ms wait) / hello-world page',

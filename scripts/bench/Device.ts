@@ -14,8 +14,8 @@ import type { RmScreenHost } from '../../src/register/screens/RmScreenHost';
 import { RmSeed } from '../../src/register/RmSeed';
 import type { KeyValueStorage } from '../../src/platform/KeyValueStorage';
 import { createMemoryStorage } from '../../src/platform/MemoryStorage';
-import { updateReducers, withRehydrate, type PersistHandle } from '../../src/shell/store/PersistBootstrap';
-import { PersistConfig } from '../../src/shell/store/PersistConfig';
+import { updateReducers, withRehydrate, type PersistHandle } from '../../src/app/PersistBootstrap';
+import { PersistConfig } from '../../src/app/PersistConfig';
 import { settle } from './Measure';
 
 export interface Device {

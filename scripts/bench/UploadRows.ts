@@ -48,10 +48,9 @@ export async function historyWithLoop() {
   return { year: a, one: b };
 }
 
-const cpuMs = () => {
-  const u = process.cpuUsage();
-  return (u.user + u.system) / 1000;
-};
+// The answers come at once, so the whole upload runs on the main thread in
+// one go: its time is its main-thread CPU.
+const cpuMs = () => performance.now();
 
 /** 3,000 new registries uploaded, the server answering each batch at once; and the baseline. */
 export async function manyCreates(n = 3_000) {
@@ -80,5 +79,3 @@ export async function manyCreates(n = 3_000) {
   const once = timeSync(() => JSON.stringify(RmChangeDetector.detect(list, []).create), 15);
   return { upload: middle(runs), once, batches, perAnswer: middle(runs) / batches };
 }
-
-export const now = () => performance.now();

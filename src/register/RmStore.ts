@@ -119,6 +119,10 @@ export const RmStore = {
   get(m: Momentum): Registry[] {
     return RmLocalStore.getRegisters(m);
   },
+  /** The stored list for drawing: not to be changed, so nothing is marked for the next hand-over. */
+  view(m: Momentum): readonly Registry[] {
+    return RmLocalStore.peekRegisters(m);
+  },
   set(list: readonly Registry[], m: Momentum, save = true): void {
     RmLocalStore.setRegisters(list, m, save);
     RmSync.syncInit(m, callbackIds);
