@@ -11,6 +11,8 @@ const zonedTests = [
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
+  'src/tasks/chat/ChatNodes.test.ts',
+  'src/editor/components/ControlDate.test.tsx',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

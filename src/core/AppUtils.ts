@@ -1,3 +1,4 @@
+import { getOwn, setOwn } from './OwnMembers';
 import { CalendarConstants } from './constants/CalendarConstants';
 import { Log } from './Log';
 import { SDateVelmora } from './time/SDateVelmora';
@@ -29,7 +30,7 @@ function searchByIdIndex<T extends WithId>(list: readonly T[] | null | undefined
 /** An object from prefix + id to item. */
 function arrayToLineal<T extends WithId>(list: readonly T[] | null | undefined, prefix: string): Record<string, T> {
   const out: Record<string, T> = {};
-  for (const item of list ?? []) out[prefix + String(item.id)] = item;
+  for (const item of list ?? []) setOwn(out, prefix + String(item.id), item);
   return out;
 }
 
@@ -54,7 +55,8 @@ function detectChanges(
   const changes: Record<string, unknown> = {};
   for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
     if (ignored.includes(key)) continue;
-    if (comparable(before[key], asText) !== comparable(after[key], asText)) changes[key] = after[key];
+    if (comparable(getOwn(before, key), asText) !== comparable(getOwn(after, key), asText))
+      setOwn(changes, key, getOwn(after, key));
   }
   return changes;
 }

@@ -25,6 +25,12 @@ export interface Registry {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const DIGITS = /^[0-9]+$/;
 
+// What a registry's sent fields may hold; a record or a list there is not a
+// value the register can edit, compare or send back.
+const SENT_FIELDS = [...RmConst.PROPS_CHANGES, 'upload'] as const;
+const isPlainValue = (v: unknown) =>
+  v === undefined || v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isServerId(id: unknown): boolean {
@@ -71,6 +77,23 @@ export const Registry = {
     const n = Math.floor(Number(value));
     return Number.isFinite(n) ? n : 0;
   },
+  /**
+   * One registry per id: copies of an id fold into the first one's place, as
+   * the copy with the highest stamp (the first among equals).
+   */
+  foldCopies(list: readonly Registry[]): Registry[] {
+    const at = new Map<string, number>();
+    const out: Registry[] = [];
+    for (const r of list) {
+      const key = String(r.id);
+      const held = at.get(key);
+      if (held === undefined) {
+        at.set(key, out.length);
+        out.push(r);
+      } else if ((Registry.stamp(r.upload) ?? 0) > (Registry.stamp(out[held].upload) ?? 0)) out[held] = r;
+    }
+    return out;
+  },
   copy,
   copyList(list: readonly Registry[]): Registry[] {
     return list.map(copy);
@@ -87,7 +110,8 @@ export const Registry = {
       typeof v.day === 'string' &&
       DAY.test(v.day) &&
       typeof v.registry === 'string' &&
-      (typeof v.status === 'string' || typeof v.status === 'number')
+      (typeof v.status === 'string' || typeof v.status === 'number') &&
+      SENT_FIELDS.every((f) => isPlainValue(v[f]))
     );
   },
 };

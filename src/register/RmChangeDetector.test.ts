@@ -59,10 +59,12 @@ describe('change detection', () => {
     expect(lines).toContain('No se encontro el registro');
   });
 
-  it('merges two copies of one id into one record, the later values winning', () => {
+  it('sends the first of two copies of one id only, so that they cannot undo each other for ever', () => {
     const local = [server(5, { registry: 'first', checked: '1' }), server(5, { registry: 'second' })];
     const { update } = RmChangeDetector.detect(local, [server(5)]);
-    expect(update).toEqual([{ registry: 'second', checked: '1', upload: 100, id: 5 }]);
+    expect(update).toEqual([{ registry: 'first', checked: '1', upload: 100, id: 5 }]);
+    const after = { ...server(5), ...update[0] };
+    expect(RmChangeDetector.detect(local, [after]).update).toEqual([]);
   });
 
   it('lists the changed fields in their fixed order, then upload, then id', () => {

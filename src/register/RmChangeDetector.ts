@@ -31,11 +31,24 @@ function orderUpdate(fields: Record<string, unknown>): RegistryUpdateRecord {
   return out as RegistryUpdateRecord;
 }
 
+// Values are texts, numbers or null; anything else (stored by an older
+// version, or sent by a faulty service) is compared by its content, since a
+// copy of it is never the same object and would be sent again after every answer.
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 function getPropsChanged(local: Registry, baseline: Registry): RegistryUpdateRecord | null {
   const fields: Record<string, unknown> = {};
   let changed = false;
   for (const f of RmConst.PROPS_CHANGES) {
-    if (local[f] !== baseline[f]) {
+    if (!same(local[f], baseline[f])) {
       fields[f] = local[f];
       changed = true;
     }
@@ -66,7 +79,17 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
     const held = updates.get(key);
     updates.set(key, held ? { ...held, ...record } : { ...record });
   };
+  const seen = new Set<string>();
   for (const r of registers) {
+    // Only the first copy of a server id counts: two copies would each undo
+    // the other's upload for ever. The next download folds them.
+    if (!Registry.isTemporary(r.id)) {
+      if (seen.has(String(r.id))) {
+        Log.line('RmChangeDetector second copy of a registry passed over', r.id);
+        continue;
+      }
+      seen.add(String(r.id));
+    }
     if (Registry.isTemporary(r.id)) {
       if (Registry.isActive(r)) create.push(getPropsRecord(r));
     } else if (!Registry.isDeleted(r)) {

@@ -109,6 +109,32 @@ describe('day load', () => {
     expect(serviceDay(svc.server, 1, day).map((r) => r.registry)).toEqual(['guardado y cambiado']);
   });
 
+  it('keeps a change made within the second of the last upload through a day load, on both sides', async () => {
+    const day = '2026-06-10';
+    await serviceCreate(svc.server, svc.token(1), [serviceRow(day, { registry: 'lista' })]);
+    const c = await svc.start();
+    expect(await c.load(day)).toBe(true);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    try {
+      updateRegister(c, { ...c.local(day)[0], registry: 'pan' });
+      await settled(c, day);
+      // The same second: the stamp equals the one the service holds for "pan".
+      c.e.RmSync.syncEnable(false);
+      updateRegister(c, { ...c.local(day)[0], registry: 'pan y leche' });
+      expect(await c.load(day)).toBe(true);
+      expect(texts(c.local(day))).toEqual(['pan y leche']);
+      c.e.RmSync.syncEnable(true);
+      updateRegister(c, c.local(day)[0]);
+      await settled(c, day);
+      expect(serviceDay(svc.server, 1, day).map((r) => r.registry)).toEqual(['pan y leche']);
+      // A copy the service has acknowledged still gives way to the service's on a tie.
+      expect(await c.load(day)).toBe(true);
+      expect(texts(c.local(day))).toEqual(['pan y leche']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('applies a load to the day it was asked for, whatever day the slice shows when it lands', async () => {
     const [dayA, dayB] = ['2026-06-06', '2026-06-07'];
     await serviceCreate(svc.server, svc.token(1), [

@@ -1,4 +1,4 @@
-import type { Registry } from './Registry';
+import { Registry } from './Registry';
 import type { RegisterSyncTree } from './RegisterSyncTree';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMerge } from './RmMerge';
@@ -11,9 +11,15 @@ import { RmSync } from './RmSync';
 // started only once that action has been applied (`startUpload`).
 export const RmDayLoad = {
   /** The download becomes the day's baseline and is merged into its local list. */
-  completed(m: Momentum, cloud: readonly Registry[]): RegisterSyncTree {
+  completed(m: Momentum, download: readonly Registry[]): RegisterSyncTree {
+    // A download that names one id twice would leave two registries that
+    // each undo the other's upload.
+    const cloud = Registry.foldCopies(download);
+    // The baseline as it stood before the download tells which local copies
+    // hold changes the service has not acknowledged.
+    const before = RmLocalStore.getUploaded(m);
     RmLocalStore.setUploaded(cloud, m, false);
-    const merged = RmMerge.process(RmStore.get(m), cloud);
+    const merged = RmMerge.process(RmStore.get(m), cloud, before);
     RmLocalStore.setRegisters(merged, m, false);
     return RmLocalStore.getInitialStore();
   },

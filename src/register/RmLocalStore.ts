@@ -1,4 +1,5 @@
 import { Log } from '../core/Log';
+import { getOwn, setOwn } from '../core/OwnMembers';
 import { Registry } from './Registry';
 import {
   RegisterSyncTree,
@@ -46,11 +47,12 @@ function nodePath(key: string, m: MomentumSession): string[] {
   return [key, String(m.serverId), String(m.userId), String(m.gameTableUserId)];
 }
 
+// Segments are environment codes, user ids and days: outside keys.
 function level(parent: Tree, k: string): Tree {
-  const v = parent[k];
+  const v = getOwn(parent, k);
   if (isRecord(v)) return v;
   const created: Tree = {};
-  parent[k] = created;
+  setOwn(parent, k, created);
   return created;
 }
 
@@ -125,7 +127,7 @@ function patched(before: unknown, live: Registry[], changed: Set<Registry>): Reg
 function shallowCopy(v: Tree): Tree {
   const c: Tree = {};
   const keys = Object.keys(v);
-  for (let i = 0; i < keys.length; i++) c[keys[i]] = v[keys[i]];
+  for (let i = 0; i < keys.length; i++) setOwn(c, keys[i], v[keys[i]]);
   return c;
 }
 
@@ -134,10 +136,10 @@ function snapshot(): RegisterSyncTree {
   if (dirty.size === 0) return handedOver as RegisterSyncTree;
   const fresh = new Set<Tree>();
   const own = (parent: Tree, k: string): Tree => {
-    const v = parent[k];
+    const v = getOwn(parent, k);
     if (isRecord(v) && fresh.has(v)) return v;
     const c = isRecord(v) ? shallowCopy(v) : {};
-    parent[k] = c;
+    setOwn(parent, k, c);
     fresh.add(c);
     return c;
   };
@@ -146,14 +148,14 @@ function snapshot(): RegisterSyncTree {
   let lists: ListChange[] | null = [];
   for (const d of dirty.values()) {
     let live: unknown = working;
-    for (const seg of d.path) live = isRecord(live) ? live[seg] : undefined;
+    for (const seg of d.path) live = isRecord(live) ? getOwn(live, seg) : undefined;
     if (!isRecord(live)) continue;
     let out = next;
     for (const seg of d.path) out = own(out, seg);
     if (d.whole) {
       lists = null;
       for (const k of Object.keys(out)) delete out[k];
-      Object.assign(out, structuredClone(live));
+      for (const [k, v] of Object.entries(structuredClone(live))) setOwn(out, k, v);
       continue;
     }
     if (d.days) {
@@ -164,7 +166,8 @@ function snapshot(): RegisterSyncTree {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       const to = own(out, member);
       for (const day of days) {
-        if (Array.isArray(from[day])) to[day] = Registry.copyList(from[day]);
+        const list = getOwn(from, day);
+        if (Array.isArray(list)) setOwn(to, day, Registry.copyList(list));
         else delete to[day];
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
       }
@@ -172,9 +175,10 @@ function snapshot(): RegisterSyncTree {
     for (const [member, days] of d.touched) {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       for (const [day, changed] of days) {
-        if (!Array.isArray(from[day])) continue;
+        const list = getOwn(from, day);
+        if (!Array.isArray(list)) continue;
         const to = own(out, member);
-        to[day] = patched(to[day], from[day], changed) ?? Registry.copyList(from[day]);
+        setOwn(to, day, patched(getOwn(to, day), list, changed) ?? Registry.copyList(list));
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
       }
     }
@@ -196,7 +200,7 @@ function saveOnLocalStorage(): void {
 function getList(m: Momentum, member: DayMember): Registry[] {
   const node = liveNode(RegisterSyncTree.SAVE, m);
   const lists = node[member];
-  const list = isRecord(lists) ? (lists as Record<string, unknown>)[m.day] : undefined;
+  const list = isRecord(lists) ? getOwn(lists, m.day) : undefined;
   if (!Array.isArray(list)) return [];
   // Handed out by reference: a change made through it reaches the next hand-over.
   markList(m, member);
@@ -209,7 +213,7 @@ function setList(list: readonly Registry[], m: Momentum, member: DayMember, save
   const lists = level(node as Tree, member);
   // The stored list given back after changes made through it is kept as it
   // is: a copy of it could differ from it in nothing.
-  if (lists[m.day] !== list) lists[m.day] = Registry.copyList(list);
+  if (getOwn(lists, m.day) !== list) setOwn(lists, m.day, Registry.copyList(list));
   else positions.delete(list as Registry[]);
   markList(m, member);
   if (save) saveOnLocalStorage();
@@ -218,7 +222,7 @@ function setList(list: readonly Registry[], m: Momentum, member: DayMember, save
 /** The stored list itself, to read only: nothing is marked as changed. */
 function peekList(m: Momentum, member: DayMember): readonly Registry[] {
   const lists = liveNode(RegisterSyncTree.SAVE, m)[member];
-  const list = isRecord(lists) ? (lists as Record<string, unknown>)[m.day] : undefined;
+  const list = isRecord(lists) ? getOwn(lists, m.day) : undefined;
   return Array.isArray(list) ? (list as Registry[]) : [];
 }
 
@@ -252,7 +256,7 @@ export const RmLocalStore = {
   setData(node: RegisterDayNode, key: string, m: MomentumSession, save = true): void {
     const path = nodePath(key, m);
     const parent = path.slice(0, -1).reduce(level, working);
-    parent[path[path.length - 1]] = structuredClone(node);
+    setOwn(parent, path[path.length - 1], structuredClone(node));
     dirtyOf(key, m).whole = true;
     if (save) saveOnLocalStorage();
   },
@@ -282,11 +286,11 @@ export const RmLocalStore = {
   /** The stored list to change in place through `touch`; an empty one is stored when there is none. */
   ownList(m: Momentum, member: DayMember): Registry[] {
     const lists = level(liveNode(RegisterSyncTree.SAVE, m) as Tree, member);
-    if (!Array.isArray(lists[m.day])) {
-      lists[m.day] = [];
+    if (!Array.isArray(getOwn(lists, m.day))) {
+      setOwn(lists, m.day, []);
       touch(m, member, []);
     }
-    return lists[m.day] as Registry[];
+    return getOwn(lists, m.day) as Registry[];
   },
   /** Changes whenever the day's list may have been changed from outside the upload loop. */
   epoch(m: Momentum): string {

@@ -147,6 +147,24 @@ describe('merge with the server', () => {
     expect(merged.map((r) => [r.id, r.registry, r.status, r.unique])).toEqual([[70, text, status, temp.unique]]);
   });
 
+  it('on equal stamps keeps the local copy only while it holds changes the service has not acknowledged', () => {
+    const local = (fields: Partial<Registry>) => reg({ id: 21, numbering: '1', orderR: '0', upload: 500, ...fields });
+    const acked = { registry: 'pan', checked: '0', labelId: null, acordion: '1' };
+    const rows: [string, Partial<Registry>, Registry[] | undefined, string][] = [
+      ['no baseline given: the cloud copy', { registry: 'pan y leche' }, undefined, 'pan'],
+      ['text changed since the upload', { registry: 'pan y leche' }, [cloud(21, '1', 500, acked)], 'pan y leche'],
+      ['check changed since the upload', { ...acked, checked: '1' }, [cloud(21, '1', 500, acked)], 'pan'],
+      ['local copy as acknowledged', acked, [cloud(21, '1', 500, acked)], 'pan'],
+      ['baseline without the registry', { registry: 'pan y leche' }, [], 'pan y leche'],
+    ];
+    for (const [name, fields, baseline, text] of rows) {
+      const remote = [cloud(21, '1', 500, { registry: 'pan', checked: '0', labelId: null, acordion: '1' })];
+      const merged = RmMerge.process([local({ ...acked, ...fields })], remote, baseline);
+      expect(merged[0].registry, name).toBe(text);
+      if (name.startsWith('check')) expect(merged[0].checked, name).toBe('1');
+    }
+  });
+
   it('gives the local list back unchanged when a server row is malformed', () => {
     const local = [reg({ id: 1, registry: 'mine', numbering: '4' })];
     const merged = RmMerge.process(local, [{ id: 'x' } as unknown as Registry]);

@@ -1,5 +1,6 @@
 import { Log } from '../core/Log';
 import { Registry } from './Registry';
+import { RmChangeDetector } from './RmChangeDetector';
 import { RmLevels } from './RmLevels';
 
 export interface FoundRegistry {
@@ -27,7 +28,21 @@ function getNextRegisterFromId(id: Registry['id'], list: readonly Registry[]): F
   return null;
 }
 
-function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry[] {
+// Stamps are whole seconds, so a change made within the second of the last
+// upload ties with the server's copy of that upload. A local copy that the
+// baseline shows unacknowledged is the newer one; without a baseline the
+// cloud wins ties.
+function holdsUnsent(twin: Registry, baseline: ReadonlyMap<string, Registry> | null): boolean {
+  if (!baseline) return false;
+  const known = baseline.get(String(twin.id));
+  return !known || RmChangeDetector.getPropsChanged(twin, known) !== null;
+}
+
+function merge(
+  local: readonly Registry[],
+  cloud: readonly Registry[],
+  uploaded: readonly Registry[] | null,
+): Registry[] {
   for (const c of cloud)
     if (!Registry.isServerRow(c)) throw new Error(`malformed server registry ${JSON.stringify(c)}`);
   const remaining = Registry.copyList(local);
@@ -44,6 +59,11 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
   remaining.forEach((r, i) => {
     if (Registry.isTemporary(r.id)) byTemp.set(String(r.id), i);
   });
+  let baseline: Map<string, Registry> | null = null;
+  if (uploaded) {
+    baseline = new Map();
+    for (const b of uploaded) if (!baseline.has(String(b.id))) baseline.set(String(b.id), b);
+  }
   const taken = new Uint8Array(remaining.length);
   const result: Registry[] = [];
   const resultAt = new Map<string, number>();
@@ -66,7 +86,11 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
       const localStamp = Registry.stamp(twin.upload);
       const cloudStamp = Registry.stamp(c.upload);
       if (Registry.isDeleted(twin)) chosen = twin;
-      else if (localStamp !== null && cloudStamp !== null && cloudStamp >= localStamp) {
+      else if (
+        localStamp !== null &&
+        cloudStamp !== null &&
+        (cloudStamp > localStamp || (cloudStamp === localStamp && !holdsUnsent(twin, baseline)))
+      ) {
         Log.row('RmMerge process cloud', cloudStamp, localStamp);
         // The cloud copy stands in for its local twin: keeping its key keeps an
         // open edit sheet on the same registry.
@@ -114,11 +138,18 @@ function merge(local: readonly Registry[], cloud: readonly Registry[]): Registry
 }
 
 export const RmMerge = {
-  /** The day's local list merged with its download; on any failure, a copy of the local list. */
-  process(local: readonly Registry[] | null | undefined, cloud: readonly Registry[] | null | undefined): Registry[] {
+  /**
+   * The day's local list merged with its download; on any failure, a copy of
+   * the local list. `uploaded` is the day's baseline from before the download.
+   */
+  process(
+    local: readonly Registry[] | null | undefined,
+    cloud: readonly Registry[] | null | undefined,
+    uploaded?: readonly Registry[] | null,
+  ): Registry[] {
     const localList = local ?? [];
     try {
-      return merge(localList, cloud ?? []);
+      return merge(localList, cloud ?? [], uploaded ?? null);
     } catch (e) {
       Log.line('RmMerge process error', String(e));
       return Registry.copyList(localList);

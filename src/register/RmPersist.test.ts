@@ -127,6 +127,43 @@ describe('stored register tree', () => {
     );
   });
 
+  it('keeps stored keys that name the prototype as entries of their own, polluting nothing', async () => {
+    const before = Object.getOwnPropertyNames(Object.prototype);
+    const list = (text: string) => JSON.stringify([reg({ registry: text })]);
+    const storage = recorded({
+      'primary:rm': JSON.stringify({
+        ...INITIAL_STATE,
+        localStorage: JSON.parse('{"registerSync":{"0":{"__proto__":{"null":{"days":["2025-01-09"]}}}}}'),
+      }),
+      'primary:rm:0:__proto__:null:registers:2025-01-01': list('user key'),
+      'primary:rm:0:7:null:registers:__proto__': list('day key'),
+      'primary:rm:constructor:7:__proto__:uploaded:2025-01-02': list('environment key'),
+      'primary:rm:0:7:null:registers:2025-01-03': list('plain'),
+    });
+    try {
+      const { store, persist, tree } = await boot(storage);
+      const sync = tree().registerSync as Record<string, Record<string, Record<string, Record<string, unknown>>>>;
+      expect(sync['0']['7'].null.registers).toMatchObject({ '2025-01-03': [{ registry: 'plain' }] });
+      expect(Object.hasOwn(sync['0'], '__proto__')).toBe(true);
+      // The working tree files a session whose user id names the prototype as any other.
+      e.SGlobalData.user = { id: '__proto__' };
+      e.RmLocalStore.setInitialStore(tree());
+      expect(e.RmStore.get(e.momentum('2025-01-01')).map((r) => r.registry)).toEqual(['user key']);
+      e.RmStore.set([reg({ registry: 'written' })], e.momentum('2025-01-04'), false);
+      e.RmLocalStore.setDaysChanges(['2025-01-04'], e.momentum('2025-01-04'), false);
+      store.dispatch({ type: HAND_OVER, tree: e.RmLocalStore.getInitialStore() });
+      await persist.flush();
+      expect(JSON.parse(storage.dump()['primary:rm:0:__proto__:null:registers:2025-01-04'])).toMatchObject([
+        { registry: 'written' },
+      ]);
+      expect(Object.getPrototypeOf(sync['0'])).toBe(Object.prototype);
+      expect(Object.getOwnPropertyNames(Object.prototype)).toEqual(before);
+    } finally {
+      for (const k of Object.getOwnPropertyNames(Object.prototype))
+        if (!before.includes(k)) delete (Object.prototype as Record<string, unknown>)[k];
+    }
+  });
+
   it('moves day lists stored inside the slice entry to their own entries', async () => {
     const old = {
       ...INITIAL_STATE,

@@ -1,4 +1,5 @@
 import { Log } from '../core/Log';
+import { getOwn, setOwn } from '../core/OwnMembers';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { PersistTransform } from '../shell/store/PersistTransform';
 import type { SliceCodec } from '../shell/store/SliceCodec';
@@ -31,7 +32,7 @@ function parseDayEntry(prefix: string, key: string): { path: string[]; member: D
 
 function syncOf(slice: unknown): Obj | undefined {
   if (!isRecord(slice) || !isRecord(slice.localStorage)) return undefined;
-  const sync = slice.localStorage[RegisterSyncTree.SAVE];
+  const sync = getOwn(slice.localStorage, RegisterSyncTree.SAVE);
   return isRecord(sync) ? sync : undefined;
 }
 
@@ -57,10 +58,12 @@ function skeleton(slice: Obj): Obj {
   for (const { path, node } of nodesOf(syncOf(slice)).values()) {
     const rest: Obj = {};
     for (const [k, v] of Object.entries(node)) if (!MEMBERS.includes(k)) rest[k] = v;
-    const [env, user, gtu] = path;
-    const users = (sync[env] ??= {}) as Obj;
-    const gtus = (users[user] ??= {}) as Obj;
-    gtus[gtu] = rest;
+    let at = sync;
+    for (const seg of path.slice(0, -1)) {
+      if (!isRecord(getOwn(at, seg))) setOwn(at, seg, {});
+      at = getOwn(at, seg) as Obj;
+    }
+    setOwn(at, path[path.length - 1], rest);
   }
   const out: Obj = { ...slice, localStorage: { ...tree } };
   if (RegisterSyncTree.SAVE in tree) (out.localStorage as Obj)[RegisterSyncTree.SAVE] = sync;
@@ -145,10 +148,10 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
     if (!list) continue;
     let cur = slice;
     for (const seg of ['localStorage', RegisterSyncTree.SAVE, ...at.path, at.member]) {
-      if (!isRecord(cur[seg])) cur[seg] = {};
-      cur = cur[seg] as Obj;
+      if (!isRecord(getOwn(cur, seg))) setOwn(cur, seg, {});
+      cur = getOwn(cur, seg) as Obj;
     }
-    cur[at.day] = list;
+    setOwn(cur, at.day, list);
   }
   return PersistTransform.out(slice);
 }
@@ -162,7 +165,7 @@ async function save(storage: KeyValueStorage, prefix: string, previous: unknown,
     const sync = syncOf(next);
     for (const { path, member, day } of known) {
       let at: unknown = sync;
-      for (const seg of [...path, member, day]) at = isRecord(at) ? at[seg] : undefined;
+      for (const seg of [...path, member, day]) at = isRecord(at) ? getOwn(at, seg) : undefined;
       const key = dayEntry(prefix, path, member, day);
       writes.push(Array.isArray(at) ? storage.setItem(key, JSON.stringify(at)) : storage.removeItem(key));
     }
@@ -188,11 +191,11 @@ function writeDays(
       const oldLists = old && isRecord(old[member]) ? old[member] : {};
       if (lists === oldLists) continue;
       for (const [day, list] of Object.entries(lists)) {
-        if (oldLists[day] !== list)
+        if (getOwn(oldLists, day) !== list)
           writes.push(storage.setItem(dayEntry(prefix, path, member, day), JSON.stringify(list)));
       }
       for (const day of Object.keys(oldLists)) {
-        if (!(day in lists)) writes.push(storage.removeItem(dayEntry(prefix, path, member, day)));
+        if (!Object.hasOwn(lists, day)) writes.push(storage.removeItem(dayEntry(prefix, path, member, day)));
       }
     }
   }

@@ -258,3 +258,57 @@ describe('upload loop mends', () => {
     expect(e.RmLocalStore.getUploaded(m).map((r) => r.id)).toEqual([60]);
   });
 });
+
+describe('upload loop comes to an end whatever the day holds', () => {
+  // Answers every batch as an accepting service would, the way a storm would
+  // show: the loop asks again at once after each answer.
+  function answerAll(limit = 60): number {
+    let n = 0;
+    for (; n < calls.length && n < limit; n++) {
+      if (calls[n].kind === 'create') answerCreate(calls[n], 500 + n * 10);
+      else calls[n].done({});
+      vi.advanceTimersByTime(1000);
+    }
+    return n;
+  }
+
+  it('folds a download that holds one id twice into one registry and sends what it must once', () => {
+    const m = e.momentum(DAY);
+    const rows = [
+      server(5, { registry: 'once', orderR: '0', upload: 100 }),
+      server(6, { registry: 'other', orderR: '1', numbering: '2' }),
+      server(5, { registry: 'once', orderR: '2', numbering: '3', upload: 100 }),
+    ].map((r) => ({ ...r, unique: undefined, day: DAY }));
+    e.RmDayLoad.completed(m, rows);
+    e.RmDayLoad.startUpload(m);
+    expect(e.RmStore.get(m).map((r) => r.id)).toEqual([5, 6]);
+    expect(e.RmLocalStore.getUploaded(m).map((r) => r.id)).toEqual([5, 6]);
+    expect(answerAll()).toBeLessThanOrEqual(1);
+    expect(e.RmSync.isBusy()).toBe(false);
+  });
+
+  it('refuses a download whose row holds a record or a list in a sent field', () => {
+    const row = (fields: Record<string, unknown>) => ({ ...server(4), unique: undefined, day: DAY, ...fields });
+    expect(e.RmAnswers.dayRows([row({})], DAY)).toHaveLength(1);
+    for (const bad of [
+      { labelId: { id: 1 } },
+      { checked: ['1'] },
+      { upload: { $gt: 0 } },
+      { orderR: null, acordion: {} },
+    ])
+      expect(e.RmAnswers.dayRows([row(bad)], DAY), JSON.stringify(bad)).toBeNull();
+  });
+
+  it.each([
+    ['one id twice in the stored list', [server(7, { orderR: '0' }), server(7, { orderR: '1', numbering: '2' })]],
+    ['a field that holds a record', [server(8, { labelId: { id: 3 } as never })]],
+    ['a field that holds a list', [server(9, { checked: ['1'] as never })]],
+  ])('ends the loop for a stored day with %s', (_name, list) => {
+    const m = e.momentum(DAY);
+    e.RmLocalStore.setUploaded([structuredClone(list[0])], m, false);
+    e.RmLocalStore.setRegisters(structuredClone(list), m, false);
+    e.RmSync.syncInit(m, null);
+    expect(answerAll()).toBeLessThanOrEqual(2);
+    expect(e.RmSync.isBusy()).toBe(false);
+  });
+});

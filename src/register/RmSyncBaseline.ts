@@ -1,4 +1,5 @@
 import { RmConst } from '../core/constants/RmConst';
+import { getOwn, setOwn } from '../core/OwnMembers';
 import { Registry, type RegistryId } from './Registry';
 import type { RegistryCreateRecord, RegistryUpdateRecord } from './RmChangeDetector';
 import { RmLevels } from './RmLevels';
@@ -38,8 +39,8 @@ function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string,
   const map = result.registersMap;
   const out: Record<string, RegistryId> = {};
   for (const r of batch) {
-    const id = map[String(r.id)];
-    if (Registry.isServerId(id)) out[String(r.id)] = id as RegistryId;
+    const id = getOwn(map, String(r.id));
+    if (Registry.isServerId(id)) setOwn(out, String(r.id), id);
   }
   return out;
 }
@@ -57,7 +58,7 @@ function applyIds(
   if (sent && sent.epoch === RmLocalStore.epoch(m)) {
     const changed: Registry[] = [];
     for (const r of sent.registries) {
-      const id = map[String(r.id)];
+      const id = getOwn(map, String(r.id)) as RegistryId | undefined;
       if (id === undefined || !Registry.isTemporary(r.id)) continue;
       r.id = id;
       changed.push(r);
@@ -68,7 +69,7 @@ function applyIds(
   const list = RmLocalStore.getRegisters(m);
   const mapped = new Map<string, Registry>();
   for (const r of list) {
-    const id = map[String(r.id)];
+    const id = getOwn(map, String(r.id)) as RegistryId | undefined;
     if (id === undefined || !Registry.isTemporary(r.id)) continue;
     r.id = id;
     mapped.set(String(id), r);
@@ -93,7 +94,7 @@ function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<stri
   const changed: Registry[] = [];
   let missing = 0;
   for (const record of batch) {
-    const id = map[String(record.id)];
+    const id = getOwn(map, String(record.id)) as RegistryId | undefined;
     // A record the server gave no id is not known to be there: it stays out
     // of the baseline and its registry goes again after the retry delay.
     if (id === undefined) {

@@ -7,12 +7,12 @@ import type { Route } from '../shell/ShellModule';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
-import * as EventChatSlice from './EventChatSlice';
+import * as EventChatSlice from './chat/EventChatSlice';
 import * as NotificationSlice from './NotificationSlice';
 import * as ConditionsSlice from './ConditionsSlice';
 import * as Tasks from './TasksWorkflows';
 import * as EventInfo from './EventInfoWorkflows';
-import * as EventChat from './EventChatWorkflows';
+import * as EventChat from './chat/EventChatWorkflows';
 import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
@@ -22,7 +22,7 @@ export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
   eventInfo: typeof EventInfoSlice.INITIAL_STATE;
   calendarExternal: typeof CalendarExternalSlice.INITIAL_STATE;
-  eventChat: typeof EventChatSlice.INITIAL_STATE;
+  eventChat: EventChatSlice.EventChatState;
   notifications: typeof NotificationSlice.INITIAL_STATE;
   conditions: typeof ConditionsSlice.INITIAL_STATE;
 };
@@ -57,11 +57,21 @@ export const TasksModule = {
         bind('EVENT_INFO_CHANGE_FOLLOW_UP', 'putChangeFollowUpInfo', EventInfo.putChangeFollowUpInfo, api),
         bind('EVENT_INFO_CHANGE_LABEL', 'putChangeLabelInfo', EventInfo.putChangeLabelInfo, api),
         bind('EVENT_INFO_CHANGE_PRIORITY', 'putChangePriorityInfo', EventInfo.putChangePriorityInfo, api),
-        bind('EVENT_CHAT_REQUEST', 'getEventMessages', EventChat.getEventMessages, api),
-        bind('EVENT_CHAT_GENERATE_ANSWER', 'generateChatAnswer', EventChat.generateChatAnswer, api),
-        bind('EVENT_CHAT_REQUEST_NEW', 'getEventsMessagesNew', EventChat.getEventsMessagesNew, api),
-        bind('EVENT_CHAT_SEND', 'sendChatMessage', EventChat.sendChatMessage, api),
-        bind('EVENT_CHAT_OPEN_CLOSE', 'chatOpenClose', EventChat.chatOpenClose, api),
+        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST, 'getEventMessages', EventChat.getEventMessages, api),
+        bind(
+          EventChatSlice.EventChatTypes.EVENT_CHAT_GENERATE_ANSWER,
+          'generateChatAnswer',
+          EventChat.generateChatAnswer,
+          api,
+        ),
+        bind(
+          EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST_NEW,
+          'getEventsMessagesNew',
+          EventChat.getEventsMessagesNew,
+          api,
+        ),
+        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_SEND, 'sendChatMessage', EventChat.sendChatMessage, api),
+        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_OPEN_CLOSE, 'chatOpenClose', EventChat.chatOpenClose, api),
         bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
         bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
         bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),

@@ -1,3 +1,4 @@
+import { setOwn } from '../OwnMembers';
 import { isMissing, t } from '../i18n/I18n';
 import { Log } from '../Log';
 import { isRecord } from './ApiResponse';
@@ -29,7 +30,7 @@ function lookup(key: string, params?: Record<string, string>): string {
 function translate(coded: CodedErrorMessage, depth: number): string {
   if (!isRecord(coded.params)) return lookup(coded.key);
   const params: Record<string, string> = {};
-  for (const [name, value] of Object.entries(coded.params)) params[name] = paramText(value, depth);
+  for (const [name, value] of Object.entries(coded.params)) setOwn(params, name, paramText(value, depth));
   return lookup(coded.key, params);
 }
 

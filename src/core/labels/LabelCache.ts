@@ -1,3 +1,4 @@
+import { getOwn, setOwn } from '../OwnMembers';
 import { SGlobalData } from '../SGlobalData';
 import { Colors } from '../themes/Colors';
 import { t } from '../i18n/I18n';
@@ -30,7 +31,7 @@ function table(): Record<string, Label> {
 /** The derived labels of the session, by id written as text. */
 export const LabelCache = {
   set(label: Label): void {
-    table()[String(label.id)] = label;
+    setOwn(table(), String(label.id), label);
   },
   /** The kept label, or the default colours for an id that is not kept ("null" included). */
   get(id: unknown): Label {
@@ -45,7 +46,7 @@ export const LabelCache = {
   getList(): LabelOption[] {
     const labels = Array.isArray(SGlobalData.labels) ? SGlobalData.labels.filter(isRecord) : [];
     const kept = table();
-    const derived = labels.map((l) => (kept[String(l.id)] as Label | undefined) ?? (l as LabelOption));
+    const derived = labels.map((l) => (getOwn(kept, String(l.id)) as Label | undefined) ?? (l as LabelOption));
     return [{ id: DEFAULT_ID, name: t('default_label') }, ...derived];
   },
 };

@@ -41,6 +41,14 @@ const CASES: Array<[string, string, string, string, string[]]> = [
     START,
     ['TH'],
   ],
+  [
+    'a start and an end beyond any calendar',
+    'DTSTART=9000000000000000;FREQ=WEEKLY;INTERVAL=1;BYDAY=MO;UNTIL=9000000000000000',
+    'Se repite cada 1 Semana(s) los días Lunes.',
+    'repetir los dias Lunes',
+    ['MO'],
+  ],
+  ['an older preset text with such a start', 'DTSTART=9000000000000000;FREQ=DAILY;INTERVAL=1', '', '', ['TH']],
 ];
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { WEEK_DAY_CODES, WORKING_DAY_CODES } from './RruleConstants';
-import { readInteger, readRruleParts, type RruleText } from './RruleText';
+import { readInteger, readRruleParts, readTime, type RruleText } from './RruleText';
 import { SDateVelmora } from '../time/SDateVelmora';
 import { SimulatorMode } from '../time/SimulatorMode';
 
@@ -25,7 +25,7 @@ export function getOlderPresetTexts(start: string): Array<[string, RruleText]> {
 export function getOlderRuleStart(rule: RruleText): string | null {
   let start: string | null = null;
   for (const [key, value] of readRruleParts(rule)) if (key === 'DTSTART') start = value;
-  return start !== null && readInteger(start) !== null ? start : null;
+  return start !== null && readTime(start) !== null ? start : null;
 }
 
 /** The older choice "1" to "5" whose text equals the rule exactly, or null. */

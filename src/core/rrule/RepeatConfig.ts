@@ -1,5 +1,5 @@
 import { RruleConstants, WEEK_DAY_CODES } from './RruleConstants';
-import { readInteger, readRruleParts } from './RruleText';
+import { readInteger, readRruleParts, readTime } from './RruleText';
 import { SDateVelmora } from '../time/SDateVelmora';
 
 /** The parts of a rule as the repeat controls edit them. */
@@ -57,7 +57,7 @@ export function isDayList(value: string): boolean {
 /** The DTSTART of a rule text as a number, or null when it has none. */
 export function readRruleStart(text: unknown): number | null {
   let start: number | null = null;
-  for (const [key, value] of readRruleParts(text)) if (key === 'DTSTART') start = readInteger(value);
+  for (const [key, value] of readRruleParts(text)) if (key === 'DTSTART') start = readTime(value);
   return start;
 }
 
@@ -87,7 +87,7 @@ export function readRepeatConfig(text: unknown, fallbackStart: number): RepeatCo
         break;
       }
       case 'UNTIL': {
-        const n = readInteger(value);
+        const n = readTime(value);
         if (n === null) break;
         rrule.UNTIL = n;
         config.finish = RruleConstants.FINISH.DATE;

@@ -2,7 +2,7 @@ import { t } from '../i18n/I18n';
 import { EventFormConfig } from './EventFormConfig';
 import { findOlderPreset, getOlderRuleStart } from './OlderPresets';
 import { WEEK_DAY_CODES } from './RruleConstants';
-import { readInteger, readRruleParts } from './RruleText';
+import { readInteger, readRruleParts, readTime } from './RruleText';
 import { SDateVelmora } from '../time/SDateVelmora';
 import { SimulatorMode } from '../time/SimulatorMode';
 
@@ -69,7 +69,7 @@ function describePart(key: string, value: string): string | null {
   switch (key) {
     case 'DTSTART':
     case 'UNTIL': {
-      const time = readInteger(value);
+      const time = readTime(value);
       if (time === null) return null;
       return `${t(key === 'DTSTART' ? 'begin' : 'ends')} ${new SDateVelmora(time).getTimeDayName()}`;
     }

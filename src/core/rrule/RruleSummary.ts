@@ -1,6 +1,6 @@
 import { RruleConstants, WEEK_DAY_CODES } from './RruleConstants';
 import type { RepeatConfig } from './RepeatConfig';
-import { getRruleObj, readInteger } from './RruleText';
+import { getRruleObj, readTime } from './RruleText';
 import { SDateVelmora } from '../time/SDateVelmora';
 
 interface SummaryParts {
@@ -31,7 +31,7 @@ function summarize(parts: SummaryParts): string {
   if (days.length > 0 && days.every((code) => WEEK_DAY_CODES.includes(code))) {
     text += ` los días ${days.map((code) => RruleConstants.DAYS.false[code]).join(', ')}`;
   }
-  const until = readInteger(parts.until);
+  const until = readTime(parts.until);
   const count = positiveText(parts.count);
   if (until !== null) text += ` hasta el día ${new SDateVelmora(until).getNameDay()}`;
   else if (count !== null) text += ` después de ${count} vez(ces)`;

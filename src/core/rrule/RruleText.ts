@@ -37,6 +37,17 @@ export function readInteger(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// Unix seconds of the years 1 to 9999: a rule's time beyond them gives no date
+// a calendar can name, so the rule's time counts as unreadable.
+const FIRST_TIME = -62135596800;
+const LAST_TIME = 253402300799;
+
+/** A rule's time (DTSTART, UNTIL) in unix seconds, or null when it names no calendar date. */
+export function readTime(value: unknown): number | null {
+  const n = readInteger(value);
+  return n !== null && n >= FIRST_TIME && n <= LAST_TIME ? n : null;
+}
+
 /**
  * Rewrites the DTSTART and UNTIL values of a rule with `shift`, keeping every
  * part's place; a value that holds no number is left as it stands.

@@ -1,3 +1,4 @@
+import { getOwn, setOwn } from '../../core/OwnMembers';
 import { SGlobalData } from '../../core/SGlobalData';
 import { emptyQueue, type OlderRegistry, type RmDataTree, type RmQueue, type RmUserBranch } from './RmDataTree';
 import { RmSyncQueue } from './RmSyncQueue';
@@ -16,7 +17,9 @@ function branchKeys(): { env: string; user: string } | null {
 
 function branchOf(tree: RmDataTree): RmUserBranch | null {
   const keys = branchKeys();
-  return keys ? (tree[keys.env]?.[keys.user] ?? null) : null;
+  if (!keys) return null;
+  const env = getOwn(tree, keys.env);
+  return isRecord(env) ? ((getOwn(env, keys.user) as RmUserBranch | undefined) ?? null) : null;
 }
 
 /** A copy of the tree with the signed-in user's branch and the day's list in place. */
@@ -24,10 +27,13 @@ function get(tree: unknown, day: string): RmDataTree {
   const copy: RmDataTree = isRecord(tree) ? structuredClone(tree as RmDataTree) : {};
   const keys = branchKeys();
   if (!keys) return copy;
-  const env = (copy[keys.env] = isRecord(copy[keys.env]) ? copy[keys.env] : {});
-  const branch = (env[keys.user] = isRecord(env[keys.user]) ? env[keys.user] : ({} as RmUserBranch));
+  // The environment and the day are outside keys: own members only.
+  if (!isRecord(getOwn(copy, keys.env))) setOwn(copy, keys.env, {});
+  const env = getOwn(copy, keys.env) as Record<string, RmUserBranch>;
+  if (!isRecord(getOwn(env, keys.user))) setOwn(env, keys.user, {});
+  const branch = getOwn(env, keys.user) as RmUserBranch;
   if (!isRecord(branch.registries)) branch.registries = {};
-  if (!Array.isArray(branch.registries[day])) branch.registries[day] = [];
+  if (!Array.isArray(getOwn(branch.registries, day))) setOwn(branch.registries, day, []);
   const sync = isRecord(branch.sync) ? branch.sync : emptyQueue();
   for (const list of ['c', 'd', 'u'] as const) if (!Array.isArray(sync[list])) sync[list] = [];
   branch.sync = sync;
@@ -35,7 +41,8 @@ function get(tree: unknown, day: string): RmDataTree {
 }
 
 function getByDay(tree: RmDataTree, day: string, copy = false): OlderRegistry[] {
-  const list = branchOf(tree)?.registries?.[day];
+  const registries = branchOf(tree)?.registries;
+  const list = isRecord(registries) ? getOwn(registries, day) : undefined;
   if (!Array.isArray(list)) return [];
   return copy ? structuredClone(list) : list;
 }
@@ -50,11 +57,12 @@ function getSync(tree: RmDataTree, copy = false): RmQueue {
 function setByDay(tree: RmDataTree, day: string, list: OlderRegistry[]): void {
   const branch = branchOf(tree);
   if (!branch) return;
-  const stored = Array.isArray(branch.registries[day]) ? branch.registries[day] : [];
+  const held = getOwn(branch.registries, day);
+  const stored = Array.isArray(held) ? (held as OlderRegistry[]) : [];
   const queue = getSync(tree);
   list.forEach((after, i) => RmSyncQueue.process(queue, stored[i], after));
   branch.sync = queue;
-  branch.registries[day] = list;
+  setOwn(branch.registries, day, list);
 }
 
 function setSync(tree: RmDataTree, queue: RmQueue): void {

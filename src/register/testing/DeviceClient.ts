@@ -121,11 +121,10 @@ export class DeviceClient {
     if (!this.alive || ticket !== this.loads) return false;
     const { e } = this;
     const m = e.momentum(day);
-    if (cloud) {
-      e.RmLocalStore.setUploaded(cloud, m, false);
-      e.RmStore.set(e.RmMerge.process(e.RmStore.get(m), cloud), m, false);
-    } else e.RmStore.set(e.RmStore.get(m), m, false);
+    if (cloud) e.RmDayLoad.completed(m, cloud);
+    else e.RmDayLoad.failed(m);
     this.handOver();
+    e.RmDayLoad.startUpload(m);
     return cloud !== null;
   }
 }

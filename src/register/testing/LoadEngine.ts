@@ -18,6 +18,8 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
   const { RmUnique } = await import('../RmUnique');
   const { RmChangeDetector } = await import('../RmChangeDetector');
   const { RmPersist } = await import('../RmPersist');
+  const { RmDayLoad } = await import('../RmDayLoad');
+  const { RmAnswers } = await import('../RmAnswers');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -40,6 +42,8 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     RmUnique,
     RmChangeDetector,
     RmPersist,
+    RmDayLoad,
+    RmAnswers,
     momentum,
   };
 }

@@ -1,3 +1,4 @@
+import { setOwn } from '../../core/OwnMembers';
 import { sortBy } from '../../core/ArraySortBy';
 import { Log } from '../../core/Log';
 import { LabelShades } from '../../core/labels/LabelShades';
@@ -44,7 +45,7 @@ export function sessionContextProps(result: unknown): Record<string, unknown> | 
       Log.line('getActive member left out', key);
       continue;
     }
-    props[key] = next;
+    setOwn(props, key, next);
   }
   return Object.keys(props).length > 0 ? props : null;
 }

@@ -1,3 +1,4 @@
+import { setOwn } from '../../core/OwnMembers';
 import { createActions, createReducer, type AnyAction } from '../../core/Actions';
 import { AppConfig, type EnvCode } from '../../core/AppConfig';
 import { SGlobalData, type SessionUser } from '../../core/SGlobalData';
@@ -51,7 +52,7 @@ export function setLangHook(fn: (() => void) | null): void {
 
 function setField(state: Settings, prop: string, value: unknown): Settings {
   const next: Settings = structuredClone(state) as Settings;
-  next[prop] = structuredClone(value);
+  setOwn(next, prop, structuredClone(value));
   next.game = null;
   next.gameTable = null;
   next.gameTableUser = null;
@@ -72,7 +73,7 @@ export const reducer = createReducer<Settings>(INITIAL_STATE, {
 
 /** Copies every field of the settings record into the session object. */
 export function mirrorSettings(settings: Settings): void {
-  for (const [k, v] of Object.entries(settings)) SGlobalData[k] = v;
+  for (const [k, v] of Object.entries(settings)) setOwn(SGlobalData, k, v);
 }
 
 const MIRRORED = new Set<string>([Types.SETTING_SET, Types.SETTING_CHANGE_PROPS, Types.SETTING_LOGOUT]);

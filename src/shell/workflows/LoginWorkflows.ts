@@ -1,3 +1,4 @@
+import { setOwn } from '../../core/OwnMembers';
 import { call, put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
@@ -46,7 +47,7 @@ export function* postLogin(api: ApiClient, action: AnyAction): Generator<unknown
   SGlobalData.labels = raw;
   for (const label of raw) {
     if (isPlainRecord(label) && label.id !== undefined && label.id !== null)
-      SGlobalData.labelsObj[String(label.id)] = label;
+      setOwn(SGlobalData.labelsObj, String(label.id), label);
   }
   yield put(settingChangeProps({ user, token, labels: shadeLabels(raw) }));
   yield put(loginSuccess());

@@ -1,0 +1,191 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { AnyAction } from '../../core/Actions';
+import type { ApiClient } from '../../core/api/Api';
+import type { ApiResult } from '../../core/api/ApiResponse';
+import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { ResourceQuery } from '../../core/api/ResourceQuery';
+import { t } from '../../core/i18n/I18n';
+import { JsonFormat } from '../../core/JsonFormat';
+import { Log } from '../../core/Log';
+import { SGlobalData } from '../../core/SGlobalData';
+import { Alerts } from '../../platform/Alerts';
+import { ChatNodes } from './ChatNodes';
+import type { ChatOcurrence } from './ChatOcurrence';
+import { mergeNewer, mergeOlderPage } from './ChatPageMerge';
+import { newerQuery, olderPageQuery } from './ChatQueries';
+import {
+  EventChatSelectors,
+  EventChatTypes,
+  eventChatChange,
+  eventChatGenerateAnswerFailure,
+  eventChatGenerateAnswerSuccess,
+  type EventChatState,
+} from './EventChatSlice';
+import { readMessagesList, readMessagesPage, type EventMessage, type EventMessageAnswer } from './EventMessage';
+
+/** What the chat's workflows use of the REST client. */
+export type ChatApi = Pick<ApiClient, 'getMessages' | 'sendNewMessage' | 'generateAnswer' | 'putEventUser'>;
+
+/** The failure text of an answer that is not the page the chat asked for. */
+export const MALFORMED_PAGE = 'Respuesta inesperada del servidor';
+
+// The dialog is shown and left to the user; the workflow does not wait for
+// it, and a dialog that cannot open is only logged.
+function showAlert(text: string): void {
+  try {
+    Alerts.alert(text).catch((e: unknown) => Log.line('Chat alert failed', String(e)));
+  } catch (e) {
+    Log.line('Chat alert failed', String(e));
+  }
+}
+
+function* chatState(): Generator<unknown, EventChatState, unknown> {
+  return (yield select(EventChatSelectors.getData)) as EventChatState;
+}
+
+const rowsOf = (messages: EventMessage[], unitTime: ChatOcurrence | null) =>
+  ChatNodes(messages, unitTime, SGlobalData.fEvents);
+
+export function* getEventMessages(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const unitTime = (action.unitTime ?? null) as ChatOcurrence | null;
+  const before = yield* chatState();
+  const query = olderPageQuery(unitTime?.event_id, before.minModified);
+  Log.line('getEventMessages', action.page);
+  const response = (yield call([api, api.getMessages], {
+    query: ResourceQuery.toParam(query),
+    page: action.page as number,
+  })) as ApiResult | null;
+  const data = response?.data ?? null;
+  if (!data) {
+    yield put(eventChatChange({ fetching: false, error: t('you_are_offline') }));
+    return;
+  }
+  if (data.success !== true) {
+    yield put(eventChatChange({ fetching: false, error: ErrorMessage.getMessage(data.message) }));
+    return;
+  }
+  const now = yield* chatState();
+  // Closed while the page was on the way.
+  if (now.unitTime === null) {
+    yield put(eventChatChange({ fetching: false }));
+    return;
+  }
+  const page = readMessagesPage(data.result?.EventsMessages);
+  if (!page) {
+    Log.line('getEventMessages: not a page', data.result);
+    yield put(eventChatChange({ fetching: false, error: MALFORMED_PAGE }));
+    return;
+  }
+  const merged = mergeOlderPage(now.messages, page.items, now);
+  yield put(
+    eventChatChange({
+      fetching: false,
+      messages: merged.messages,
+      nodeMessages: rowsOf(merged.messages, now.unitTime),
+      page: page.current,
+      scroll: page.last !== page.current,
+      maxModified: merged.maxModified,
+      minModified: merged.minModified,
+    }),
+  );
+}
+
+export function* sendChatMessage(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const { unitTime } = yield* chatState();
+  if (!unitTime) {
+    yield put(eventChatChange({ fetchingSend: false }));
+    return;
+  }
+  const text = action.message as string;
+  const body = {
+    // Absent fields go out as null, so the body keeps every field.
+    gameId: unitTime.gameId ?? null,
+    gameTableId: unitTime.gameTableId ?? null,
+    gameTableUserId: unitTime.eventUser_gameTableUserId ?? null,
+    eventId: unitTime.event_id ?? null,
+    eventUserId: unitTime.eventUser_id ?? null,
+    userId: SGlobalData.user?.id ?? null,
+    message: text,
+  };
+  const response = (yield call([api, api.sendNewMessage], body)) as ApiResult | null;
+  const data = response?.data ?? null;
+  if (data?.success === true) {
+    yield put(eventChatChange({ fetchingSend: false }));
+    return;
+  }
+  showAlert('Error : ' + (data ? String(data.message ?? '') : t('you_are_offline')));
+  // The input was cleared when the text went out; it takes the text back.
+  yield put(eventChatChange({ fetchingSend: false, unsentMessage: { text } }));
+}
+
+export function* generateChatAnswer(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const { eventId, event, answer, content } = action;
+  const body: EventMessageAnswer = {
+    eventId,
+    event: event as string,
+    answer: answer as string | boolean,
+    content: (content ?? null) as string | null,
+  };
+  const response = (yield call([api, api.generateAnswer], { ...body })) as ApiResult | null;
+  const data = response?.data ?? null;
+  if (data && data.success !== true) {
+    // A refusal must not read as the answer having gone through.
+    const text = ErrorMessage.getMessage(data.message);
+    showAlert('Error : ' + text);
+    yield put(eventChatGenerateAnswerFailure(text));
+    return;
+  }
+  showAlert(
+    'action ' + JsonFormat.plain({ type: EventChatTypes.EVENT_CHAT_GENERATE_ANSWER, eventId, event, answer, content }),
+  );
+  if (!data) yield put(eventChatGenerateAnswerFailure(t('you_are_offline')));
+  else yield put(eventChatGenerateAnswerSuccess(eventId, event, answer, content));
+}
+
+export function* getEventsMessagesNew(api: ChatApi): Generator<unknown, void, unknown> {
+  const before = yield* chatState();
+  if (!before.unitTime || (before.maxModified === null && before.messages.length > 0)) {
+    yield put(eventChatChange({ fetchingNew: false }));
+    return;
+  }
+  const query = newerQuery(before.unitTime.event_id, before.maxModified);
+  const response = (yield call([api, api.getMessages], { query: ResourceQuery.toParam(query) })) as ApiResult | null;
+  const data = response?.data ?? null;
+  const fetched = data?.success === true ? readMessagesList(data.result?.EventsMessages) : null;
+  if (!fetched || fetched.length === 0) {
+    yield put(eventChatChange({ fetchingNew: false }));
+    return;
+  }
+  const now = yield* chatState();
+  if (!now.unitTime) {
+    yield put(eventChatChange({ fetchingNew: false }));
+    return;
+  }
+  const merged = mergeNewer(now.messages, fetched, now.maxModified);
+  yield put(
+    eventChatChange({
+      messages: merged.messages,
+      nodeMessages: rowsOf(merged.messages, now.unitTime),
+      maxModified: merged.maxModified,
+      fetchingNew: false,
+    }),
+  );
+}
+
+export function* chatOpenClose(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const response = (yield call([api, api.putEventUser], {
+    id: action.eventUserId as string,
+    chat: action.chat as string,
+  })) as ApiResult | null;
+  const data = response?.data ?? null;
+  if (!data) showAlert('Error : ' + t('you_are_offline'));
+  else if (data.success !== true) showAlert('Error : ' + ErrorMessage.getMessage(data.message));
+}
+
+export const EventChatWorkflows = {
+  getEventMessages,
+  sendChatMessage,
+  generateChatAnswer,
+  getEventsMessagesNew,
+  chatOpenClose,
+};
