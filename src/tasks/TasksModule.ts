@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { Route } from '../shell/ShellModule';
@@ -17,6 +18,8 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TasksScreen } from './screens/TasksScreen';
+import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -106,8 +109,8 @@ export const TasksModule = {
   routes: {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
-      [ScreenNames.CALENDAR, PlaceholderScreen],
-      [ScreenNames.TASK, PlaceholderScreen],
+      [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
+      [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
     sample: [['TestScreen', PlaceholderScreen]],
     events: [
