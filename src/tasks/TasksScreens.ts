@@ -3,6 +3,7 @@ import { ScreenNames } from '../shell/navigation/ScreenNames';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import type { Route } from '../shell/ShellModule';
+import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
 
@@ -17,7 +18,7 @@ export const TasksScreens = {
     [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
     [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
   ],
-  sample: [['TestScreen', PlaceholderScreen]],
+  sample: [['TestScreen', TestScreen]],
   events: [
     [ScreenNames.INFO_EVENT, PlaceholderScreen],
     [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
