@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { Log } from '../core/Log';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
 import { registerRoutes } from '../shell/navigation/NavReducer';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
@@ -44,6 +45,8 @@ const isSection = (v: Screen | Section): v is Section => sections.has(v as Secti
 const loaded = new Map<string, Screen>();
 const waiting = new Map<string, Screen>();
 
+const RETRY_MS = 1000;
+
 async function load(name: string, section: Section): Promise<Screen> {
   const screen = (await section()).find(([n]) => n === name)?.[1];
   if (!screen) throw new Error(`route ${name} has no screen`);
@@ -51,9 +54,30 @@ async function load(name: string, section: Section): Promise<Screen> {
   return screen;
 }
 
+// A chunk that cannot come now (no connection yet) is asked for again, so
+// the route draws as soon as it can instead of failing for good.
+async function loadUntilLoaded(name: string, section: Section): Promise<Screen> {
+  for (;;) {
+    try {
+      return await load(name, section);
+    } catch (e) {
+      Log.line('Route screens could not load', name, String(e));
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
+}
+
 /** Loads every route's screens now (tests draw any route at once after it). */
 export async function loadAllScreens(): Promise<void> {
   await Promise.all([...table].map(([name, entry]) => (isSection(entry) ? load(name, entry) : null)));
+}
+
+/**
+ * Loads the other routes' screens once the first screen is up, so that the
+ * next screen draws at once, offline too.
+ */
+export function prefetchScreens(): void {
+  for (const [name, entry] of table) if (isSection(entry) && !loaded.has(name)) void loadUntilLoaded(name, entry);
 }
 
 export function screenFor(routeName: string): Screen | undefined {
@@ -63,7 +87,7 @@ export function screenFor(routeName: string): Screen | undefined {
   if (drawn) return drawn;
   const entry = table.get(routeName);
   if (!entry || !isSection(entry)) return entry;
-  const screen = lazy(async () => ({ default: await load(routeName, entry) }));
+  const screen = lazy(async () => ({ default: await loadUntilLoaded(routeName, entry) }));
   waiting.set(routeName, screen);
   return screen;
 }

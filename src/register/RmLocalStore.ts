@@ -229,10 +229,13 @@ function peekList(m: Momentum, member: DayMember): readonly Registry[] {
 export const RmLocalStore = {
   setInitialStore(tree?: RegisterSyncTree | null): void {
     const given = isRecord(tree) ? tree : {};
+    generation += 1;
+    // The tree just handed over, with nothing changed since: the working copy
+    // holds it already, and a screen built again copies no history.
+    if (given === handedOver && dirty.size === 0) return;
     working = structuredClone(given) as Tree;
     handedOver = given;
     dirty.clear();
-    generation += 1;
   },
   /** The tree as of now, read-only; each hand-over copies only what changed since the last. */
   getInitialStore(): RegisterSyncTree {
