@@ -21,7 +21,12 @@ export const EditorModule = {
   } as Record<string, Reducer>,
 
   workflows({ api }: Clients): Binding[] {
-    return [bind('EVENT_CREATE_REQUEST', 'postTaskCreate', postTaskCreate, api)];
+    // A creation that breaks still ends the wizards' spinner.
+    return [
+      bind(EventCreateSlice.EventCreateTypes.EVENT_CREATE_REQUEST, 'postTaskCreate', postTaskCreate, api, {
+        failure: EventCreateSlice.eventCreateFailure,
+      }),
+    ];
   },
 
   overlays: [EventCreateFormModal] as ComponentType[],
