@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
-import { ScreenNames } from '../shell/navigation/ScreenNames';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
-import type { Route } from '../shell/ShellModule';
 import * as EventCreateFormSlice from './EventCreateFormSlice';
 import * as EventCreateSlice from './EventCreateSlice';
 import { postTaskCreate } from './EventCreateWorkflows';
@@ -31,11 +28,6 @@ export const EditorModule = {
       }),
     ];
   },
-
-  routes: [
-    [ScreenNames.CREATE_TASK, PlaceholderScreen],
-    [ScreenNames.CREATE_MEETING, PlaceholderScreen],
-  ] as Route[],
 
   overlays: [EventCreateFormModal] as ComponentType[],
 };
