@@ -129,6 +129,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',
+  conditions_not_allowed: 'No puedes marcar las condiciones de esta tarea',
   btn_today: 'HOY',
   follow_up: 'Seguimiento',
   follow_empty: 'Pendiente',
