@@ -17,6 +17,7 @@ const zonedTests = [
   'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',
+  'src/editor/task/*.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 
