@@ -18,6 +18,7 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
 
@@ -119,7 +120,7 @@ export const TasksModule = {
       [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
       [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
-    sample: [['TestScreen', PlaceholderScreen]],
+    sample: [['TestScreen', TestScreen]],
     events: [
       [ScreenNames.INFO_EVENT, PlaceholderScreen],
       [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
