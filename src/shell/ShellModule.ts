@@ -35,11 +35,7 @@ import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
 import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
-import { ComingSoonScreen } from './screens/ComingSoonScreen';
 import { LoginScreen } from './screens/LoginScreen';
-import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
-import { ContactsScreen } from './screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
 
 export type { ShellState } from './ShellState';
 export type Route = readonly [string, ComponentType<ScreenProps>];
@@ -122,13 +118,8 @@ export const ShellModule = {
     } satisfies Record<string, Binding[]>;
   },
 
+  // The first screen's route; the others are in ShellScreens, loaded when one shows.
   routes: {
-    contacts: [
-      [ScreenNames.CONTACT, ContactsScreen],
-      [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
-    ],
     login: [[ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>]],
-    comingSoon: [['ComingSoonScreen', ComingSoonScreen]],
-    policy: [[ScreenNames.POLICY_ISSUE, PolicyIssueScreen]],
   } satisfies Record<string, Route[]>,
 };

@@ -181,9 +181,9 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
     }, KEYBOARD_AGAIN_MS);
   };
 
-  private dayList(): Registry[] {
+  private dayList(): readonly Registry[] {
     const m = RmMomentum.get(this.state.day);
-    return m ? RmStore.get(m) : [];
+    return m ? RmStore.view(m) : [];
   }
 
   private renderRow: ListRenderItem<Registry> = ({ item }) => {

@@ -96,6 +96,10 @@ const DayRow = memo(DayRowView, (a, b) => {
 
 const anyChange = () => true;
 
+// react-native-calendars' Agenda offers this interface, but under
+// react-native-web its reservation list loops on its own updates and the page
+// goes blank; this keeps the interface over the app's own month grid.
+
 /**
  * A month grid over the list of the shown month's days and their items. It
  * asks for a month's items when it opens and whenever it moves to another
