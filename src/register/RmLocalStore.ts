@@ -189,12 +189,22 @@ function snapshot(): RegisterSyncTree {
   return next as RegisterSyncTree;
 }
 
-function saveOnLocalStorage(): void {
-  if (timer) clearTimeout(timer);
+// The quiet time restarts at every write; the timer is not set again for
+// each (an upload answers many times a second), it waits on when it fires.
+let due = 0;
+
+function armSave(ms: number): void {
   timer = setTimeout(() => {
+    const left = due - Date.now();
+    if (left > 0) return armSave(left);
     timer = null;
     if (callbackStore) callbackStore(snapshot());
-  }, SAVE_DELAY_MS);
+  }, ms);
+}
+
+function saveOnLocalStorage(): void {
+  due = Date.now() + SAVE_DELAY_MS;
+  if (!timer) armSave(SAVE_DELAY_MS);
 }
 
 function getList(m: Momentum, member: DayMember): Registry[] {

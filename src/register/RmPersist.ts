@@ -1,7 +1,7 @@
 import { MAX_JSON_DEPTH, nestsDeeper } from '../core/JsonDepth';
 import { Log } from '../core/Log';
 import { getOwn, setOwn } from '../core/OwnMembers';
-import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { readMany, type KeyValueStorage } from '../platform/KeyValueStorage';
 import { PersistTransform } from '../shell/store/PersistTransform';
 import type { SliceCodec } from '../shell/store/SliceCodec';
 import { Registry } from './Registry';
@@ -166,8 +166,8 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
   const keys = (await storage.keys()).filter((k) => k.startsWith(prefix + ':'));
   if (!slice && keys.length === 0) return undefined;
   slice ??= {};
-  // Read side by side: a device database answers each read in a turn of its own.
-  const texts = await Promise.all(keys.map((key) => storage.getItem(key)));
+  // Read together: a device database answers each request in a turn of its own.
+  const texts = await readMany(storage, keys);
   const olderData: Obj = {};
   keys.forEach((key, i) => {
     const older = RmPersistOlder.parseOlderEntry(prefix, key);

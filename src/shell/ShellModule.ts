@@ -29,6 +29,7 @@ import { SampleUserTypes, userFailure } from './slices/SampleUserSlice';
 import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
+import { watchSessionRefusals } from './workflows/SessionEndWorkflows';
 import { getDayEvent, getDayRm } from './workflows/CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './workflows/ContactWorkflows';
 import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
@@ -79,6 +80,7 @@ export const ShellModule = {
     return {
       session: [
         bind(StartupTypes.STARTUP, 'startup', startup, null),
+        bind(StartupTypes.STARTUP, 'watchSessionRefusals', watchSessionRefusals, null),
         bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api, { failure: () => userFailure() }),
         // A broken sign-in still ends the login screen's spinner.
         bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api, { failure: Login.loginFailure }),

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -111,7 +111,7 @@ export function MonthAgenda<T>(props: MonthAgendaProps<T>) {
   const [shown, setShown] = useState(() => current.slice(0, 8) + '01');
   const [selected, setSelected] = useState(current);
   const offsets = useRef(new Map<string, number>());
-  const list = useRef<ScrollViewInstance>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const load = useRef(loadItemsForMonth);
   load.current = loadItemsForMonth;
 
