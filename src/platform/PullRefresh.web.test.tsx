@@ -17,10 +17,11 @@ function frame(scrolled = 0) {
 }
 
 const drag = (el: Element, from: number, to: number) => {
-  fireEvent.mouseDown(el, { button: 0, clientY: from });
-  fireEvent.mouseMove(window, { clientY: (from + to) / 2 });
-  fireEvent.mouseMove(window, { clientY: to });
-  fireEvent.mouseUp(window, { clientY: to });
+  const mouse = { pointerType: 'mouse', button: 0 };
+  fireEvent.pointerDown(el, { ...mouse, clientY: from });
+  fireEvent.pointerMove(window, { ...mouse, clientY: (from + to) / 2 });
+  fireEvent.pointerMove(window, { ...mouse, clientY: to });
+  fireEvent.pointerUp(window, { ...mouse, clientY: to });
 };
 
 describe('PullRefresh on a page', () => {
@@ -41,7 +42,7 @@ describe('PullRefresh on a page', () => {
     fireEvent.touchStart(row, { touches: [{ clientY: 50 }] });
     fireEvent.touchMove(row, { touches: [{ clientY: 50 + PULL_DISTANCE + 5 }] });
     fireEvent.touchEnd(row, { touches: [] });
-    fireEvent.mouseUp(window);
+    fireEvent.pointerUp(window, { pointerType: 'touch' });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
