@@ -166,9 +166,9 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
         { userId: ana, role: '1' },
         { userId: demo, role: '3' },
       ],
-      min: today + 3 * DAY + 14 * H,
-      max: today + 3 * DAY + 15 * H,
-      ocurrences: [at(3, 14)],
+      min: today + 2 * DAY + 14 * H,
+      max: today + 2 * DAY + 15 * H,
+      ocurrences: [at(2, 14)],
     });
   });
   run();

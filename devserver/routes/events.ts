@@ -21,8 +21,11 @@ export const eventMigrations: Migration[] = [
       if (demoId === null || secondId === null) return;
       const label = db.prepare('SELECT id FROM labels WHERE userId = ? ORDER BY id LIMIT 1').get(demoId) as
         { id: number } | undefined;
-      const today = new Date();
-      const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+      // The registry the second account noted yesterday and then asked the demo user to carry out.
+      const noted = new Date(Date.now() - 86400 * 1000);
+      const day = [noted.getFullYear(), noted.getMonth() + 1, noted.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
       const registry = db
         .prepare(
           `INSERT INTO registers (userId, day, orderR, numbering, registry, acordion, checked, status, categoryId, idTemp)
