@@ -305,6 +305,24 @@ export const RmLocalStore = {
     }
     return getOwn(lists, m.day) as Registry[];
   },
+  /**
+   * The stored days a start restores after the first screen: the slice went
+   * from `before` to `after` with `extra` added. A working copy seeded from
+   * `before` takes the days it lacks, and hands over from `after` from now on.
+   */
+  adoptStored(before: unknown, after: RegisterSyncTree, extra: unknown): void {
+    if (before !== handedOver) return;
+    const add = (target: Tree, more: unknown) => {
+      if (!isRecord(more)) return;
+      for (const [k, v] of Object.entries(more)) {
+        const held = getOwn(target, k);
+        if (isRecord(held) && isRecord(v)) add(held, v);
+        else if (!Object.hasOwn(target, k)) setOwn(target, k, structuredClone(v));
+      }
+    };
+    add(working, extra);
+    handedOver = after;
+  },
   /** Changes whenever the day's list may have been changed from outside the upload loop. */
   epoch(m: Momentum): string {
     return `${generation}:${epochs.get(epochKey(m, 'registers')) ?? 0}:${epochs.get(epochKey(m, 'uploaded')) ?? 0}`;
