@@ -2,7 +2,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
 import { withServiceHarness } from '../../shell/workflows/WorkflowHarness';
-import { calendarExternalRequest, type CalendarExternalState } from '../CalendarExternalSlice';
+import {
+  calendarExternalRequest,
+  calendarExternalVelmoraEventsRequest,
+  type CalendarExternalState,
+} from '../CalendarExternalSlice';
 import { CalendarMonth } from './CalendarMonth';
 
 // The workflows against the local service, whose invented external calendars
@@ -42,5 +46,23 @@ describe('month calendar against the local service', () => {
     ctx.h.store.dispatch(calendarExternalRequest(month));
     await vi.waitFor(() => expect(slice().progress).toBe('stopFetching'), { timeout: 5000 });
     expect(titles()).toEqual(['Médico']);
+  });
+
+  it('files the own meetings of the month under the own calendar', async () => {
+    signIn('demo');
+    const own = { id: '1', origin: '4', account: 'velmora' };
+    ctx.h.store.dispatch(calendarExternalVelmoraEventsRequest(month, own));
+    await vi.waitFor(() => expect(slice().fetchingVelmora).toBe(false), { timeout: 5000 });
+    const meetings = Object.values(slice().events)
+      .flat()
+      .filter((i) => i.origin === '4');
+    expect(meetings.map((m) => m.title)).toContain('Reunión de equipo');
+    expect(meetings.every((m) => m.ocurrence?.event_type === '0')).toBe(true);
+    const asked = ctx.service.requests.filter((r) => r.path === '/api/v1/events/action/by-range').at(-1)?.query;
+    expect(asked).toEqual({
+      min: String(CalendarMonth.firstMidnight(month)),
+      max: String(CalendarMonth.lastSecond(month)),
+      type: '0',
+    });
   });
 });
