@@ -73,6 +73,12 @@ export class DeviceClient {
     this.alive = false;
   }
 
+  /** Ends the app at once: pending writes to the device and answers on their way are lost. */
+  crash(): void {
+    this.persist.stop();
+    this.alive = false;
+  }
+
   private async request(method: string, path: string, body?: unknown, query?: Record<string, string>) {
     const qs = query ? '?' + new URLSearchParams(query).toString() : '';
     try {
