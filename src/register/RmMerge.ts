@@ -151,18 +151,28 @@ function keepLocalPlaces(
 ): Registry[] {
   const byKey = new Map<string, Registry>();
   for (const r of merged) if (r.unique) byKey.set(r.unique, r);
+  const held = (r: Registry) => !!r.unique && Registry.isActive(r) && byKey.has(r.unique);
   const moved = new Set<string>();
+  let first = true;
   for (const r of local) {
-    if (!r.unique) continue;
-    // A temporary one still unknown to the service is placed before its follower.
-    if (Registry.isTemporary(r.id) && Registry.isTemporary(byKey.get(r.unique)?.id)) continue;
-    const known = Registry.isTemporary(r.id) ? undefined : baseline.get(String(r.id));
-    if (!known || placeOf(known) !== placeOf(r)) moved.add(r.unique);
+    const mine = r.unique ? byKey.get(r.unique) : undefined;
+    if (mine && r.unique) {
+      let move: boolean;
+      // One the service does not know yet follows what precedes it here too;
+      // with nothing before it, it goes before its follower or last, and a
+      // deleted one goes last.
+      if (Registry.isTemporary(r.id) && Registry.isTemporary(mine.id)) move = Registry.isActive(r) && !first;
+      else {
+        const known = Registry.isTemporary(r.id) ? undefined : baseline.get(String(r.id));
+        move = !known || placeOf(known) !== placeOf(r);
+      }
+      if (move) moved.add(r.unique);
+    }
+    if (held(r)) first = false;
   }
   if (moved.size === 0) return merged;
   // Each moved one follows the nearest active registry before it here that
-  // the result holds (deleted ones are no guide: a deleted temporary one
-  // goes last); those with none lead.
+  // the result holds (deleted ones are no guide); those with none lead.
   const after = new Map<string, Registry[]>();
   const lead: Registry[] = [];
   let previous: string | null = null;
@@ -176,7 +186,7 @@ function keepLocalPlaces(
         else after.set(previous, [mine]);
       }
     }
-    if (r.unique && Registry.isActive(r) && byKey.has(r.unique)) previous = r.unique;
+    if (held(r)) previous = r.unique as string;
   }
   const out: Registry[] = [];
   const emit = (first: Registry) => {

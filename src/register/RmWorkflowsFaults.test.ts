@@ -25,13 +25,17 @@ const pendingWork = (c: StoreClient) =>
     return create.length + update.length > 0;
   });
 
-/** Faults off, the device opens the days until nothing is left to send. */
+/**
+ * Faults off, the device opens the days until nothing is left to send; twice
+ * at least, since a create sent again after a crash is answered even when the
+ * service holds the registry deleted, and only the next load shows that.
+ */
 async function settle(c: StoreClient, days: readonly string[], tick: () => void) {
   for (let round = 0; round < 20; round++) {
     tick();
     for (const day of days) expect(await c.load(day)).toBe(true);
     for (let wait = 0; wait < 100 && pendingWork(c); wait++) await sleep(50);
-    if (!pendingWork(c)) return;
+    if (round > 0 && !pendingWork(c)) return;
   }
   expect(pendingWork(c), 'changes left unsent').toBe(false);
 }

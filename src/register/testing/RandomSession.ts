@@ -189,26 +189,28 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
   }
 
   /** After a crash: only what changed within the loss window may be missing, never anything older. */
-  function checkCrashLoss(d: C, at: number): Set<string> {
-    const lost = new Set<string>();
-    for (const day of days) {
-      touch(day);
-      const device = new Map(viewOf(d.e.RmStore.get(d.e.momentum(day))).map((v) => [v.tag, v]));
-      const expected = new Map(model.view(day).map((v) => [v.tag, v]));
-      for (const tag of new Set([...device.keys(), ...expected.keys()])) {
-        const a = device.get(tag);
-        const b = expected.get(tag);
-        const same = a && b && JSON.stringify(a) === JSON.stringify(b);
-        if (same) continue;
-        const when = changedAt.get(tag) ?? 0;
-        expect(
-          at - when,
-          `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before`,
-        ).toBeLessThan(LOSS_WINDOW_MS);
-        lost.add(day);
-      }
+  function checkCrashLoss(d: C, at: number, day: string): void {
+    touch(day);
+    const device = new Map(viewOf(d.e.RmStore.get(d.e.momentum(day))).map((v) => [v.tag, v]));
+    const expected = new Map(model.view(day).map((v) => [v.tag, v]));
+    for (const tag of new Set([...device.keys(), ...expected.keys()])) {
+      const a = device.get(tag);
+      const b = expected.get(tag);
+      if (a && b && JSON.stringify(a) === JSON.stringify(b)) continue;
+      const when = changedAt.get(tag) ?? 0;
+      expect(
+        at - when,
+        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before`,
+      ).toBeLessThan(LOSS_WINDOW_MS);
+      if (a) expect(model.history.get(tag)?.text.has(a.text), `${day} ${a.text}`).toBe(true);
     }
-    return lost;
+  }
+
+  /** The days with a change the crash may have lost: it may still reach them from the service. */
+  function unsure(at: number): string[] {
+    const out = new Set<string>();
+    for (const [tag, e] of model.tags) if (at - (changedAt.get(tag) ?? 0) < LOSS_WINDOW_MS) out.add(e.day);
+    return [...out];
   }
 
   for (let step = 0; step < run.steps; step++) {
@@ -237,16 +239,17 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       tick();
       c = await run.restart();
       if (!twoDevices) {
-        const lost = checkCrashLoss(c, at);
-        // The lost changes may or may not have reached the service: once the
-        // device is at rest again, each of those days holds values the user
-        // gave, and becomes what the user means it to hold.
-        if (lost.size > 0 && run.settle) {
-          await run.settle([c], [...lost]);
+        for (const day of days) checkCrashLoss(c, at, day);
+        // What the crash lost may or may not have reached the service: once
+        // the device is at rest again, each such day holds only values the
+        // user gave, changed from what the user did only where the change was
+        // recent, and becomes what the user means it to hold.
+        const lost = unsure(at);
+        if (lost.length > 0 && run.settle) {
+          await run.settle([c], lost);
           for (const day of lost) {
-            const view = viewOf(c.e.RmStore.get(c.e.momentum(day)));
-            for (const v of view) expect(model.history.get(v.tag)?.text.has(v.text), `${day} ${v.text}`).toBe(true);
-            model.rebase(day, view);
+            checkCrashLoss(c, at, day);
+            model.rebase(day, viewOf(c.e.RmStore.get(c.e.momentum(day))));
           }
         }
       }
