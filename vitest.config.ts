@@ -12,6 +12,8 @@ const zonedTests = [
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
+  'src/tasks/conditions/ConditionsQuery.test.ts',
+  'src/tasks/followup/TransferDay.test.ts',
   'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',

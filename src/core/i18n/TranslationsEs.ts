@@ -40,6 +40,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Connection and sign-in failures.
   you_are_offline: 'Estas sin conexión, es posible que algunas funciones queden desactivadas',
   you_are_logout: 'No estas logueado',
+  session_ended: 'Tu sesión ha terminado, inicia sesión de nuevo',
+  too_many_sign_in_attempts: 'Demasiados intentos fallidos: vuelve a intentarlo en %{minutes} min',
   no_internet_connection: 'Sin conexión a Internet',
   no_internet_connection_keep_working: 'Sin conexión a Internet, sigue trabajando',
   // Common words and buttons.
@@ -127,6 +129,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',
+  conditions_not_allowed: 'No puedes marcar las condiciones de esta tarea',
   btn_today: 'HOY',
   follow_up: 'Seguimiento',
   follow_empty: 'Pendiente',

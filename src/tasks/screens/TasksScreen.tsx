@@ -19,6 +19,7 @@ import { TaskItem } from '../components/TaskItem';
 import { TasksDayHeader } from '../components/TasksDayHeader';
 import { TasksNavigationMixin } from '../handlers/TasksNavigationMixin';
 import { TasksPendingMixin } from '../handlers/TasksPendingMixin';
+import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
@@ -34,7 +35,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
   constructor(props: TasksScreenProps) {
     super(props);
     const f: Record<string, unknown> = {};
-    for (const table of [TasksNavigationMixin, TasksPendingMixin]) addToClass(table, this, f);
+    for (const table of [TasksNavigationMixin, TasksPendingMixin, TasksFollowUpMixin]) addToClass(table, this, f);
     this.f = f as unknown as TasksHandlers;
   }
 
