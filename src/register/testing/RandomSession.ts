@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { Log } from '../../core/Log';
 import type { Registry } from '../Registry';
-import { OutlineModel, tagOf, viewOf, type ModelView } from './OutlineModel';
+import { OutlineModel, tagOf, viewOf } from './OutlineModel';
 import { createRegister, updateRegister, visibleOf, type ScreenClient } from './ScreenOps';
 
 /** mulberry32: the sequence of operations is fixed by the seed. */
@@ -44,8 +44,6 @@ export interface RandomSteps<C extends SessionClient> {
   second?: C;
   /** Share of steps taken within the second of the step before. */
   sameSecond?: number;
-  /** Leaves the depth of registries out of the comparisons with what the user did. */
-  ignoreLevels?: boolean;
   /** Brings every device and the service to rest (faults off, days loaded, nothing left to send). */
   settle?: (clients: C[], days: readonly string[]) => Promise<void>;
 }
@@ -81,9 +79,6 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
   let c = run.client;
   const second = run.second;
   const twoDevices = second !== undefined;
-  const touch = (day: string) => {
-    for (const tag of model.dayOrder(day)) if (!changedAt.has(tag)) changedAt.set(tag, 0);
-  };
   const mark = (...touched: string[]) => touched.forEach((t) => changedAt.set(t, performance.now()));
   const pickVisible = (d: C, day: string) => {
     const list = visibleOf(d, day);
@@ -116,8 +111,14 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       viewOf(list()).forEach((v, i) => {
         if (seen[i]?.tag === v.tag && seen[i].labelId !== v.labelId) model.note(v.tag, { labelId: v.labelId });
       });
-    const after = model.view(day);
-    mark(tagIn(copy), ...after.filter((v, i) => JSON.stringify(before[i]) !== JSON.stringify(v)).map((v) => v.tag));
+    const was = new Map(before.map((v) => [v.tag, JSON.stringify(v)]));
+    mark(
+      tagIn(copy),
+      ...model
+        .view(day)
+        .filter((v) => was.get(v.tag) !== JSON.stringify(v))
+        .map((v) => v.tag),
+    );
     return true;
   }
 
@@ -190,7 +191,6 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
 
   /** After a crash: only what changed within the loss window may be missing, never anything older. */
   function checkCrashLoss(d: C, at: number, day: string): void {
-    touch(day);
     const device = new Map(viewOf(d.e.RmStore.get(d.e.momentum(day))).map((v) => [v.tag, v]));
     const expected = new Map(model.view(day).map((v) => [v.tag, v]));
     for (const tag of new Set([...device.keys(), ...expected.keys()])) {
@@ -226,10 +226,8 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       tick();
       c = await run.restart();
       // A restart after the write was flushed holds everything the user did.
-      const shown = (view: ModelView[]) => (run.ignoreLevels ? view.map((v) => ({ ...v, level: 0 })) : view);
       if (!twoDevices)
-        for (const day of days)
-          expect(shown(viewOf(c.e.RmStore.get(c.e.momentum(day)))), day).toEqual(shown(model.view(day)));
+        for (const day of days) expect(viewOf(c.e.RmStore.get(c.e.momentum(day))), day).toEqual(model.view(day));
       void c.load(pick(days));
     } else {
       lastOp = 'crash';
