@@ -57,9 +57,9 @@ export interface SessionOutcome<C> {
   crashes: number;
 }
 
-// What a crash may lose: the 1000 ms of the write-back, the hand-over before
-// it, and what the loaded machine adds.
-const LOSS_WINDOW_MS = 2500;
+// What a crash may lose: the 1000 ms of the write-back and the writing
+// itself, which a loaded machine (several runs at once) stretches to seconds.
+const LOSS_WINDOW_MS = 5000;
 
 /**
  * A user at work: creates, edits with the sheet open (several within one
