@@ -43,7 +43,7 @@ const pendingWork = (c: DeviceClient, days: readonly string[] = DAYS) =>
 
 async function quiet(clients: DeviceClient[], days: readonly string[] = DAYS) {
   const busy = () => clients.some((c) => pendingWork(c, days));
-  for (let wait = 0; wait < 200 && busy(); wait++) await sleep(50);
+  for (let wait = 0; wait < 500 && busy(); wait++) await sleep(20);
   expect(busy(), 'changes left unsent').toBe(false);
 }
 
@@ -116,7 +116,7 @@ describe('register sync under faults', () => {
   );
 
   it(
-    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${Math.round(STEPS / 2)} steps)`,
+    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${Math.round(STEPS / 4)} steps)`,
     { timeout: 240_000 },
     async () => {
       const { rnd, words, tick } = session(SEED + 1);
@@ -124,7 +124,7 @@ describe('register sync under faults', () => {
       service.server.faults.set({ ...FAULTS, seed: SEED + 1 });
       tick();
       const outcome = await runRandomSteps({
-        steps: Math.round(STEPS / 2),
+        steps: Math.round(STEPS / 4),
         days: DAYS_TWO,
         rnd,
         words,

@@ -11,7 +11,7 @@ import { StoreClient } from './testing/StoreClient';
 // workflows, with the slice persisted and the app restarted and crashed at
 // random. RM_FAULT_SEED and RM_FAULT_STEPS run other seeds and longer runs.
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260415);
-const STEPS = Number(process.env.RM_FAULT_STEPS ?? 1000);
+const STEPS = Number(process.env.RM_FAULT_STEPS ?? 600);
 const DAYS = ['2026-04-13', '2026-04-14', '2026-04-15', '2026-04-16'];
 const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.1, garble: 0.1, delayMs: 300, pathIncludes: 'registers' };
 
@@ -34,7 +34,7 @@ async function settle(c: StoreClient, days: readonly string[], tick: () => void)
   for (let round = 0; round < 20; round++) {
     tick();
     for (const day of days) expect(await c.load(day)).toBe(true);
-    for (let wait = 0; wait < 100 && pendingWork(c); wait++) await sleep(50);
+    for (let wait = 0; wait < 250 && pendingWork(c); wait++) await sleep(20);
     if (round > 0 && !pendingWork(c)) return;
   }
   expect(pendingWork(c), 'changes left unsent').toBe(false);

@@ -146,7 +146,7 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
         const text = `#${tag} ${words()}`;
         edited = { ...edited, registry: text };
         if (!update(d, edited, () => model.set(tag, { text }))) break;
-        await sleep(rnd() * 30);
+        await sleep(rnd() * 15);
         if (rnd() > (run.sameSecond ?? 0)) tick();
       }
       d.e.RmSync.syncEnable(true);
@@ -260,7 +260,7 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
         expect(viewOf(c.e.RmStore.get(c.e.momentum(day))), `${day} after step ${step} (${lastOp})`).toEqual(
           model.view(day),
         );
-    await sleep(rnd() * 15);
+    await sleep(rnd() * 8);
   }
   return { client: c, second, model, restarts, crashes };
 }
