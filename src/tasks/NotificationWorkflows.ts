@@ -1,18 +1,104 @@
+import { call, put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
-import { Log } from '../core/Log';
 import type { ApiClient } from '../core/api/Api';
+import type { ApiResult } from '../core/api/ApiResponse';
+import { ErrorMessage } from '../core/api/ErrorMessage';
+import { t } from '../core/i18n/I18n';
+import { Log } from '../core/Log';
+import { Alerts } from '../platform/Alerts';
+import { eventInfoRequest } from './EventInfoSlice';
+import { readNotifications, type Notification } from './notifications/Notification';
+import { NotificationConstants } from './notifications/NotificationConstants';
+import { mergeNewer, mergeOlder, widenCursors } from './notifications/NotificationList';
+import { NotificationNodes } from './notifications/NotificationNodes';
+import { NotificationSelectors, notificationProps, type NotificationState } from './NotificationSlice';
 
-// Bound already so the workflow table is whole; each logs that it ran and
-// leaves the store alone until its screen's workflow takes its place.
+export type NotificationApi = Pick<ApiClient, 'getNotifications' | 'getNotificationItem'>;
 
-export function getNotification(_client: ApiClient, action: AnyAction): void {
-  Log.line('getNotification: not available yet', action.type);
+type Saga = Generator<unknown, void, unknown>;
+type Answer = { ok: true; result: Record<string, unknown> } | { ok: false };
+
+// The dialog is left to the user; the workflow does not wait for it.
+function showAlert(text: string): void {
+  try {
+    Alerts.alert(text).catch((e: unknown) => Log.line('Notification alert failed', String(e)));
+  } catch (e) {
+    Log.line('Notification alert failed', String(e));
+  }
 }
 
-export function getNotificationNew(_client: ApiClient, action: AnyAction): void {
-  Log.line('getNotificationNew: not available yet', action.type);
+/** One request; a failure is alerted and left in the slice, the list untouched. */
+function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
+  let response: ApiResult | null = null;
+  try {
+    response = (yield call(send)) as ApiResult;
+  } catch (e) {
+    Log.line(`${name} request failed`, String(e));
+  }
+  const data = response?.data ?? null;
+  if (!data) {
+    const text = t('you_are_offline');
+    showAlert('Error : ' + text);
+    yield put(notificationProps({ fetching: false, error: text }));
+    return { ok: false };
+  }
+  if (data.success !== true) {
+    showAlert('Error : ' + String(data.message ?? ''));
+    yield put(notificationProps({ fetching: false, error: ErrorMessage.getMessage(data.message) }));
+    return { ok: false };
+  }
+  return { ok: true, result: data.result ?? {} };
 }
 
-export function getNotificationItem(_client: ApiClient, action: AnyAction): void {
-  Log.line('getNotificationItem: not available yet', action.type);
+function* slice(): Generator<unknown, NotificationState, unknown> {
+  return (yield select(NotificationSelectors.getData)) as NotificationState;
+}
+
+/** The next older page, below the smallest timestamp received so far. */
+export function* getNotification(api: NotificationApi, _action: AnyAction): Saga {
+  const state = yield* slice();
+  const params: Record<string, unknown> = { limit: NotificationConstants.PAGE_SIZE, order: 'desc' };
+  if (state.minTimestamp !== null) params.timestamp = state.minTimestamp;
+  const answer = yield* ask('getNotification', () => api.getNotifications(params));
+  if (!answer.ok) return;
+  const page = readNotifications(answer.result.items);
+  const items = mergeOlder(state.items, page);
+  yield put(
+    notificationProps({
+      fetching: false,
+      error: null,
+      items,
+      itemsNode: NotificationNodes(items, state.callbacks),
+      loadMore: page.length === NotificationConstants.PAGE_SIZE,
+      ...widenCursors(state, page),
+    }),
+  );
+}
+
+/** The notifications newer than the largest timestamp received so far. */
+export function* getNotificationNew(api: NotificationApi, _action: AnyAction): Saga {
+  const state = yield* slice();
+  const params = { limit: NotificationConstants.PAGE_SIZE, order: 'asc', timestamp: state.maxTimestamp };
+  const answer = yield* ask('getNotificationNew', () => api.getNotifications(params));
+  if (!answer.ok) return;
+  const page = readNotifications(answer.result.items);
+  const items = mergeNewer(state.items, page);
+  yield put(
+    notificationProps({
+      fetching: false,
+      error: null,
+      items,
+      itemsNode: NotificationNodes(items, state.callbacks),
+      ...widenCursors(state, page),
+    }),
+  );
+}
+
+/** Opens the event information of one notification's event. */
+export function* getNotificationItem(api: NotificationApi, action: AnyAction): Saga {
+  const notification = action.notification as Notification | undefined;
+  const answer = yield* ask('getNotificationItem', () => api.getNotificationItem({ id: notification?.id }));
+  if (!answer.ok) return;
+  yield put(eventInfoRequest(answer.result.item));
+  yield put(notificationProps({ fetching: false }));
 }

@@ -301,7 +301,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Notifications, by type number.
   notification_type_8: '%{completeName} te ha pedido realizar %{name}',
   notification_type_9: '%{completeName} ha aceptado realizar %{name}',
-  notification_type_10: '%{completeName} ha aceptado realizar %{name}',
+  notification_type_10: '%{completeName} ha rechazado realizar %{name}',
   notification_type_11: '%{completeName} ha reactivado %{name}',
   notification_type_14: '%{completeName} ha modificado %{name}',
   notification_type_15: '%{completeName} ha eliminado %{name}',
