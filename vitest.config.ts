@@ -8,10 +8,15 @@ const zonedTests = [
   'src/core/rrule/**/*.test.ts',
   'src/shell/workflows/*DayMarks.test.ts',
   'src/shell/workflows/CalendarWorkflows.test.ts',
+  'src/tasks/calendar/CalendarNavigationMixin.test.ts',
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',
+  'src/tasks/conditions/ConditionsQuery.test.ts',
+  'src/tasks/followup/TransferDay.test.ts',
+  'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/chat/ChatNodes.test.ts',
+  'src/editor/components/ControlDate.test.tsx',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

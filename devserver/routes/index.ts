@@ -5,6 +5,7 @@ import { registerSession } from './session';
 import { registerRegisterRoutes } from './registers';
 import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
+import { registerExternalCalendarRoutes } from './externalCalendars';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -14,4 +15,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerRegisterRoutes(ctx);
   registerCalendarRoutes(ctx);
   registerContactRoutes(ctx);
+  registerExternalCalendarRoutes(ctx);
 }

@@ -2,6 +2,7 @@ import { AppRegistry, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { reducer as modals } from '../../src/core/slices/ModalsSlice';
+import { reducer as calendar } from '../../src/shell/slices/CalendarSlice';
 import { renderComponentExamples } from '../../src/shell/components/ExamplesRegistry';
 import { Alerts } from '../../src/platform/Alerts';
 import { Images } from '../../src/core/themes/Images';
@@ -16,10 +17,11 @@ import '../../src/shell/components/OptionSelectModal';
 import '../../src/shell/components/RoundedButton';
 import '../../src/shell/components/MessageBanner';
 import '../../src/shell/components/BackButton';
+import '../../src/editor/components/FormKitExamples';
 
 // The widget samples on a page of their own, for the browser tests; the
 // client's own page never shows them.
-const store = legacy_createStore(combineReducers({ modals }));
+const store = legacy_createStore(combineReducers({ modals, calendar }));
 
 function ExamplesPage() {
   return (

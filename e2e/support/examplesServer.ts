@@ -16,8 +16,20 @@ const examplesSwitch: Plugin = {
   },
 };
 
+export interface ExamplesServerOptions {
+  /**
+   * Runs the animations as the client does. The test runner's environment
+   * otherwise makes react-native-web end every animation at once.
+   */
+  motion?: boolean;
+}
+
 /** The dev-only pages of e2e/pages, served from the sources; `url` is the page named. */
-export async function startExamplesServer(page = 'examples.html'): Promise<{ url: string; server: ViteDevServer }> {
+export async function startExamplesServer(
+  page = 'examples.html',
+  options: ExamplesServerOptions = {},
+): Promise<{ url: string; server: ViteDevServer }> {
+  const motion = options.motion === true;
   const server = await createServer({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -25,9 +37,12 @@ export async function startExamplesServer(page = 'examples.html'): Promise<{ url
     logLevel: 'warn',
     // Its own cache per page, so the shared install is never written to and
     // pages served side by side do not share one.
-    cacheDir: join(tmpdir(), `velmora-pages-vite-${page.replace(/\W/g, '-')}`),
+    cacheDir: join(tmpdir(), `velmora-pages-vite-${page.replace(/\W/g, '-')}${motion ? '-motion' : ''}`),
     plugins: [examplesSwitch],
-    optimizeDeps: { entries: ['e2e/pages/*.html'] },
+    optimizeDeps: {
+      entries: ['e2e/pages/*.html'],
+      ...(motion ? { rolldownOptions: { transform: { define: { 'process.env.NODE_ENV': '"development"' } } } } : {}),
+    },
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
   });
   await server.listen();

@@ -1,6 +1,7 @@
 import { getOwn, setOwn } from './OwnMembers';
 import { CalendarConstants } from './constants/CalendarConstants';
 import { Log } from './Log';
+import { Alerts } from '../platform/Alerts';
 import { SDateVelmora } from './time/SDateVelmora';
 
 export interface DayRange {
@@ -79,6 +80,10 @@ function ifMinor(a: unknown, b: unknown): boolean {
 }
 
 export const AppUtils = {
+  /** Shows a translated text to the user as an error; nothing waits for it. */
+  showMessageError(text: string): void {
+    void Alerts.alert(text);
+  },
   searchById,
   searchByIdIndex,
   arrayToLineal,

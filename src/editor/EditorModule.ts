@@ -8,10 +8,12 @@ import * as EventCreateFormSlice from './EventCreateFormSlice';
 import * as EventCreateSlice from './EventCreateSlice';
 import { postTaskCreate } from './EventCreateWorkflows';
 import { EventCreateFormModal } from './EventCreateFormModal';
+// Loading the module installs the step forms' list rules, before any form exists.
+import './form/FormValidators';
 
 export type EditorState = {
   eventCreateForm: typeof EventCreateFormSlice.INITIAL_STATE;
-  eventCreate: typeof EventCreateSlice.INITIAL_STATE;
+  eventCreate: EventCreateSlice.EventCreateState;
 };
 
 /** What the event editor hands the composition root: slices, workflow bindings, routes, overlays. */

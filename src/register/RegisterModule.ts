@@ -28,12 +28,14 @@ export const RegisterModule = {
 
   workflows({ api }: Clients): Binding[] {
     return [
-      bind(RmTypes.RM_REQUEST, 'getRegistries', Rm.getRegistries, api),
-      bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api),
-      bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api),
-      bind(RmTypes.DELETE_REQUEST, 'deleteRegistry', Rm.deleteRegistry, api),
-      bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api),
-      bind(RmTypes.GET, 'rmGet', Rm.rmGet, api),
+      bind(RmTypes.RM_REQUEST, 'getRegistries', Rm.getRegistries, api, { failure: Rm.getRegistriesFailed }),
+      bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api, { failure: RmSlice.createFailure }),
+      bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api, { failure: RmSlice.updateFailure }),
+      bind(RmTypes.DELETE_REQUEST, 'deleteRegistry', Rm.deleteRegistry, api, { failure: RmSlice.deleteFailure }),
+      bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api, {
+        failure: SearchRm.searchRmFailure,
+      }),
+      bind(RmTypes.GET, 'rmGet', Rm.rmGet, api, { failure: Rm.rmGetFailed }),
       // Each upload runs to its end: the upload loop waits for its one callback,
       // and the next batch is dispatched from inside that callback.
       bind(RmTypes.MULTIPLE_CREATE, 'multipleCreate', Rm.multipleCreate, api, { every: true }),

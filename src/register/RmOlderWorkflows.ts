@@ -37,7 +37,8 @@ function* failedTree(): Generator<unknown, RmDataTree | undefined, unknown> {
   return day ? RmOlderStore.failed(data, day) : undefined;
 }
 
-function* loadFailed(text: string): Saga {
+/** The older day load's failure, with the older tree as a failed load leaves it. */
+export function* loadFailed(text: string): Saga {
   yield put(rmFailure(text, yield* failedTree()));
 }
 

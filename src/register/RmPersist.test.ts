@@ -112,6 +112,7 @@ describe('stored register tree', () => {
       'primary:rm:0:7:null:registers:2025-01-01': '{oops',
       'primary:rm:0:7:null:registers:2025-01-02': JSON.stringify([good, { nothing: 1 }]),
       'primary:rm:0:7:null:uploaded:2025-01-02': JSON.stringify({ not: 'a list' }),
+      'primary:rm:0:7:null:uploaded:2025-01-03': `[{"id":1,"day":"2025-01-03","x":${'['.repeat(20000)}${']'.repeat(20000)}}]`,
     });
     const lines: string[] = [];
     const restoreSink = Log.setSink((l) => lines.push(l));
@@ -123,6 +124,7 @@ describe('stored register tree', () => {
         'Persist discarded primary:rm:0:7:null:registers:2025-01-01: not JSON',
         'Persist dropped 1 malformed registries of primary:rm:0:7:null:registers:2025-01-02',
         'Persist discarded primary:rm:0:7:null:uploaded:2025-01-02: unexpected shape',
+        'Persist discarded primary:rm:0:7:null:uploaded:2025-01-03: unexpected shape',
       ]),
     );
   });

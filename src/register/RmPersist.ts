@@ -1,3 +1,4 @@
+import { MAX_JSON_DEPTH, nestsDeeper } from '../core/JsonDepth';
 import { Log } from '../core/Log';
 import { getOwn, setOwn } from '../core/OwnMembers';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
@@ -94,7 +95,7 @@ function mainChanged(previous: Obj | undefined, next: Obj): boolean {
 }
 
 function validList(key: string, value: unknown): Registry[] | null {
-  if (!Array.isArray(value)) {
+  if (!Array.isArray(value) || nestsDeeper(value, MAX_JSON_DEPTH)) {
     Log.line(`Persist discarded ${key}: unexpected shape`);
     return null;
   }
@@ -110,7 +111,7 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
   if (text !== null) {
     try {
       const value: unknown = JSON.parse(text);
-      if (isRecord(value)) slice = value;
+      if (isRecord(value) && !nestsDeeper(value, MAX_JSON_DEPTH)) slice = value;
       else Log.line(`Persist discarded ${prefix}: unexpected shape`);
     } catch {
       Log.line(`Persist discarded ${prefix}: not JSON`);

@@ -15,7 +15,13 @@ import { callApi, isConnected } from './RmWorkflowSteps';
 import { SEARCH_PAGE_SIZE, searchRmFailure, searchRmSuccess } from './SearchRmSlice';
 import type { Registry } from './Registry';
 
-export { createRegistry, deleteRegistry, getRegistries, updateRegistry } from './RmOlderWorkflows';
+export {
+  createRegistry,
+  deleteRegistry,
+  getRegistries,
+  loadFailed as getRegistriesFailed,
+  updateRegistry,
+} from './RmOlderWorkflows';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -32,6 +38,13 @@ function* loadFailed(m: Momentum | null, day: string, message: string): Saga {
   const tree = RmDayLoad.failed(m);
   yield put(getFailed(message, day, tree));
   RmDayLoad.startUpload(m);
+}
+
+/** The current day load's failure, as a load that ends without the day's list. */
+export function* rmGetFailed(text: string, action: AnyAction): Saga {
+  const day = typeof action.day === 'string' && DAY.test(action.day) ? action.day : null;
+  if (day === null) yield put(getFailed(text, action.day, RmLocalStore.getInitialStore()));
+  else yield* loadFailed(RmMomentum.get(day), day, text);
 }
 
 /** The current day load: download, baseline, merge, store, then the day's uploads. */

@@ -25,7 +25,7 @@ import * as NewAccount from './slices/NewAccountSlice';
 import { NewAccountTypes, newAccountFailure } from './slices/NewAccountSlice';
 import * as SearchContact from './slices/SearchContactSlice';
 import { StartupTypes } from './slices/StartupSlice';
-import { SampleUserTypes } from './slices/SampleUserSlice';
+import { SampleUserTypes, userFailure } from './slices/SampleUserSlice';
 import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
@@ -83,17 +83,22 @@ export const ShellModule = {
     return {
       session: [
         bind(StartupTypes.STARTUP, 'startup', startup, null),
-        bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api),
-        bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api),
+        bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api, { failure: () => userFailure() }),
+        // A broken sign-in still ends the login screen's spinner.
+        bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api, { failure: Login.loginFailure }),
       ],
       calendar: [
-        bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api),
-        bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api),
-        bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api),
+        bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api, { failure: () => Game.gameFailure() }),
+        bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api, { failure: Calendar.calendarRangeFailure }),
+        bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api, {
+          failure: Calendar.calendarRangeFailure,
+        }),
       ],
       contacts: [
-        bind('CONTACT_REQUEST', 'getContacts', getContacts, api),
-        bind('SEARCH_CONTACT_REQUEST', 'getContactsSearch', getContactsSearch, api),
+        bind('CONTACT_REQUEST', 'getContacts', getContacts, api, { failure: Contacts.contactFailure }),
+        bind('SEARCH_CONTACT_REQUEST', 'getContactsSearch', getContactsSearch, api, {
+          failure: SearchContact.searchContactFailure,
+        }),
         bind('CONTACT_SEND_STATUS', 'sendStatus', sendStatus, api),
         bind('CONTACT_REQUEST_NEW', 'getContactsNew', getContactsNew, api),
         // A broken account workflow still ends its overlay's spinner.

@@ -1,18 +1,103 @@
+import { call, put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
 import { Log } from '../core/Log';
+import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
+import type { ApiResult } from '../core/api/ApiResponse';
+import { ErrorMessage } from '../core/api/ErrorMessage';
+import { ResourceQuery } from '../core/api/ResourceQuery';
+import { t } from '../core/i18n/I18n';
+import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
+import type { Ocurrence } from './Ocurrence';
+import {
+  conditionsCheckAllFailure,
+  conditionsCheckAllSuccess,
+  conditionsCheckOneFailure,
+  conditionsCheckOneSuccess,
+  conditionsFailure,
+  conditionsSuccess,
+} from './ConditionsSlice';
+import { conditionsQuery, conditionsRef } from './conditions/ConditionsQuery';
+import { EventConditionCheck, type EventCondition } from './conditions/EventCondition';
 
-// Bound already so the workflow table is whole; each logs that it ran and
-// leaves the store alone until its screen's workflow takes its place.
+/** What these workflows use of the REST client. */
+export type ConditionsApi = Pick<
+  ApiClient,
+  'getEventsConditions' | 'postEventsConditionsCheckOne' | 'postEventsConditionsCheckAll'
+>;
 
-export function getConditions(_client: ApiClient, action: AnyAction): void {
-  Log.line('getConditions: not available yet', action.type);
+/** The failure text of an answer whose conditions cannot be read. */
+export const UNREADABLE_CONDITIONS = 'No se pudo leer la respuesta del servidor';
+
+type Failure = (message: string) => AnyAction;
+type Judged = { result: Record<string, unknown> } | { failure: string };
+
+// Offline first, then the session; a failed guard sends nothing and calls nobody back.
+function* guard(failure: Failure): Generator<unknown, boolean, unknown> {
+  const offline = (yield select(OfflineSelectors.getData)) as OfflineState | undefined;
+  if (offline && offline.isConnected === false) {
+    yield put(failure(t('you_are_offline')));
+    return false;
+  }
+  if (!SGlobalData.user) {
+    yield put(failure(t('you_are_logout')));
+    return false;
+  }
+  return true;
 }
 
-export function postConditionCheckOne(_client: ApiClient, action: AnyAction): void {
-  Log.line('postConditionCheckOne: not available yet', action.type);
+function judge(response: ApiResult | null | undefined): Judged {
+  const data = response?.data ?? null;
+  if (!data) return { failure: t('you_are_offline') };
+  if (data.success !== true) return { failure: ErrorMessage.getMessage(data.message) };
+  return { result: data.result ?? {} };
 }
 
-export function postConditionCheckAll(_client: ApiClient, action: AnyAction): void {
-  Log.line('postConditionCheckAll: not available yet', action.type);
+function readConditions(result: Record<string, unknown>): EventCondition[] | null {
+  const rows = result.EventsConditions;
+  if (!Array.isArray(rows) || !rows.every(EventConditionCheck.isRow)) return null;
+  return rows;
 }
+
+export function* getConditions(api: ConditionsApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const ocurrence = action.ocurrence as Ocurrence;
+  Log.line('getConditions', ocurrence?.event_id);
+  if (!(yield* guard(conditionsFailure))) return;
+  const query = conditionsQuery(ocurrence.event_id, conditionsRef(ocurrence));
+  const answer = judge(
+    (yield call([api, api.getEventsConditions], { query: ResourceQuery.toParam(query) })) as ApiResult | null,
+  );
+  if ('failure' in answer) {
+    yield put(conditionsFailure(answer.failure));
+    return;
+  }
+  const rows = readConditions(answer.result);
+  if (!rows) Log.line('getConditions unreadable answer', JSON.stringify(answer.result));
+  yield put(rows ? conditionsSuccess(rows) : conditionsFailure(UNREADABLE_CONDITIONS));
+}
+
+export function* postConditionCheckOne(api: ConditionsApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const ocurrence = action.ocurrence as Ocurrence;
+  const condition = action.condition as EventCondition;
+  Log.line('postConditionCheckOne', condition?.id, action.done);
+  if (!(yield* guard(conditionsCheckOneFailure))) return;
+  const body = { id: condition.id, done: action.done, ref: conditionsRef(ocurrence) };
+  const answer = judge((yield call([api, api.postEventsConditionsCheckOne], body)) as ApiResult | null);
+  // The new tick reaches the list as a pushed change, not from this answer.
+  yield put('failure' in answer ? conditionsCheckOneFailure(answer.failure) : conditionsCheckOneSuccess());
+}
+
+export function* postConditionCheckAll(api: ConditionsApi, action: AnyAction): Generator<unknown, void, unknown> {
+  const ocurrence = action.ocurrence as Ocurrence;
+  const done = action.done;
+  Log.line('postConditionCheckAll', ocurrence?.event_id, done);
+  if (!(yield* guard(conditionsCheckAllFailure))) return;
+  const body = { eventId: ocurrence.event_id, done, ref: conditionsRef(ocurrence) };
+  const answer = judge((yield call([api, api.postEventsConditionsCheckAll], body)) as ApiResult | null);
+  const error = 'failure' in answer ? answer.failure : null;
+  yield put(error === null ? conditionsCheckAllSuccess() : conditionsCheckAllFailure(error));
+  if (typeof action.callback === 'function')
+    yield call(action.callback as (e: string | null, d: unknown) => void, error, done);
+}
+
+export const ConditionsWorkflows = { getConditions, postConditionCheckOne, postConditionCheckAll };

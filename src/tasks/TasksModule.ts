@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { Route } from '../shell/ShellModule';
@@ -17,6 +18,9 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
+import { TestScreen } from './screens/TestScreen';
+import { TasksScreen } from './screens/TasksScreen';
+import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -106,10 +110,10 @@ export const TasksModule = {
   routes: {
     screens: [
       [ScreenNames.CHAT, PlaceholderScreen],
-      [ScreenNames.CALENDAR, PlaceholderScreen],
-      [ScreenNames.TASK, PlaceholderScreen],
+      [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
+      [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
     ],
-    sample: [['TestScreen', PlaceholderScreen]],
+    sample: [['TestScreen', TestScreen]],
     events: [
       [ScreenNames.INFO_EVENT, PlaceholderScreen],
       [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],

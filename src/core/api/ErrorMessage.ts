@@ -1,6 +1,7 @@
 import { setOwn } from '../OwnMembers';
 import { isMissing, t } from '../i18n/I18n';
 import { Log } from '../Log';
+import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
 import { isRecord } from './ApiResponse';
 import { CODED_PREFIX, isCodedRecord, readCoded, type CodedErrorMessage } from './CodedErrorMessage';
 
@@ -13,7 +14,8 @@ function paramText(value: unknown, depth: number): string {
   if (isCodedRecord(value)) return depth + 1 < MAX_DEPTH ? translate(value, depth + 1) : lookup(value.key);
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  // Written out only when it is of a sane depth: writing a hostile one overflows.
+  return nestsDeeper(value, MAX_JSON_DEPTH) ? '' : JSON.stringify(value);
 }
 
 // A refusal the client cannot word is still shown in Spanish, never as

@@ -1,3 +1,5 @@
+import { Log } from '../Log';
+import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
 import type { RestProblem, RestResponse } from './ApiResponse';
 
 export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
@@ -80,7 +82,11 @@ export function createRestClient(options: RestClientOptions): RestClient {
         const text = await answer.text();
         let data: ReturnType<typeof decode> = null;
         try {
-          data = text.length > 0 ? decode(JSON.parse(text)) : null;
+          const body: unknown = text.length > 0 ? JSON.parse(text) : null;
+          // Checked here, where the answer arrives: nested past any real
+          // answer, it would overflow the stack of whatever copies it later.
+          if (nestsDeeper(body, MAX_JSON_DEPTH)) Log.line('Answer nested too deep', verb, path);
+          else data = body === null ? null : decode(body);
         } catch {
           data = null;
         }

@@ -4,6 +4,7 @@ import { createDevServer, type DevServer } from '../../../devserver/server';
 import { webSocketFactory } from '../../platform/WebSocketFactory';
 import { Log } from '../Log';
 import { WampClient, type WampCallbacks } from './WampClient';
+import { WampMessage } from './WampMessage';
 
 const factory = webSocketFactory(NodeWebSocket as unknown as typeof WebSocket);
 let service: DevServer;
@@ -88,5 +89,16 @@ describe('WampClient', () => {
     await vi.waitFor(() => expect(a.callbacks.onClose).toHaveBeenCalledTimes(1));
     expect(a.callbacks.onOpen).not.toHaveBeenCalled();
     expect(a.client.isClosed).toBe(true);
+  });
+});
+
+describe('frames', () => {
+  it('refuses a push nested past any real one, and reads one of sane depth', () => {
+    const event = (payload: string) => `[8,"room.3",${payload}]`;
+    expect(WampMessage.decode(event('{"list":[{"args":{"id":1}}]}'))).toMatchObject({ ok: true });
+    expect(WampMessage.decode(event('['.repeat(5000) + ']'.repeat(5000)))).toEqual({
+      ok: false,
+      reason: 'frame nested too deep',
+    });
   });
 });

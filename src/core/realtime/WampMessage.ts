@@ -1,3 +1,5 @@
+import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
+
 // WAMP v1 frames: JSON arrays whose first element is the message type.
 export const WampType = Object.freeze({
   WELCOME: 0,
@@ -42,6 +44,8 @@ export const WampMessage = {
     } catch {
       return fail('frame is not JSON');
     }
+    // A push nested past any real one would overflow whatever copies it.
+    if (nestsDeeper(frame, MAX_JSON_DEPTH)) return fail('frame nested too deep');
     if (!Array.isArray(frame) || frame.length === 0 || !Number.isInteger(frame[0])) {
       return fail('frame is not a WAMP message');
     }

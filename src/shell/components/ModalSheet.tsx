@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { BackButton } from '../../platform/BackButton';
 
 export interface ModalSheetProps {
@@ -8,6 +8,8 @@ export interface ModalSheetProps {
   onHidden?: () => void;
   children?: ReactNode;
   durationMs?: number;
+  /** A tap outside the content; without it such a tap does nothing. */
+  onBackdropPress?: () => void;
 }
 
 interface State {
@@ -19,7 +21,8 @@ const BACKDROP_OPACITY = 0.7;
 /**
  * A sheet over the whole client on a dimmed backdrop; it enters sliding down
  * from the top ("slideInDown") and leaves sliding down ("slideOutDown").
- * Neither the backdrop nor the back button closes it: its content does.
+ * The back button never closes it and the backdrop only through
+ * `onBackdropPress`: its content does.
  */
 export class ModalSheet extends Component<ModalSheetProps, State> {
   override state: State = { mounted: this.props.visible };
@@ -93,7 +96,17 @@ export class ModalSheet extends Component<ModalSheetProps, State> {
     });
     return (
       <View style={StyleSheet.absoluteFill} testID="modal-sheet">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} testID="modal-backdrop" />
+        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} testID="modal-backdrop">
+          {this.props.onBackdropPress ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={this.props.onBackdropPress}
+              aria-hidden
+              tabIndex={-1}
+              testID="modal-backdrop-press"
+            />
+          ) : null}
+        </Animated.View>
         <View style={styles.center} pointerEvents="box-none">
           <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} testID="modal-content">
             {this.props.children}

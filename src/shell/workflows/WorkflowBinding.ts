@@ -27,9 +27,16 @@ export const WORKFLOW_BROKE = 'Ocurrió un error inesperado';
 
 export interface BindOptions {
   every?: boolean;
-  /** The failure action of the workflow's slice, when it has one. */
-  failure?: (text: string) => AnyAction;
+  /**
+   * The failure action of the workflow's slice, when it has one, made from
+   * the text and the action the workflow was started with; or a workflow of
+   * its own that reports the failure.
+   */
+  failure?: (text: string, action: AnyAction) => AnyAction | Generator<unknown, void, unknown>;
 }
+
+const isWorkflow = (v: unknown): v is Generator<unknown, void, unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as Generator).next === 'function';
 
 /**
  * Starts `workflow` with `client` for every action of `type`. A workflow
@@ -49,7 +56,9 @@ export function bind<C>(
       Log.line('Workflow failed', name, String(e));
       if (!options.failure) return;
       try {
-        yield put(options.failure(WORKFLOW_BROKE));
+        const report = options.failure(WORKFLOW_BROKE, action);
+        if (isWorkflow(report)) yield* report;
+        else yield put(report);
       } catch (again) {
         Log.line('Workflow failure report failed', name, String(again));
       }

@@ -1,0 +1,77 @@
+// The task list's endpoints: a window of the caller's own occurrences, and the
+// caller's changes of label, priority, chat marks and follow-up.
+import type { Database } from 'better-sqlite3';
+import { fail, ok, type Reply, type Request, type Router } from '../http';
+import { changeEventUser, changeFollowUp } from './eventChanges';
+import { publishToParticipants, type Publish } from './eventPublish';
+import { ocurrenceRows } from './eventRows';
+import { refusal } from './eventStore';
+
+export interface EventRoutesDeps {
+  db: () => Database;
+  router: Router;
+  publish: Publish;
+  /** The signed-in caller's id, or null. */
+  userOf: (req: Request) => number | null;
+  notSignedIn: () => Reply;
+}
+
+/** A window may not be wider than this (a month view with its weeks fits well inside). */
+export const MAX_WINDOW_SECONDS = 400 * 86400;
+const TIME = /^-?\d{1,12}$/;
+
+const refused = (message: string, status = 400): Reply => ({ status, body: fail(message) });
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readWindow(req: Request): { min: number; max: number; type: string | null } | string {
+  const min = req.query.get('min') ?? '';
+  const max = req.query.get('max') ?? '';
+  if (!TIME.test(min)) return refusal('event_invalid_field', { field: 'min' }).message;
+  if (!TIME.test(max)) return refusal('event_invalid_field', { field: 'max' }).message;
+  const a = parseInt(min, 10);
+  const b = parseInt(max, 10);
+  if (b <= a || b - a > MAX_WINDOW_SECONDS) return refusal('event_invalid_field', { field: 'max' }).message;
+  const type = req.query.get('type');
+  if (type !== null && type !== '' && type !== '0' && type !== '1')
+    return refusal('event_invalid_field', { field: 'type' }).message;
+  return { min: a, max: b, type: type === null || type === '' ? null : type };
+}
+
+export function registerEventRoutes(deps: EventRoutesDeps): void {
+  const { router, publish, userOf } = deps;
+
+  router.get('/api/v1/events/action/by-range', (req) => {
+    const userId = userOf(req);
+    if (userId === null) return deps.notSignedIn();
+    const window = readWindow(req);
+    if (typeof window === 'string') return refused(window);
+    return ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) });
+  });
+
+  router.put('/api/v1/events-users', (req) => {
+    const userId = userOf(req);
+    if (userId === null) return deps.notSignedIn();
+    if (!isRecord(req.body)) return refused(refusal('event_invalid_field', { field: 'body' }).message);
+    const db = deps.db();
+    const out = changeEventUser(db, userId, req.body);
+    if (!out.ok) return refused(out.message, out.message.includes('"event_not_yours"') ? 403 : 400);
+    const { eventId, eventUserId } = out.value;
+    publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource: 'EventsUsers', id: eventUserId }], userId);
+    return ok({ id: String(eventUserId) });
+  });
+
+  router.put('/api/v1/events-rrules-ocurrences-users', (req) => {
+    const userId = userOf(req);
+    if (userId === null) return deps.notSignedIn();
+    if (!isRecord(req.body)) return refused(refusal('event_invalid_field', { field: 'body' }).message);
+    const db = deps.db();
+    const out = changeFollowUp(db, userId, req.body);
+    if (!out.ok) return refused(out.message, out.message.includes('"event_not_yours"') ? 403 : 400);
+    const { eventId, ocurrenceUserId, transferedToId } = out.value;
+    const resource = 'EventsRrulesOcurrencesUsers';
+    publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource, id: ocurrenceUserId }], userId);
+    if (transferedToId !== null)
+      publishToParticipants(db, publish, eventId, 'afterCreate', [{ resource, id: transferedToId }], userId);
+    return ok({ id: String(ocurrenceUserId), transferedTo: transferedToId === null ? null : String(transferedToId) });
+  });
+}

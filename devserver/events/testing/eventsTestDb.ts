@@ -1,0 +1,18 @@
+import Database from 'better-sqlite3';
+import { EVENTS_SCHEMA_SQL } from '../eventsSchema';
+
+/** A fresh database with the event tables and the few rows of users, labels and registers they join. */
+export function eventsTestDb() {
+  const db = new Database(':memory:');
+  db.exec(`
+    CREATE TABLE users (id INTEGER PRIMARY KEY, username TEXT, names TEXT, surnames TEXT, photo TEXT);
+    CREATE TABLE labels (id INTEGER PRIMARY KEY, userId INTEGER, name TEXT, bColor TEXT);
+    CREATE TABLE registers (id INTEGER PRIMARY KEY, userId INTEGER, day TEXT, numbering TEXT, status TEXT);
+    INSERT INTO users VALUES (1, 'demo', 'Demo', 'Velmora', 'null'), (2, 'ana', 'Ana', 'Ruiz', 'null'),
+      (3, 'solo', NULL, NULL, 'null');
+    INSERT INTO labels VALUES (1, 1, 'Trabajo', '#4A86BF'), (3, 2, 'Clientes', '#D0446A');
+    INSERT INTO registers VALUES (7, 1, '2026-01-05', '1.2', '1');
+  `);
+  db.exec(EVENTS_SCHEMA_SQL);
+  return db;
+}

@@ -1,0 +1,84 @@
+import type { DevContext } from '../server';
+import { fail, ok, type Reply, type Request } from '../http';
+import type { UserRow } from '../data';
+import { decodeQuery, QueryError, runQuery, type ResourceTable } from '../resourceQuery';
+import {
+  eventSeconds,
+  externalCalendarFixture,
+  type ExternalCalendarFixture,
+  type ExternalServiceRow,
+} from '../externalCalendarFixture';
+import { notSignedIn, sessionUser } from './session';
+
+const SERVICE_COLUMNS = ['id', 'userId', 'service', 'app', 'external', 'serviceId'];
+const MAX_SPAN_SECONDS = 400 * 86400;
+
+export function externalCalendarData(ctx: DevContext): ExternalCalendarFixture {
+  return ctx.data.table<ExternalCalendarFixture>('externalCalendars', () => externalCalendarFixture());
+}
+
+const notYours = (): Reply => ({ status: 403, body: fail('La cuenta conectada no es tuya') });
+
+/** The caller's own connection named by `accessId`, or the reply that refuses it. */
+function ownAccess(ctx: DevContext, req: Request, user: UserRow): ExternalServiceRow | Reply {
+  const accessId = Number(req.query.get('accessId'));
+  const found = externalCalendarData(ctx).services.find((s) => s.id === accessId);
+  return found && found.userId === user.id ? found : notYours();
+}
+
+export function registerExternalCalendarRoutes(ctx: DevContext): void {
+  const { router } = ctx;
+
+  router.get('/api/v1/services', (req) => {
+    const user = sessionUser(ctx.data, req);
+    if (!user) return notSignedIn();
+    // Whatever the conditions say, a user reads only their own connections.
+    const own: ResourceTable = {
+      rows: externalCalendarData(ctx)
+        .services.filter((s) => s.userId === user.id)
+        .map((s) => ({ ...s })),
+      columns: SERVICE_COLUMNS,
+    };
+    try {
+      const query = decodeQuery(req.query.get('query'), own, {});
+      return ok({ Services: runQuery(query, own, (r) => ({ ...r })) });
+    } catch (e) {
+      if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
+      throw e;
+    }
+  });
+
+  router.get('/api/v1/calendars/action/google-calendars', (req) => {
+    const user = sessionUser(ctx.data, req);
+    if (!user) return notSignedIn();
+    const access = ownAccess(ctx, req, user);
+    if (!('userId' in access)) return access;
+    const listCalendars = externalCalendarData(ctx)
+      .calendars.filter((c) => c.accessId === access.id)
+      .map(({ id, summary, colorId }) => ({ id, summary, colorId }));
+    return ok({ listCalendars });
+  });
+
+  router.get('/api/v1/calendars/action/google-events-by-calendar', (req) => {
+    const user = sessionUser(ctx.data, req);
+    if (!user) return notSignedIn();
+    const access = ownAccess(ctx, req, user);
+    if (!('userId' in access)) return access;
+    const calendarId = req.query.get('calendarId');
+    const data = externalCalendarData(ctx);
+    if (!data.calendars.some((c) => c.accessId === access.id && c.id === calendarId)) {
+      return { status: 404, body: fail('Calendario no encontrado') };
+    }
+    const min = Number(req.query.get('min'));
+    const max = Number(req.query.get('max'));
+    if (!Number.isInteger(min) || !Number.isInteger(max) || min > max || max - min > MAX_SPAN_SECONDS) {
+      return { status: 400, body: fail('min and max must be unix seconds, min first') };
+    }
+    // Every event that overlaps the window, as the provider lists them.
+    const listEvents = data.events
+      .filter((e) => e.accessId === access.id && e.calendarId === calendarId)
+      .filter((e) => eventSeconds(e.start) < max && eventSeconds(e.end) > min)
+      .map(({ id, summary, start, end }) => ({ id, ...(summary === undefined ? {} : { summary }), start, end }));
+    return ok({ listEvents });
+  });
+}

@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { launch, phoneContext, startService, watchErrors } from './support/browser';
+
+const DEMO = { username: 'demo', password: 'pw-demo-calendar' };
+const GATE_MS = 1000;
+
+let browser: Browser;
+let service: DevServer;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([
+    launch(),
+    startService({ demoPassword: DEMO.password, secondPassword: 'pw-ana-calendar' }),
+  ]);
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await service?.close();
+});
+
+const shots = join(process.cwd(), 'e2e', 'screenshots');
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+// The fixture's events sit around the month that holds the service's today.
+const now = new Date();
+const day = (offset: number, n: number) => dayKey(new Date(now.getFullYear(), now.getMonth() + offset, n));
+
+/** Each entry of a day as its text and background colour. */
+const entries = (page: Page, date: string) =>
+  page
+    .getByTestId(`agenda-day-${date}`)
+    .getByTestId('calendar-item')
+    .evaluateAll((els) => els.map((e) => [(e as HTMLElement).innerText.trim(), getComputedStyle(e).backgroundColor]));
+const allTexts = (page: Page) =>
+  page.getByTestId('calendar-item').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+const walkEnded = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached' });
+
+describe('month calendar', () => {
+  it('shows the external events of the month on their days, and browsing months doubles none', async () => {
+    context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
+    });
+    await page.goto(service.url);
+    await page.getByTestId('login-username').fill(DEMO.username);
+    await page.getByTestId('login-password').fill(DEMO.password);
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByTestId('screen-RmScreen').waitFor();
+    mkdirSync(shots, { recursive: true });
+
+    // Each calendar's events come slowly, so the walk can be watched.
+    service.faults.set({ slow: 1, delayMs: 400, pathIncludes: 'google-events-by-calendar' });
+    await page.getByTestId('header-menu').click();
+    await page.getByTestId('side-menu-calendar').click();
+    await page.getByTestId('screen-CalendarScreen').waitFor();
+    await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Calendario');
+    const fill = page.getByTestId('calendar-progress-fill');
+    await fill.waitFor();
+    const widths = new Set<string>();
+    for (let i = 0; i < 12 && widths.size < 2; i++) {
+      const w = await fill.evaluate((e) => (e as HTMLElement).style.width).catch(() => null);
+      if (w) widths.add(w);
+      await page.waitForTimeout(150);
+    }
+    expect([...widths].sort()).toEqual(['33.3333%', '66.6667%']);
+    await page.screenshot({ path: join(shots, 'calendar-walk.png') });
+    await walkEnded(page);
+    service.faults.set({});
+    expect(await page.getByTestId('calendar-progress').count()).toBe(0);
+
+    expect(await entries(page, day(0, 2))).toEqual([
+      ['10:00 AM - 11:30 AM\nPlanificación mensual', 'rgb(123, 209, 72)'],
+    ]);
+    expect(await entries(page, day(0, 10))).toEqual([['13:00 PM - 14:00 PM\n[[Ocupado]]', 'rgb(159, 225, 231)']]);
+    expect(await entries(page, day(0, 20))).toEqual([['Todo el día\nFeria del libro', 'rgb(159, 225, 231)']]);
+    expect(await entries(page, day(0, 25))).toEqual([['Todo el día\nCumpleaños de Lucía', 'rgb(208, 107, 100)']]);
+    await page.getByTestId(`agenda-day-${day(0, 20)}`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shots, 'calendar-month.png') });
+
+    const before = await allTexts(page);
+    await page.waitForTimeout(GATE_MS);
+    await page.getByTestId('month-next').click();
+    await expect.poll(() => page.getByTestId(`agenda-day-${day(1, 1)}`).count()).toBe(1);
+    await walkEnded(page);
+    await expect
+      .poll(() => entries(page, day(1, 1)))
+      .toEqual([['11:00 AM - 12:00 PM\nRevisión trimestral', 'rgb(123, 209, 72)']]);
+    await page.screenshot({ path: join(shots, 'calendar-next-month.png') });
+
+    await page.waitForTimeout(GATE_MS);
+    await page.getByTestId('month-previous').click();
+    await expect.poll(() => page.getByTestId(`agenda-day-${day(0, 1)}`).count()).toBe(1);
+    await walkEnded(page);
+    const after = await allTexts(page);
+    expect(after).toEqual(before);
+    expect(new Set(after).size).toBe(after.length);
+    // The service has no meetings endpoint yet: the own meetings load is the only refused request.
+    expect(new Set(refused)).toEqual(new Set(['/api/v1/events/action/by-range']));
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});

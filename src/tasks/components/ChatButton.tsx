@@ -1,0 +1,34 @@
+import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors, Images } from '../../core/themes/Themes';
+import { BadgeStyles as styles } from './BadgeStyles';
+import { TadaLoop } from './TadaLoop';
+
+export interface ChatButtonProps {
+  newMessage?: boolean;
+  hasMessage?: boolean;
+  onPress?: () => void;
+  styleContent?: StyleProp<ViewStyle>;
+}
+
+/** The chat state: unseen messages beat in bronze; a chat with messages is a filled bubble; else an empty one. */
+export function ChatButton({ newMessage = false, hasMessage = false, onPress, styleContent }: ChatButtonProps) {
+  const state = newMessage ? 'new' : hasMessage ? 'has' : 'none';
+  const picture = (
+    <Image
+      source={{ uri: state === 'none' ? Images.messagesBold : Images.chatFulBold }}
+      style={[styles.icon, { tintColor: state === 'new' ? Colors.bronce : Colors.prusia }]}
+      testID={'chat-' + state}
+    />
+  );
+  return (
+    <Pressable
+      role="button"
+      aria-label="chat"
+      onPress={onPress}
+      style={[styles.iconButton, state === 'new' ? styles.primaryBorderless : styles.secondaryBorderless, styleContent]}
+      testID="chat-button"
+    >
+      {state === 'new' ? <TadaLoop>{picture}</TadaLoop> : picture}
+    </Pressable>
+  );
+}

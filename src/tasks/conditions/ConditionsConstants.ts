@@ -1,0 +1,3 @@
+export const ConditionsConstants = Object.freeze({
+  DONE: Object.freeze({ NO: '0', YES: '1' } as const),
+});

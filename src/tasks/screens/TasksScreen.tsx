@@ -1,0 +1,109 @@
+import { Component } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { addToClass } from '../../core/ClassMixin';
+import { resourceApiRequest } from '../../core/api/ResourceApiSlice';
+import { t } from '../../core/i18n/I18n';
+import { modalsCloseAll, modalsOpen, type ModalOptions } from '../../core/slices/ModalsSlice';
+import { ApplicationStyles, Colors, Fonts, Metrics } from '../../core/themes/Themes';
+import { PullRefresh } from '../../platform/PullRefresh';
+import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { NavigationActions } from '../../shell/navigation/NavReducer';
+import type { ScreenProps } from '../../shell/navigation/ScreenProps';
+import type { Ocurrence } from '../Ocurrence';
+import type { TasksHandlers } from '../TaskRowHandlers';
+import { TaskRowValues } from '../TaskRowValues';
+import { tasksChangeLabel, tasksRequest, tasksSetState, TasksSelectors, type TasksState } from '../TasksSlice';
+import { TaskItem } from '../components/TaskItem';
+import { TasksDayHeader } from '../components/TasksDayHeader';
+import { TasksNavigationMixin } from '../handlers/TasksNavigationMixin';
+import { TasksPendingMixin } from '../handlers/TasksPendingMixin';
+import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
+import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
+
+export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
+
+/** The signed-in user's task occurrences of one day. */
+export class TasksScreenView extends Component<TasksScreenProps> implements TasksScreenHost {
+  readonly f: TasksHandlers;
+
+  declare navigationGoToday: () => void;
+  declare navigationAddDay: (n: number | 'today') => void;
+  declare navigationRefreshDay: () => void;
+
+  constructor(props: TasksScreenProps) {
+    super(props);
+    const f: Record<string, unknown> = {};
+    for (const table of [TasksNavigationMixin, TasksPendingMixin, TasksFollowUpMixin]) addToClass(table, this, f);
+    this.f = f as unknown as TasksHandlers;
+  }
+
+  override componentDidMount(): void {
+    // Always today, whatever day the slice held when the screen was left.
+    this.navigationGoToday();
+  }
+
+  private renderRow: ListRenderItem<Ocurrence> = ({ item }) => (
+    <TaskItem item={item} f={this.f} signature={TaskRowValues.signature(item)} />
+  );
+
+  private renderList() {
+    const { ocurrences, error } = this.props.tasks;
+    if (ocurrences.length === 0) {
+      // A failed load also empties the list: its message, not a free day.
+      return (
+        <View style={styles.centred} testID="tasks-empty">
+          <Text style={styles.emptyText}>{error ? error : t('tasks_empty')}</Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={ocurrences}
+        renderItem={this.renderRow}
+        keyExtractor={(item) => item.id}
+        onRefresh={this.navigationRefreshDay}
+        refreshing={false}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="tasks-list"
+      />
+    );
+  }
+
+  override render() {
+    const { timestamp, loading } = this.props.tasks;
+    return (
+      <View style={styles.root} testID="screen-TasksScreen">
+        <TasksDayHeader f={this.f} timestamp={timestamp} loading={loading} />
+        <PullRefresh onRefresh={this.navigationRefreshDay} style={styles.listArea} testID="tasks-pull">
+          {this.renderList()}
+          {loading ? <LoadingSpinner float /> : null}
+        </PullRefresh>
+      </View>
+    );
+  }
+}
+
+const mapState = (state: { tasks: TasksState }) => ({ tasks: TasksSelectors.getData(state) });
+
+const mapDispatch = (dispatch: Dispatch): TasksScreenOps => ({
+  onChangeRange: (timestamp, range) => dispatch(tasksRequest(timestamp, range)),
+  onSetState: (newState) => dispatch(tasksSetState(newState)),
+  onChangeLabel: (ocurrence, label) => dispatch(tasksChangeLabel(ocurrence, label)),
+  openModal: (options: Partial<ModalOptions>) => dispatch(modalsOpen(options)),
+  closeModalAll: () => dispatch(modalsCloseAll()),
+  onNavigate: (routeName, params) => dispatch(NavigationActions.navigate(routeName, params)),
+  onResourceApi: (resource, action, verb, args, callbackSuccess, callbackFailure) =>
+    dispatch(resourceApiRequest(resource, action, verb, args, callbackSuccess, callbackFailure)),
+});
+
+export const TasksScreen = connect(mapState, mapDispatch)(TasksScreenView);
+
+const styles = StyleSheet.create({
+  root: { ...ApplicationStyles.screen.mainContainer },
+  listArea: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
+  emptyText: { fontSize: Fonts.size.medium, color: Colors.textSecondary, textAlign: 'center' },
+});
