@@ -7,7 +7,12 @@ export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '
 export default defineConfig(({ mode }) => ({
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
-    alias: { 'react-native': 'react-native-web' },
+    alias: [
+      { find: 'react-native', replacement: 'react-native-web' },
+      // The form library takes its helpers from lodash-es and the translations
+      // from lodash: one copy, the one that bundles by module.
+      { find: /^lodash\/(.*)$/, replacement: 'lodash-es/$1' },
+    ],
     extensions: webExtensions,
   },
   define: {

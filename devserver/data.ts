@@ -1,4 +1,6 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { Migration } from './db/migrate';
 
 export interface UserRow {
   id: number;
@@ -9,82 +11,180 @@ export interface UserRow {
   nickname: string | null;
   photo: string;
   passwordHash: string;
-  [field: string]: unknown;
 }
 
-export interface SeedOptions {
-  demoPassword: string;
-  secondPassword: string;
-}
+export type NewUser = Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'> & Partial<Pick<UserRow, 'nickname'>>;
+
+export const DAY_MS = 86_400_000;
+export const DEFAULT_SESSION_DAYS = 30;
 
 function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex');
   return salt + ':' + scryptSync(password, salt, 32).toString('hex');
 }
 
-export function checkPassword(stored: string, password: string): boolean {
-  const [salt, hash] = stored.split(':');
+export function checkPassword(stored: string | null | undefined, password: string): boolean {
+  const [salt, hash] = (stored ?? '').split(':');
   if (!hash) return false;
   const candidate = scryptSync(password, salt, 32);
-  return timingSafeEqual(candidate, Buffer.from(hash, 'hex'));
+  const expected = Buffer.from(hash, 'hex');
+  return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
 
-/** The service's in-memory data; each route module keeps its tables here. */
-export class Data {
-  users: UserRow[] = [];
-  sessions = new Map<string, number>();
-  private nextId = 1;
-  /** Tables that later route modules add (registers, contacts, ...). */
-  tables: Record<string, unknown> = {};
+// The database keeps a digest of each session token, never the token itself.
+const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 
-  constructor(opts: SeedOptions) {
-    this.addUser(
-      { username: 'demo', email: 'demo@velmora.test', names: 'Demo', surnames: 'Velmora' },
-      opts.demoPassword,
-    );
-    this.addUser({ username: 'ana', email: 'ana@velmora.test', names: 'Ana', surnames: 'Ruiz' }, opts.secondPassword);
+export const dataMigrations: Migration[] = [
+  {
+    name: 'accounts/1 users and sessions',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE users (
+          id INTEGER PRIMARY KEY,
+          username TEXT NOT NULL UNIQUE,
+          email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          names TEXT NOT NULL DEFAULT '',
+          surnames TEXT NOT NULL DEFAULT '',
+          nickname TEXT,
+          photo TEXT NOT NULL DEFAULT 'null',
+          passwordHash TEXT NOT NULL,
+          -- a password sent by a reset, valid beside the old one until first used
+          pendingHash TEXT
+        );
+        CREATE INDEX users_username_nocase ON users (username COLLATE NOCASE);
+        CREATE TABLE sessions (
+          tokenDigest TEXT PRIMARY KEY,
+          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          createdAt INTEGER NOT NULL,
+          expiresAt INTEGER NOT NULL
+        );
+        CREATE INDEX sessions_user ON sessions (userId);
+      `),
+  },
+  {
+    name: 'accounts/2 demo accounts',
+    up: (db, settings) => {
+      const add = db.prepare(
+        'INSERT INTO users (username, email, names, surnames, passwordHash) VALUES (?, ?, ?, ?, ?)',
+      );
+      add.run('demo', 'demo@velmora.test', 'Demo', 'Velmora', hashPassword(settings.demoPassword));
+      add.run('ana', 'ana@velmora.test', 'Ana', 'Ruiz', hashPassword(settings.secondPassword));
+    },
+  },
+];
+
+export interface DataOptions {
+  /** How long a session lasts from sign-in. */
+  sessionTtlMs?: number;
+  now?: () => number;
+}
+
+/** The service's accounts and sessions, over its database; each area keeps its own tables there too. */
+export class Data {
+  readonly sessionTtlMs: number;
+  readonly now: () => number;
+
+  constructor(
+    readonly db: Database,
+    options: DataOptions = {},
+  ) {
+    this.sessionTtlMs = options.sessionTtlMs ?? DEFAULT_SESSION_DAYS * DAY_MS;
+    this.now = options.now ?? Date.now;
+  }
+
+  userById(id: number | string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(Number(id)) as UserRow | undefined;
+  }
+
+  userByUsername(username: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+  }
+
+  /** The account a sign-in names: its user name exactly, or its address in any case. */
+  userByLogin(name: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM users WHERE username = ? OR email = ? ORDER BY username = ? DESC LIMIT 1')
+      .get(name, name, name) as UserRow | undefined;
+  }
+
+  userByEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  usernameTaken(username: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM users WHERE username = ? COLLATE NOCASE').get(username);
+  }
+
+  countUsers(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
   }
 
   /** A null password gives an account that cannot sign in (seeded people to list and page through). */
-  addUser(
-    fields: Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'> & Partial<UserRow>,
-    password: string | null,
-  ): UserRow {
-    const row: UserRow = {
-      nickname: null,
-      photo: 'null',
-      ...fields,
-      id: this.nextId++,
-      passwordHash: password === null ? 'locked' : hashPassword(password),
-    };
-    this.users.push(row);
-    return row;
+  addUser(fields: NewUser, password: string | null): UserRow {
+    const { lastInsertRowid } = this.db
+      .prepare('INSERT INTO users (username, email, names, surnames, nickname, passwordHash) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(
+        fields.username,
+        fields.email,
+        fields.names,
+        fields.surnames,
+        fields.nickname ?? null,
+        password === null ? 'locked' : hashPassword(password),
+      );
+    return this.userById(Number(lastInsertRowid))!;
   }
 
-  setPassword(user: UserRow, password: string): void {
-    user.passwordHash = hashPassword(password);
+  setPassword(userId: number, password: string): void {
+    this.db
+      .prepare('UPDATE users SET passwordHash = ?, pendingHash = NULL WHERE id = ?')
+      .run(hashPassword(password), userId);
   }
 
-  /** The user row as the client may see it: never the password hash. */
+  /** A reset's password: the old one keeps working until this one is used. */
+  offerPassword(userId: number, password: string): void {
+    this.db.prepare('UPDATE users SET pendingHash = ? WHERE id = ?').run(hashPassword(password), userId);
+  }
+
+  /** Checks a sign-in; the first use of a reset's password makes it the account's password. */
+  passwordMatches(user: UserRow, password: string): boolean {
+    if (checkPassword(user.passwordHash, password)) return true;
+    const pending = (
+      this.db.prepare('SELECT pendingHash FROM users WHERE id = ?').get(user.id) as
+        { pendingHash: string | null } | undefined
+    )?.pendingHash;
+    if (!checkPassword(pending, password)) return false;
+    this.db.prepare('UPDATE users SET passwordHash = pendingHash, pendingHash = NULL WHERE id = ?').run(user.id);
+    return true;
+  }
+
+  /** The user row as the client may see it: never the password hashes. */
   publicUser(u: UserRow): Omit<UserRow, 'passwordHash'> {
-    const { passwordHash: _omit, ...rest } = u;
+    const { passwordHash: _omit, pendingHash: _pending, ...rest } = u as UserRow & { pendingHash?: unknown };
     return rest;
   }
 
   openSession(userId: number): string {
     const token = randomBytes(24).toString('base64url');
-    this.sessions.set(token, userId);
+    const now = this.now();
+    this.db
+      .prepare('INSERT INTO sessions (tokenDigest, userId, createdAt, expiresAt) VALUES (?, ?, ?, ?)')
+      .run(tokenDigest(token), userId, now, now + this.sessionTtlMs);
     return token;
   }
 
   userByToken(token: string | undefined | null): UserRow | undefined {
     if (!token) return undefined;
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    return this.db
+      .prepare('SELECT u.* FROM sessions s JOIN users u ON u.id = s.userId WHERE s.tokenDigest = ? AND s.expiresAt > ?')
+      .get(tokenDigest(token), this.now()) as UserRow | undefined;
   }
 
-  table<T>(name: string, init: () => T): T {
-    if (!(name in this.tables)) this.tables[name] = init();
-    return this.tables[name] as T;
+  closeSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE tokenDigest = ?').run(tokenDigest(token));
+  }
+
+  /** Ends every session (a test hook: what a client meets when the service forgets it). */
+  dropSessions(): number {
+    return this.db.prepare('DELETE FROM sessions').run().changes;
   }
 }

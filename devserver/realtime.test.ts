@@ -43,6 +43,9 @@ async function connect(protocols?: string[], server = service, path = 'ws'): Pro
   return { ws, frames, welcome, send: (f) => ws.send(typeof f === 'string' ? f : JSON.stringify(f)) };
 }
 
+/** A link opened with a session of the user, as the client opens it. */
+const connectAs = (userId: number) => connect(undefined, service, 'ws?token=' + service.data.openSession(userId));
+
 const sessionOf = (p: Peer) => p.welcome[1] as string;
 const peerInfo = (p: Peer) => service.realtime.peers().find((x) => x.sessionId === sessionOf(p));
 const subscribed = async (p: Peer, topic: string) => {
@@ -67,7 +70,7 @@ describe('realtime endpoint', () => {
   });
 
   it('keeps subscriptions per connection and stops delivering after unsubscribe', async () => {
-    const [a, b] = await Promise.all([connect(), connect()]);
+    const [a, b] = await Promise.all([connectAs(1), connectAs(2)]);
     await subscribed(a, 'realtime_dev_1');
     await subscribed(b, 'realtime_dev_2');
     service.realtime.publish('realtime_dev_1', { eventType: 'afterUpdate', list: [] });
@@ -79,10 +82,10 @@ describe('realtime endpoint', () => {
   });
 
   it('publishes a user change on the user topic of every environment prefix', async () => {
-    const peers = await Promise.all([connect(), connect(), connect()]);
+    const peers = await Promise.all([connectAs(9), connectAs(9), connectAs(9)]);
     const prefixes = ['dev', 'staging', 'pro'];
     await Promise.all(peers.map((p, i) => subscribed(p, `realtime_${prefixes[i]}_9`)));
-    const other = await connect();
+    const other = await connectAs(10);
     await subscribed(other, 'realtime_dev_10');
     const pushed = await hook(service, '/__test/realtime/publish', { userId: 9, message: { n: 9 } });
     expect(pushed.json.result.delivered).toBe(3);
@@ -104,7 +107,7 @@ describe('realtime endpoint', () => {
 
   it('refuses a client publishing on a user topic', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const [victim, intruder] = await Promise.all([connect(), connect()]);
+    const [victim, intruder] = await Promise.all([connectAs(1), connect()]);
     await subscribed(victim, 'realtime_pro_1');
     intruder.send([7, 'realtime_pro_1', { eventType: 'beforeDelete', list: [] }]);
     await vi.waitFor(() => expect(peerInfo(intruder)?.dropped).toBe(1));
@@ -143,7 +146,7 @@ describe('realtime endpoint', () => {
 
 describe('realtime test hooks', () => {
   it('push a message or a raw frame to the subscribers of a topic', async () => {
-    const peer = await connect();
+    const peer = await connectAs(5);
     await subscribed(peer, 'realtime_staging_5');
     const pushed = await hook(service, '/__test/realtime/publish', { topic: 'realtime_staging_5', message: { n: 1 } });
     expect(pushed.json.result.delivered).toBe(1);

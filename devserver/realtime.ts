@@ -1,5 +1,6 @@
 // The service's realtime side: a WAMP v1 broker on the HTTP server's port
-// (path /ws). Users' topics are published only by the service itself.
+// (path /ws). Users' topics are published only by the service itself, and
+// read only by links opened with that user's session token (`?token=`).
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
@@ -9,6 +10,8 @@ import { fail, ok, type Router } from './http';
 export const REALTIME_PATH = '/ws';
 const PREFIXES = ['dev', 'staging', 'pro'];
 const USER_TOPIC = /^realtime_/;
+const OWN_TOPIC = new RegExp(`^realtime_(?:${PREFIXES.join('|')})_(\\d+)$`);
+export const TOKEN_PARAM = 'token';
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -26,16 +29,18 @@ export interface RealtimePeer {
   /** The subprotocols the client asked for at the handshake (empty: none). */
   requestedProtocols: string[];
   topics: Set<string>;
-  /** Frames of this client that were dropped as malformed. */
+  /** Frames of this client that were dropped as malformed or refused. */
   dropped: number;
 }
 
 interface Peer extends RealtimePeer {
   socket: WebSocket;
+  /** The session token the link was opened with, checked again at each subscription. */
+  token: string | null;
 }
 
 export interface RealtimeHub {
-  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void;
   /** Sends an EVENT to every connection subscribed to the topic; the count of them. */
   publish(topic: string, message: unknown): number;
   /** Publishes on the user's topic under every environment prefix. */
@@ -50,7 +55,10 @@ function isStringList(v: unknown): v is string[] {
   return Array.isArray(v) && v.every((x) => typeof x === 'string');
 }
 
-export function createRealtimeHub(): RealtimeHub {
+/** The id of the user a session token belongs to, while the session lasts. */
+export type TokenOwner = (token: string) => number | undefined;
+
+export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
   const peers = new Set<Peer>();
   const wss = new WebSocketServer({
     noServer: true,
@@ -81,6 +89,12 @@ export function createRealtimeHub(): RealtimeHub {
     console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
   };
 
+  const mayRead = (peer: Peer, topic: string): boolean => {
+    const m = OWN_TOPIC.exec(topic);
+    const owner = peer.token === null ? undefined : ownerOf(peer.token);
+    return !!m && owner !== undefined && String(owner) === m[1];
+  };
+
   const receive = (peer: Peer, data: RawData, isBinary: boolean) => {
     if (isBinary) return drop(peer, 'binary');
     let frame: unknown;
@@ -92,6 +106,8 @@ export function createRealtimeHub(): RealtimeHub {
     if (!Array.isArray(frame)) return drop(peer, 'not a WAMP message');
     const [type, topic, event, a, b] = frame;
     if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
+      if (type === SUBSCRIBE && USER_TOPIC.test(topic) && !mayRead(peer, topic))
+        return drop(peer, `subscription to ${topic} refused`);
       if (type === SUBSCRIBE) peer.topics.add(topic);
       else peer.topics.delete(topic);
       return;
@@ -110,10 +126,11 @@ export function createRealtimeHub(): RealtimeHub {
 
   const publish = (topic: string, message: unknown) => deliver(topic, JSON.stringify([EVENT, topic, message ?? null]));
 
-  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage, url: URL) => {
     const header = req.headers['sec-websocket-protocol'];
     const peer: Peer = {
       socket,
+      token: url.searchParams.get(TOKEN_PARAM),
       sessionId: randomBytes(12).toString('base64url'),
       requestedProtocols: header ? header.split(',').map((s) => s.trim()) : [],
       topics: new Set(),
@@ -127,18 +144,17 @@ export function createRealtimeHub(): RealtimeHub {
   });
 
   return {
-    handleUpgrade(req, socket, head) {
-      const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      if (path !== REALTIME_PATH) {
+    handleUpgrade(req, socket, head, url) {
+      if (url.pathname !== REALTIME_PATH) {
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, url));
     },
     publish,
     publishUser: (userId, message) => userTopics(userId).reduce((n, topic) => n + publish(topic, message), 0),
     sendRaw: (topic, frame) => deliver(topic, frame),
-    peers: () => [...peers].map(({ socket: _s, ...rest }) => ({ ...rest, topics: new Set(rest.topics) })),
+    peers: () => [...peers].map(({ socket: _s, token: _t, ...rest }) => ({ ...rest, topics: new Set(rest.topics) })),
     close() {
       for (const peer of peers) peer.socket.terminate();
       peers.clear();

@@ -2,10 +2,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { Database } from 'better-sqlite3';
 import { Data } from './data';
+import { IN_MEMORY, openDatabase } from './db/openDatabase';
+import { migrate } from './db/migrate';
+import { MIGRATIONS } from './migrations';
 import { Faults, type FaultDecision } from './faults';
 import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
 import { registerRoutes } from './routes';
+import type { SentMail } from './routes/account';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInThrottle';
 import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
 
 export interface DevServerOptions {
@@ -17,6 +23,14 @@ export interface DevServerOptions {
   secondPassword?: string;
   /** Enables the /__test/ endpoints (faults, pushes, resets). */
   testHooks?: boolean;
+  /** The database file, created when missing (default: a fresh database in memory). */
+  database?: string;
+  /** How long a session lasts from sign-in (default 30 days). */
+  sessionTtlMs?: number;
+  /** Receives each mail the service would send (none is sent). */
+  onMail?: (mail: SentMail) => void;
+  /** Sign-in throttling; the defaults suit a person, tests shorten them. */
+  signInLimits?: Partial<SignInLimits>;
 }
 
 /** An API request as it arrived, kept for tests when the test hooks are on. */
@@ -33,6 +47,9 @@ export interface DevServer {
   port: number;
   server: Server;
   data: Data;
+  db: Database;
+  /** The database file, or ":memory:". */
+  databaseFile: string;
   faults: Faults;
   router: Router;
   /** The latest API requests, newest last (only with `testHooks`). */
@@ -55,6 +72,12 @@ function delay(ms: number, req: IncomingMessage): Promise<void> {
     }
     req.socket.once('close', done);
   });
+}
+
+function answerFailure(res: ServerResponse, e: unknown): void {
+  console.error('devserver request failed', e);
+  if (!res.headersSent && !res.destroyed) sendJson(res, 500, fail('internal error'));
+  else res.destroy();
 }
 
 const TYPES: Record<string, string> = {
@@ -100,22 +123,39 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
   }
 }
 
+// A request line no URL can be read from is answered, never thrown.
+function readUrl(raw: string | undefined): URL | null {
+  try {
+    const url = new URL(raw ?? '/', 'http://localhost');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const data = new Data({
+  const databaseFile = options.database ?? IN_MEMORY;
+  const db = openDatabase(databaseFile);
+  migrate(db, MIGRATIONS, {
     demoPassword: options.demoPassword ?? 'velmora-demo',
     secondPassword: options.secondPassword ?? 'velmora-ana',
   });
+  const data = new Data(db, { sessionTtlMs: options.sessionTtlMs });
   const faults = new Faults();
   const requests: SeenRequest[] = [];
   const router = new Router();
   const hooks = new Router();
-  const realtime = createRealtimeHub();
+  const realtime = createRealtimeHub((token) => data.userByToken(token)?.id);
   const ctx: DevContext = {
     data,
+    db,
     faults,
     router,
     hooks,
     testHooks: !!options.testHooks,
+    mail: options.onMail ?? (() => {}),
+    signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
     publish: (topic, message) => void realtime.publish(topic, message),
     publishUser: (userId, message) => void realtime.publishUser(userId, message),
   };
@@ -123,6 +163,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   router.get('/api/v1/health', () => ok({ status: 'up' }));
   registerRoutes(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
+  hooks.post('/__test/sessions/drop', () => ok({ dropped: data.dropSessions() }));
   registerRealtimeHooks(hooks, realtime);
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
@@ -200,26 +241,42 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
     for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+    const url = readUrl(req.url);
+    if (!url) return sendJson(res, 400, fail('bad request'));
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/')) {
-      void handleApi(req, res, url);
+      handleApi(req, res, url).catch((e: unknown) => answerFailure(res, e));
       return;
     }
     if (options.staticDir) {
-      void serveStatic(options.staticDir, url.pathname, res).then((served) => {
-        if (!served) sendJson(res, 404, fail('not found'));
-      });
+      serveStatic(options.staticDir, url.pathname, res).then(
+        (served) => {
+          if (!served) sendJson(res, 404, fail('not found'));
+        },
+        (e: unknown) => answerFailure(res, e),
+      );
       return;
     }
     sendJson(res, 404, fail('not found'));
   });
-  server.on('upgrade', (req, socket, head) => realtime.handleUpgrade(req, socket, head));
+  server.on('upgrade', (req, socket, head) => {
+    const url = readUrl(req.url);
+    if (!url) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    realtime.handleUpgrade(req, socket, head, url);
+  });
+  // What the HTTP parser itself cannot read gets a 400 on that connection alone.
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
 
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
@@ -231,6 +288,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     port,
     server,
     data,
+    db,
+    databaseFile,
     faults,
     router,
     requests,
@@ -240,17 +299,24 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         // Upgraded sockets are no longer the HTTP server's to close.
         realtime.close();
         server.closeAllConnections();
-        server.close(() => r());
+        server.close(() => {
+          db.close();
+          r();
+        });
       }),
   };
 }
 
 export type DevContext = {
   data: Data;
+  db: Database;
   faults: Faults;
   router: Router;
   hooks: Router;
   testHooks: boolean;
+  /** Hands over a mail the service would send. */
+  mail: (mail: SentMail) => void;
+  signInLimits: SignInLimits;
   /** Publishes a message on a realtime topic to the connections subscribed to it. */
   publish: (topic: string, message: unknown) => void;
   /** Publishes on the user's topic under every environment prefix. */

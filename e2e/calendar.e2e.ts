@@ -58,21 +58,27 @@ describe('month calendar', () => {
     mkdirSync(shots, { recursive: true });
 
     // Each calendar's events come slowly, so the walk can be watched.
-    service.faults.set({ slow: 1, delayMs: 400, pathIncludes: 'google-events-by-calendar' });
+    service.faults.set({ slow: 1, delayMs: 700, pathIncludes: 'google-events-by-calendar' });
     await page.getByTestId('header-menu').click();
     await page.getByTestId('side-menu-calendar').click();
     await page.getByTestId('screen-CalendarScreen').waitFor();
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Calendario');
-    const fill = page.getByTestId('calendar-progress-fill');
-    await fill.waitFor();
+    // Three calendars on the first account, two on the second: the bar shows a third, two thirds, a half.
     const widths = new Set<string>();
-    for (let i = 0; i < 12 && widths.size < 2; i++) {
-      const w = await fill.evaluate((e) => (e as HTMLElement).style.width).catch(() => null);
+    const spinner = page.getByTestId('loading-spinner-layer');
+    for (let i = 0; i < 100; i++) {
+      const w = await page.evaluate(
+        () => document.querySelector<HTMLElement>('[data-testid="calendar-progress-fill"]')?.style.width ?? '',
+      );
       if (w) widths.add(w);
-      await page.waitForTimeout(150);
+      if (w === '66.6667%' && !widths.has('shot')) {
+        await page.screenshot({ path: join(shots, 'calendar-walk.png') });
+        widths.add('shot');
+      }
+      if (i > 5 && (await spinner.count()) === 0) break;
+      await page.waitForTimeout(100);
     }
-    expect([...widths].sort()).toEqual(['33.3333%', '66.6667%']);
-    await page.screenshot({ path: join(shots, 'calendar-walk.png') });
+    expect([...widths].sort()).toEqual(['33.3333%', '50%', '66.6667%', 'shot']);
     await walkEnded(page);
     service.faults.set({});
     expect(await page.getByTestId('calendar-progress').count()).toBe(0);

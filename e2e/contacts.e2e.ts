@@ -25,7 +25,7 @@ afterAll(async () => {
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
-const idOf = (username: string) => String(service.data.users.find((u) => u.username === username)!.id);
+const idOf = (username: string) => String(service.data.userByUsername(username)!.id);
 
 async function signedIn(account: { username: string; password: string }): Promise<{ page: Page; errors: string[] }> {
   const context = await phoneContext(browser);

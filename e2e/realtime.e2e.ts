@@ -48,19 +48,21 @@ describe('realtime link in the browser', () => {
     await page.addScriptTag({ content: probe, type: 'module' });
     await page.waitForFunction(() => 'realtimeProbe' in window);
 
-    const address = await page.evaluate(() => (window as never as ProbeWindow).realtimeProbe.start('1', 42));
+    // The service lets the link read the user's topic only with that user's session token.
+    const token = service.data.openSession(1);
+    const address = await page.evaluate((t) => (window as never as ProbeWindow).realtimeProbe.start('1', 1, t), token);
     expect(address).toBe(service.url.replace(/^http/, 'ws') + 'ws');
-    await expect.poll(() => service.realtime.peers().flatMap((p) => [...p.topics])).toEqual(['realtime_staging_42']);
+    await expect.poll(() => service.realtime.peers().flatMap((p) => [...p.topics])).toEqual(['realtime_staging_1']);
     expect(service.realtime.peers()[0].requestedProtocols).toEqual([]);
 
     const message = {
       eventType: 'afterUpdate',
       list: [{ resource: 'Events', args: { id: 5, title: 'Entregar informe' } }],
-      userId: 42,
+      userId: 1,
     };
     const res = await fetch(service.url + '__test/realtime/publish', {
       method: 'POST',
-      body: JSON.stringify({ topic: 'realtime_staging_42', message }),
+      body: JSON.stringify({ topic: 'realtime_staging_1', message }),
     });
     expect(((await res.json()) as { result: { delivered: number } }).result.delivered).toBe(1);
 
@@ -71,7 +73,7 @@ describe('realtime link in the browser', () => {
           eventType: 'afterUpdate',
           topic: 'Events',
           payload: { '1': { id: 5, title: 'Entregar informe' }, '2': expect.objectContaining({ id: 5 }) },
-          userId: 42,
+          userId: 1,
         },
       ]);
     expect(await page.evaluate(() => (window as never as ProbeWindow).realtimeProbe.isOpen())).toBe(true);
@@ -81,5 +83,5 @@ describe('realtime link in the browser', () => {
 });
 
 interface ProbeWindow {
-  realtimeProbe: { start(env: string, userId: number): string; received: unknown[]; isOpen(): boolean };
+  realtimeProbe: { start(env: string, userId: number, token: string): string; received: unknown[]; isOpen(): boolean };
 }

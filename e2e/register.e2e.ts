@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
+import { registerRows } from '../devserver/routes/registers';
 import { serviceDay } from '../src/register/testing/ServiceRows';
 import { launch, startService } from './support/browser';
 import {
@@ -152,9 +153,7 @@ describe('the register day in the hand', () => {
     ]);
     expect(await settled(page, service, day)).toEqual(serviceRows(service, day));
     // Each registry was created once.
-    expect(serviceDay(service, 1, day).length + 2).toBe(
-      (service.data.tables.registers as { rows: { day: string }[] }).rows.filter((r) => r.day === day).length,
-    );
+    expect(serviceDay(service, 1, day).length + 2).toBe(registerRows(service.db).filter((r) => r.day === day).length);
     expect(errors).toEqual([]);
     await context.close();
   });

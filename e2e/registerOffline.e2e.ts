@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
+import { registerRows } from '../devserver/routes/registers';
 import { serviceDay } from '../src/register/testing/ServiceRows';
 import { launch, startService } from './support/browser';
 import {
@@ -80,7 +81,7 @@ describe('the register without a connection', () => {
     // The footer writes at the level of the last registry.
     expect(shown).toEqual([...offline, ['2.2', 'Después de recargar']]);
     // Once each: no registry was created twice on the way.
-    const all = (service.data.tables.registers as { rows: { day: string; registry: string }[] }).rows;
+    const all = registerRows(service.db);
     const texts = all.filter((r) => r.day === day).map((r) => r.registry);
     expect(texts.sort()).toEqual(shown.map((r) => r[1]).sort());
     expect(serviceDay(service, 1, day).every((r) => r.status === '1')).toBe(true);

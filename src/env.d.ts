@@ -1,6 +1,8 @@
 declare const __DEV__: boolean;
 
 interface ImportMetaEnv {
+  /** The build's mode: "production", "development", or "test" under the test runner. */
+  readonly MODE?: string;
   readonly VITE_REST_URL_DEVE?: string;
   readonly VITE_WS_URL_DEVE?: string;
   readonly VITE_REST_URL_TEST?: string;

@@ -19,14 +19,29 @@ async function post(path: string, body: unknown) {
 const login = (usernameEmail: string, password: string) => post('api/v1/login', { usernameEmail, password });
 
 describe('password reset', () => {
-  it('mails a new password that replaces the old one', async () => {
+  const requestReset = async () => {
     const { body } = await post('api/v1/auth/forget-password', { email: 'demo@velmora.test' });
     expect(body.success).toBe(true);
     const mail = (await (await fetch(service.url + '__test/outbox')).json()).result.at(-1);
     expect(mail.to).toBe('demo@velmora.test');
-    const fresh = /: (\S+)$/.exec(mail.text)?.[1] ?? '';
+    return /: (\S+)$/.exec(mail.text)?.[1] ?? '';
+  };
+
+  // Anyone who knows an address can ask for a reset: that alone must not lock its owner out.
+  it('keeps the old password until the mailed one is used, then only the new one', async () => {
+    const fresh = await requestReset();
+    expect((await login('demo', 'pw-demo')).body.success).toBe(true);
+    expect((await login('demo', 'pw-demo')).body.success).toBe(true);
+    expect((await login('demo', fresh)).body.success).toBe(true);
     expect((await login('demo', 'pw-demo')).body.success).toBe(false);
     expect((await login('demo', fresh)).body.success).toBe(true);
+  });
+
+  it('honours only the latest reset', async () => {
+    const first = await requestReset();
+    const second = await requestReset();
+    expect((await login('demo', first)).body.success).toBe(false);
+    expect((await login('demo', second)).body.success).toBe(true);
   });
 
   it.each([
@@ -70,10 +85,10 @@ describe('account creation', () => {
       { username: 'ana' },
     ],
   ])('refuses %s with a coded message', async (_name, body, key, params) => {
-    const before = service.data.users.length;
+    const before = service.data.countUsers();
     const answer = await post('api/v1/auth/create-account', body);
     expect(answer.body.success).toBe(false);
     expect(JSON.parse(answer.body.message.slice('error_'.length))).toEqual({ key, params });
-    expect(service.data.users).toHaveLength(before);
+    expect(service.data.countUsers()).toBe(before);
   });
 });

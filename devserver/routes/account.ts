@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { Data } from '../data';
 import { coded, fail, ok, type Reply } from '../http';
 import type { DevContext } from '../server';
 
-/** A mail the service would have sent; kept in memory for tests to read. */
+/** A mail the service would have sent; kept in memory for tests to read, never stored. */
 export interface SentMail {
   to: string;
   subject: string;
@@ -16,10 +15,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-export function outbox(data: Data): SentMail[] {
-  return data.table<SentMail[]>('outbox', () => []);
-}
-
 const refuse = (status: number, key: string, params: Record<string, unknown> = {}): Reply => ({
   status,
   body: fail(coded(key, params)),
@@ -29,18 +24,23 @@ function isEmail(email: string): boolean {
   return email.length <= MAX_EMAIL && EMAIL.test(email);
 }
 
-const byEmail = (data: Data, email: string) => data.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
-
 export function registerAccount(ctx: DevContext): void {
+  const outbox: SentMail[] = [];
+  const send = (mail: SentMail) => {
+    outbox.push(mail);
+    ctx.mail(mail);
+  };
+
   ctx.router.post('/api/v1/auth/forget-password', (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const email = text(body.email);
     if (!isEmail(email)) return refuse(400, 'invalid_email');
-    const user = byEmail(ctx.data, email);
+    const user = ctx.data.userByEmail(email);
     if (!user) return refuse(404, 'email_not_registered');
     const password = randomBytes(9).toString('base64url');
-    ctx.data.setPassword(user, password);
-    outbox(ctx.data).push({
+    // Whoever knows the address can ask; the owner's password stays good until the new one is used.
+    ctx.data.offerPassword(user.id, password);
+    send({
       to: user.email,
       subject: 'Tu nueva contraseña de Velmora',
       text: `Tu nueva contraseña es: ${password}`,
@@ -54,15 +54,15 @@ export function registerAccount(ctx: DevContext): void {
     const password = typeof body.password === 'string' ? body.password : '';
     if (!isEmail(email)) return refuse(400, 'invalid_email');
     if (password.length < MIN_PASSWORD) return refuse(400, 'password_too_short', { min: MIN_PASSWORD });
-    if (byEmail(ctx.data, email)) return refuse(409, 'email_already_registered');
+    if (ctx.data.userByEmail(email)) return refuse(409, 'email_already_registered');
     // The account's user name is the address's local part, which must be free.
     const username = email.slice(0, email.lastIndexOf('@'));
-    if (ctx.data.users.some((u) => u.username.toLowerCase() === username.toLowerCase())) {
+    if (ctx.data.usernameTaken(username)) {
       return refuse(409, 'username_already_taken', { username });
     }
     const user = ctx.data.addUser({ username, email, names: '', surnames: '' }, password);
     return ok({ id: String(user.id), username: user.username, email: user.email });
   });
 
-  ctx.hooks.get('/__test/outbox', () => ok(outbox(ctx.data)));
+  ctx.hooks.get('/__test/outbox', () => ok(outbox));
 }

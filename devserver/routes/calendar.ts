@@ -1,7 +1,7 @@
 import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
-import type { UserRow } from '../data';
-import { registersTable } from './registers';
+import type { Migration } from '../db/migrate';
+import { authUser } from './registers';
 
 /** One task occurrence of a user, its start as the service writes event times (wall clock as UTC). */
 export interface EventOcurrenceRow {
@@ -11,16 +11,25 @@ export interface EventOcurrenceRow {
   status: string;
 }
 
-export function eventOcurrencesTable(ctx: DevContext): EventOcurrenceRow[] {
-  return ctx.data.table<EventOcurrenceRow[]>('eventOcurrences', () => []);
-}
+// The service has no events of its own yet: tests give a user occurrences to mark days with.
+export const calendarMigrations: Migration[] = [
+  {
+    name: 'calendar/1 test occurrences',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE test_ocurrences (
+          id INTEGER PRIMARY KEY,
+          userId INTEGER NOT NULL,
+          type TEXT NOT NULL,
+          dateTimeMin INTEGER NOT NULL,
+          status TEXT NOT NULL
+        );
+        CREATE INDEX test_ocurrences_user_time ON test_ocurrences (userId, dateTimeMin);
+      `),
+  },
+];
 
 const MAX_SPAN_SECONDS = 400 * 86400;
-
-function authUser(ctx: DevContext, req: Request): UserRow | undefined {
-  const header = req.headers['auth-velmora'];
-  return ctx.data.userByToken(Array.isArray(header) ? header[0] : header);
-}
 
 const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });
 const badRange = (): Reply => ({ status: 400, body: fail('min and max must be unix seconds, min first') });
@@ -49,13 +58,14 @@ export function registerCalendarRoutes(ctx: DevContext): void {
     const utc = Number(req.query.get('utc') ?? 0);
     if (!Number.isFinite(utc) || Math.abs(utc) > 14) return { status: 400, body: fail('utc must be hours from UTC') };
     const [first, last] = [dayAt(range.min, utc), dayAt(range.max, utc)];
-    const reviewed = new Map<string, boolean>();
-    for (const r of registersTable(ctx).rows) {
-      if (r.userId !== user.id || r.status !== '1' || r.day < first || r.day > last) continue;
-      reviewed.set(r.day, (reviewed.get(r.day) ?? true) && r.checked === '1');
-    }
+    const marks = ctx.db
+      .prepare(
+        `SELECT day, MIN(checked = '1') AS reviewed FROM registers
+          WHERE userId = ? AND status = '1' AND day BETWEEN ? AND ? GROUP BY day ORDER BY day`,
+      )
+      .all(user.id, first, last) as { day: string; reviewed: number }[];
     const days: Record<string, { status: string }> = {};
-    for (const day of [...reviewed.keys()].sort()) days[day] = { status: reviewed.get(day) ? '1' : '0' };
+    for (const { day, reviewed } of marks) days[day] = { status: reviewed ? '1' : '0' };
     return ok({ days });
   });
 
@@ -65,20 +75,15 @@ export function registerCalendarRoutes(ctx: DevContext): void {
     const range = readRange(req);
     if (!range) return badRange();
     const type = req.query.get('type');
-    const days = eventOcurrencesTable(ctx)
-      .filter(
-        (o) =>
-          o.userId === user.id &&
-          (type === null || o.type === type) &&
-          o.dateTimeMin >= range.min &&
-          o.dateTimeMin <= range.max,
+    const days = ctx.db
+      .prepare(
+        `SELECT dateTimeMin, status FROM test_ocurrences
+          WHERE userId = ? AND (? IS NULL OR type = ?) AND dateTimeMin BETWEEN ? AND ? ORDER BY dateTimeMin, id`,
       )
-      .sort((a, b) => a.dateTimeMin - b.dateTimeMin)
-      .map(({ dateTimeMin, status }) => ({ dateTimeMin, status }));
+      .all(user.id, type, type, range.min, range.max) as Pick<EventOcurrenceRow, 'dateTimeMin' | 'status'>[];
     return ok({ days });
   });
 
-  // Tests give a user task occurrences; the service has no events of its own yet.
   ctx.hooks.post('/__test/event-ocurrences', (req) => {
     const body = req.body as { rows?: unknown } | undefined;
     const rows = Array.isArray(body?.rows) ? body.rows : null;
@@ -92,9 +97,14 @@ export function registerCalendarRoutes(ctx: DevContext): void {
         typeof o.status === 'string',
     );
     if (!rows || !valid) return { status: 400, body: fail('rows of userId, type, dateTimeMin and status') };
-    const table = eventOcurrencesTable(ctx);
-    for (const o of rows as EventOcurrenceRow[])
-      table.push({ userId: o.userId, type: o.type, dateTimeMin: o.dateTimeMin, status: o.status });
-    return ok({ count: table.length });
+    const insert = ctx.db.prepare(
+      'INSERT INTO test_ocurrences (userId, type, dateTimeMin, status) VALUES (@userId, @type, @dateTimeMin, @status)',
+    );
+    ctx.db.transaction(() => {
+      for (const o of rows as EventOcurrenceRow[])
+        insert.run({ userId: o.userId, type: o.type, dateTimeMin: o.dateTimeMin, status: o.status });
+    })();
+    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM test_ocurrences').get() as { n: number };
+    return ok({ count: n });
   });
 }

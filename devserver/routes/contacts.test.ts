@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const idOf = (username: string) => service.data.users.find((u) => u.username === username)!.id;
+const idOf = (username: string) => service.data.userByUsername(username)!.id;
 const tokenOf = (username: string) => service.data.openSession(idOf(username));
 
 async function call(method: string, path: string, token: string | null, body?: unknown) {
@@ -126,9 +126,7 @@ describe('contact writes', () => {
       demo: idOf('demo'),
       ana: idOf('ana'),
       valeria: idOf('valeria'),
-      rowOfAna: (service.data.tables.contacts as { id: number; userId: number }[]).find(
-        (r) => r.userId === idOf('ana'),
-      )!.id,
+      rowOfAna: (service.db.prepare('SELECT id FROM contacts WHERE userId = ?').get(idOf('ana')) as { id: number }).id,
     };
     const r = await call(method, 'api/v1/contacts', tokenOf('demo'), body(ids));
     expect(r.status).toBe(status);
@@ -144,8 +142,9 @@ describe('realtime', () => {
   afterAll(() => sockets.forEach((ws) => ws.terminate()));
 
   // A WAMP v1 subscriber on one topic, collecting the EVENT frames it gets.
-  async function listen(topic: string): Promise<unknown[][]> {
-    const ws = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws');
+  async function listen(topic: string, userId: number): Promise<unknown[][]> {
+    const token = service.data.openSession(userId);
+    const ws = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws?token=' + token);
     sockets.push(ws);
     const frames: unknown[][] = [];
     ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
@@ -160,7 +159,10 @@ describe('realtime', () => {
 
   it('publishes each write on the topics of both people', async () => {
     const [me, other] = [idOf('hugo'), idOf('valeria')];
-    const [mine, theirs] = await Promise.all([listen(`realtime_pro_${me}`), listen(`realtime_dev_${other}`)]);
+    const [mine, theirs] = await Promise.all([
+      listen(`realtime_pro_${me}`, me),
+      listen(`realtime_dev_${other}`, other),
+    ]);
     const token = service.data.openSession(me);
     await call('POST', 'api/v1/contacts', token, { userId: me, status: '1', contactId: other });
     await vi.waitFor(() => expect(theirs).toHaveLength(1));

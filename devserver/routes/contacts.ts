@@ -1,9 +1,12 @@
-import type { Data, UserRow } from '../data';
+import type { Database } from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { Data, type NewUser, type UserRow } from '../data';
+import type { Migration } from '../db/migrate';
 import { fail, ok, type Reply, type Request } from '../http';
-import { decodeQuery, QueryError, runQuery, type ResourceTable, type Row } from '../resourceQuery';
+import { countQuery, decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
 import { userTopics } from '../realtime';
 import type { DevContext } from '../server';
-import { clientUser, notSignedIn, sessionUser } from './session';
+import { notSignedIn, sessionUser } from './session';
 
 /** One person's stance toward another: "0" not answered, "1" accepted, "2" rejected, "3" blocked. */
 export interface ContactRow {
@@ -14,25 +17,22 @@ export interface ContactRow {
 }
 
 const STATUSES = ['0', '1', '2', '3'];
-const USER_COLUMNS = ['id', 'username', 'email', 'names', 'surnames', 'nickname', 'photo', 'firstName', 'lastName'];
-const CONTACT_COLUMNS = ['id', 'userId', 'contactId', 'status'];
+const MAX_COUNTED = 10_000;
 
-export function contactsTable(data: Data): ContactRow[] {
-  return data.table<ContactRow[]>('contacts', () => []);
-}
-
-function upsert(table: ContactRow[], userId: number, contactId: number, status: string) {
-  const found = table.find((r) => r.userId === userId && r.contactId === contactId);
+function upsert(db: Database, userId: number, contactId: number, status: string) {
+  const found = db.prepare('SELECT * FROM contacts WHERE userId = ? AND contactId = ?').get(userId, contactId) as
+    ContactRow | undefined;
   if (found) {
-    found.status = status;
-    return { row: found, created: false };
+    db.prepare('UPDATE contacts SET status = ? WHERE id = ?').run(status, found.id);
+    return { row: { ...found, status }, created: false };
   }
-  const row: ContactRow = { id: table.reduce((max, r) => Math.max(max, r.id), 0) + 1, userId, contactId, status };
-  table.push(row);
-  return { row, created: true };
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO contacts (userId, contactId, status) VALUES (?, ?, ?)')
+    .run(userId, contactId, status);
+  return { row: { id: Number(lastInsertRowid), userId, contactId, status }, created: true };
 }
 
-type Person = Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'>;
+type Person = NewUser;
 const person = (username: string, names: string, surnames: string): Person => ({
   username,
   names,
@@ -41,17 +41,47 @@ const person = (username: string, names: string, surnames: string): Person => ({
 });
 
 /**
- * People for the demo account to list, page through and relate to, beside the
- * accepted contacts the session context seeds: two pages of requests to it, a
- * request from it, someone it blocked, someone who blocked it and someone who
- * turned it down. The second account keeps only its own contacts, and has no
- * tie to the demo account, so the two can befriend each other.
+ * The two accounts' contacts share nobody, so a test can tell whose context
+ * shows: the demo account knows Carlos and Bea, the second account Diego.
  */
-export function seedContacts(data: Data): void {
-  const byName = (u: string) => data.users.find((x) => x.username === u);
-  const demo = byName('demo');
+function seedAcceptedContacts(db: Database): void {
+  const data = new Data(db);
+  const people: Person[] = [
+    person('carlos', 'Carlos', 'Pérez'),
+    { ...person('beatriz', 'Beatriz', 'Soto'), nickname: 'Bea' },
+    person('diego', 'Diego', 'Luna'),
+  ];
+  // People who are only ever contacts: nobody signs in as them.
+  const byName = (username: string) =>
+    data.userByUsername(username) ??
+    data.addUser(
+      people.find((p) => p.username === username)!,
+      randomBytes(18).toString('base64url'),
+    );
+  const pairs: Array<[string, string]> = [
+    ['demo', 'carlos'],
+    ['demo', 'beatriz'],
+    ['ana', 'diego'],
+  ];
+  for (const [a, b] of pairs) {
+    const [ua, ub] = [byName(a), byName(b)];
+    upsert(db, ua.id, ub.id, '1');
+    upsert(db, ub.id, ua.id, '1');
+  }
+}
+
+/**
+ * People for the demo account to list, page through and relate to, beside the
+ * accepted contacts above: two pages of requests to it, a request from it,
+ * someone it blocked, someone who blocked it and someone who turned it down.
+ * The second account keeps only its own contacts, and has no tie to the demo
+ * account, so the two can befriend each other.
+ */
+function seedDemoRelations(db: Database): void {
+  const data = new Data(db);
+  const demo = data.userByUsername('demo');
   if (!demo) return;
-  const add = (p: Person) => byName(p.username) ?? data.addUser(p, null);
+  const add = (p: Person) => data.userByUsername(p.username) ?? data.addUser(p, null);
   const askingDemo = [
     person('diana', 'Diana', 'Castro'),
     person('elena', 'Elena', 'Díaz'),
@@ -71,16 +101,74 @@ export function seedContacts(data: Data): void {
   const rejectedDemo = add(person('tomas', 'Tomás', 'Vega'));
   add(person('valeria', 'Valeria', 'Zamora'));
 
-  const t = contactsTable(data);
   const pair = (other: UserRow, mine: string, theirs: string) => {
-    upsert(t, demo.id, other.id, mine);
-    upsert(t, other.id, demo.id, theirs);
+    upsert(db, demo.id, other.id, mine);
+    upsert(db, other.id, demo.id, theirs);
   };
   for (const u of askingDemo) pair(u, '0', '1');
   pair(blockedByDemo, '3', '1');
   pair(askedByDemo, '1', '0');
   pair(blocksDemo, '1', '3');
   pair(rejectedDemo, '1', '2');
+}
+
+export const contactMigrations: Migration[] = [
+  {
+    name: 'contacts/1 table',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE contacts (
+          id INTEGER PRIMARY KEY,
+          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          contactId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          status TEXT NOT NULL,
+          UNIQUE (userId, contactId)
+        );
+        CREATE INDEX contacts_toward ON contacts (contactId, userId);
+      `),
+  },
+  { name: 'contacts/2 accepted contacts of the demo accounts', up: seedAcceptedContacts },
+  { name: 'contacts/3 people related to the demo account', up: seedDemoRelations },
+];
+
+/**
+ * What a caller may query of users and contacts: every user's public fields,
+ * the address only of the caller and of people the caller has a row toward,
+ * and only the contact rows that involve the caller.
+ */
+export function contactResources(me: number): { users: Resource; contacts: Resource } {
+  return {
+    users: {
+      source: {
+        sql: `SELECT u.id, u.username,
+                CASE WHEN u.id = ? OR EXISTS (SELECT 1 FROM contacts c WHERE c.userId = ? AND c.contactId = u.id)
+                  THEN u.email END AS email,
+                u.names, u.surnames, u.nickname, u.photo, NULL AS firstName, NULL AS lastName
+              FROM users u`,
+        params: [me, me],
+      },
+      columns: {
+        id: 'int',
+        username: 'text',
+        email: 'text',
+        names: 'text',
+        surnames: 'text',
+        nickname: 'text',
+        photo: 'text',
+        firstName: 'text',
+        lastName: 'text',
+      },
+      keys: ['id'],
+    },
+    contacts: {
+      source: {
+        sql: 'SELECT id, userId, contactId, status FROM contacts WHERE userId = ? OR contactId = ?',
+        params: [me, me],
+      },
+      columns: { id: 'int', userId: 'int', contactId: 'int', status: 'text' },
+      keys: ['id', 'userId', 'contactId'],
+    },
+  };
 }
 
 const refused = (status: number, message: string): Reply => ({ status, body: fail(message) });
@@ -93,9 +181,7 @@ function intParam(value: string | null, fallback: number, min: number, max: numb
 }
 
 export function registerContactRoutes(ctx: DevContext): void {
-  const { data } = ctx;
-  seedContacts(data);
-  const table = contactsTable(data);
+  const { data, db } = ctx;
 
   const publish = (actor: UserRow, other: number, eventType: string, rows: ContactRow[]) => {
     if (rows.length === 0) return;
@@ -126,22 +212,26 @@ export function registerContactRoutes(ctx: DevContext): void {
     const page = intParam(req.query.get('page'), 1, 1, 100000);
     const limit = intParam(req.query.get('limit'), 10, 1, 100);
     if (page === null || limit === null) return refused(400, 'Página no válida');
-    const users: ResourceTable = { rows: data.users, columns: USER_COLUMNS };
-    const contacts: ResourceTable = { rows: table as unknown as Row[], columns: CONTACT_COLUMNS };
-    let rows: Row[];
+    const resources = contactResources(me.id);
+    let items;
+    let total;
     try {
-      const query = decodeQuery(req.query.get('query'), users, { contacts, users });
-      rows = runQuery(query, users, (r) => clientUser(data, r as UserRow));
+      const query = decodeQuery(req.query.get('query'), resources.users, resources);
+      total = countQuery(db, query, MAX_COUNTED);
+      items = runQuery(db, query, ({ firstName: _f, lastName: _l, ...r }) => ({ ...r, id: String(r.id) }), {
+        limit,
+        offset: (page - 1) * limit,
+      });
     } catch (e) {
       if (e instanceof QueryError) return refused(400, 'Consulta no válida');
       throw e;
     }
     return ok({
       Users: {
-        items: rows.slice((page - 1) * limit, page * limit),
-        total_pages: Math.max(1, Math.ceil(rows.length / limit)),
+        items,
+        total_pages: Math.max(1, Math.ceil(total / limit)),
         current: page,
-        total_items: rows.length,
+        total_items: total,
         limit,
       },
     });
@@ -161,13 +251,17 @@ export function registerContactRoutes(ctx: DevContext): void {
     if (String(body.userId) !== String(me.id)) return refused(403, 'Solo puedes cambiar tus propios contactos');
     const status = String(body.status);
     if (!STATUSES.includes(status)) return refused(400, 'Estado de contacto no válido');
-    const other = data.users.find((u) => String(u.id) === String(body.contactId));
+    const other = /^\d{1,15}$/.test(String(body.contactId)) ? data.userById(String(body.contactId)) : undefined;
     if (!other) return refused(404, 'El usuario no existe');
     if (other.id === me.id) return refused(400, 'No puedes agregarte a ti mismo');
-    const own = upsert(table, me.id, other.id, status);
-    // The other person gets an unanswered row, so the request shows on their side.
-    const hasCounterpart = table.some((r) => r.userId === other.id && r.contactId === me.id);
-    const counterpart = hasCounterpart ? undefined : upsert(table, other.id, me.id, '0');
+    const { own, counterpart } = db.transaction(() => {
+      const mine = upsert(db, me.id, other.id, status);
+      // The other person gets an unanswered row, so the request shows on their side.
+      const hasCounterpart = !!db
+        .prepare('SELECT 1 FROM contacts WHERE userId = ? AND contactId = ?')
+        .get(other.id, me.id);
+      return { own: mine, counterpart: hasCounterpart ? undefined : upsert(db, other.id, me.id, '0') };
+    })();
     write(me, own, counterpart);
     return ok({ contact: { ...own.row } });
   });
@@ -177,12 +271,15 @@ export function registerContactRoutes(ctx: DevContext): void {
     if (!me) return notSignedIn();
     const body = bodyOf(req);
     if (!body) return refused(400, 'Solicitud no válida');
-    const row = table.find((r) => String(r.id) === String(body.id));
-    if (!row) return refused(404, 'El contacto no existe');
-    if (row.userId !== me.id) return refused(403, 'Solo puedes cambiar tus propios contactos');
+    const found = /^\d{1,15}$/.test(String(body.id))
+      ? (db.prepare('SELECT * FROM contacts WHERE id = ?').get(Number(body.id)) as ContactRow | undefined)
+      : undefined;
+    if (!found) return refused(404, 'El contacto no existe');
+    if (found.userId !== me.id) return refused(403, 'Solo puedes cambiar tus propios contactos');
     const status = String(body.status);
     if (!STATUSES.includes(status)) return refused(400, 'Estado de contacto no válido');
-    row.status = status;
+    db.prepare('UPDATE contacts SET status = ? WHERE id = ?').run(status, found.id);
+    const row = { ...found, status };
     write(me, { row, created: false });
     return ok({ contact: { ...row } });
   });

@@ -7,7 +7,7 @@ let demo: string;
 let ana: string;
 beforeAll(async () => {
   service = await createDevServer();
-  const idOf = (username: string) => service.data.users.find((u) => u.username === username)!.id;
+  const idOf = (username: string) => service.data.userByUsername(username)!.id;
   demo = service.data.openSession(idOf('demo'));
   ana = service.data.openSession(idOf('ana'));
 });

@@ -1,7 +1,8 @@
 import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
 import type { UserRow } from '../data';
-import { decodeQuery, QueryError, runQuery, type ResourceTable } from '../resourceQuery';
+import type { Migration } from '../db/migrate';
+import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
 import {
   eventSeconds,
   externalCalendarFixture,
@@ -10,19 +11,62 @@ import {
 } from '../externalCalendarFixture';
 import { notSignedIn, sessionUser } from './session';
 
-const SERVICE_COLUMNS = ['id', 'userId', 'service', 'app', 'external', 'serviceId'];
+const SERVICE_COLUMNS = {
+  id: 'int',
+  userId: 'int',
+  service: 'text',
+  app: 'text',
+  external: 'text',
+  serviceId: 'int',
+} as const;
 const MAX_SPAN_SECONDS = 400 * 86400;
 
+/** The users' connections are the service's own data; the provider's calendars and events are not. */
+export const externalCalendarMigrations: Migration[] = [
+  {
+    name: 'externalCalendars/1 connected services',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE services (
+          id INTEGER PRIMARY KEY,
+          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          service TEXT NOT NULL,
+          app TEXT NOT NULL,
+          external TEXT NOT NULL,
+          serviceId INTEGER NOT NULL
+        );
+        CREATE INDEX services_user ON services (userId);
+      `);
+      const insert = db.prepare(
+        'INSERT INTO services (id, userId, service, app, external, serviceId) VALUES (@id, @userId, @service, @app, @external, @serviceId)',
+      );
+      for (const row of externalCalendarFixture().services) insert.run(row);
+    },
+  },
+];
+
+// The provider's side, made up around the month the service starts in.
+const providers = new WeakMap<DevContext, ExternalCalendarFixture>();
 export function externalCalendarData(ctx: DevContext): ExternalCalendarFixture {
-  return ctx.data.table<ExternalCalendarFixture>('externalCalendars', () => externalCalendarFixture());
+  let data = providers.get(ctx);
+  if (!data) providers.set(ctx, (data = externalCalendarFixture()));
+  return data;
 }
+
+const ownServices = (userId: number): Resource => ({
+  source: { sql: 'SELECT * FROM services WHERE userId = ?', params: [userId] },
+  columns: SERVICE_COLUMNS,
+  keys: ['id', 'userId'],
+});
 
 const notYours = (): Reply => ({ status: 403, body: fail('La cuenta conectada no es tuya') });
 
 /** The caller's own connection named by `accessId`, or the reply that refuses it. */
 function ownAccess(ctx: DevContext, req: Request, user: UserRow): ExternalServiceRow | Reply {
   const accessId = Number(req.query.get('accessId'));
-  const found = externalCalendarData(ctx).services.find((s) => s.id === accessId);
+  const found = Number.isInteger(accessId)
+    ? (ctx.db.prepare('SELECT * FROM services WHERE id = ?').get(accessId) as ExternalServiceRow | undefined)
+    : undefined;
   return found && found.userId === user.id ? found : notYours();
 }
 
@@ -33,15 +77,10 @@ export function registerExternalCalendarRoutes(ctx: DevContext): void {
     const user = sessionUser(ctx.data, req);
     if (!user) return notSignedIn();
     // Whatever the conditions say, a user reads only their own connections.
-    const own: ResourceTable = {
-      rows: externalCalendarData(ctx)
-        .services.filter((s) => s.userId === user.id)
-        .map((s) => ({ ...s })),
-      columns: SERVICE_COLUMNS,
-    };
+    const own = ownServices(user.id);
     try {
       const query = decodeQuery(req.query.get('query'), own, {});
-      return ok({ Services: runQuery(query, own, (r) => ({ ...r })) });
+      return ok({ Services: runQuery(ctx.db, query, (r) => ({ ...r })) });
     } catch (e) {
       if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
       throw e;

@@ -3,11 +3,13 @@ import { RmAnswers } from '../../src/register/RmAnswers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevContext, type DevServer } from '../server';
 import { Data } from '../data';
+import { migrate } from '../db/migrate';
+import { openDatabase } from '../db/openDatabase';
 import { Faults } from '../faults';
 import { Router } from '../http';
-import { registerRegisterRoutes, type RegistersTable } from './registers';
-
-const registersTable = (s: DevServer) => s.data.tables.registers as RegistersTable;
+import { MIGRATIONS } from '../migrations';
+import { DEFAULT_SIGN_IN_LIMITS } from '../signInThrottle';
+import { registerRegisterRoutes, registerRows } from './registers';
 
 let server: DevServer;
 let demo: string;
@@ -110,7 +112,7 @@ describe('register endpoints', () => {
     await update(demo, [{ registry: 'nuevo', upload: 300, id }]);
     await update(demo, [{ registry: 'tarde', upload: 200, id }]);
     await update(demo, [{ id, status: '0' }]);
-    const rows = registersTable(server).rows.filter((r) => r.id === id);
+    const rows = registerRows(server.db).filter((r) => r.id === id);
     expect(rows.map((r) => [r.registry, r.status])).toEqual([['nuevo', '0']]);
   });
 
@@ -179,9 +181,14 @@ describe('register endpoints', () => {
 describe('realtime publishing', () => {
   it('publishes each write on the user topic', async () => {
     const published: [string, { eventType: string; list: { resource: string }[] }][] = [];
-    const data = new Data({ demoPassword: 'a', secondPassword: 'b' });
+    const db = openDatabase();
+    migrate(db, MIGRATIONS, { demoPassword: 'a', secondPassword: 'b' });
+    const data = new Data(db);
     const ctx: DevContext = {
       data,
+      db,
+      mail: () => {},
+      signInLimits: DEFAULT_SIGN_IN_LIMITS,
       faults: new Faults(),
       router: new Router(),
       hooks: new Router(),
@@ -231,7 +238,7 @@ describe('fault switch', () => {
     const started = Date.now();
     const answer = create(demo, [rec('rm-lllllllllllllll', { day: '2026-04-07' })]);
     await new Promise((r) => setTimeout(r, 100));
-    expect(registersTable(server).rows.some((r) => r.idTemp === 'rm-lllllllllllllll')).toBe(true);
+    expect(registerRows(server.db).some((r) => r.idTemp === 'rm-lllllllllllllll')).toBe(true);
     expect((await answer).body.success).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     await call('POST', '__test/faults', { body: {} });

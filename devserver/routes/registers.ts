@@ -1,7 +1,9 @@
+import type { Database } from 'better-sqlite3';
 import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
 import type { UserRow } from '../data';
-import { decodeQuery, QueryError, runQuery, type ResourceTable } from '../resourceQuery';
+import type { Migration } from '../db/migrate';
+import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
 
 export interface RegisterRow {
   id: number;
@@ -22,22 +24,75 @@ export interface RegisterRow {
   [field: string]: unknown;
 }
 
-export interface RegistersTable {
-  rows: RegisterRow[];
-  nextId: number;
-  /** Temporary id sent by a user -> the id it was given, so a re-sent create makes nothing new. */
-  byTemp: Map<string, number>;
-}
+export const registerMigrations: Migration[] = [
+  {
+    name: 'registers/1 table',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE registers (
+          id INTEGER PRIMARY KEY,
+          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+          gameTableUserId INTEGER,
+          day TEXT NOT NULL,
+          orderR TEXT NOT NULL,
+          numbering TEXT NOT NULL,
+          registry TEXT NOT NULL,
+          labelId,
+          acordion TEXT NOT NULL,
+          checked TEXT NOT NULL,
+          status TEXT NOT NULL,
+          upload,
+          categoryId INTEGER NOT NULL,
+          -- the temporary id the device created it under: a re-sent create makes nothing new
+          idTemp TEXT NOT NULL,
+          UNIQUE (userId, idTemp)
+        );
+        CREATE INDEX registers_user_day ON registers (userId, day);
+      `),
+  },
+];
 
-const COLUMNS = ['id', 'userId', 'gameTableUserId', 'day', 'orderR', 'numbering', 'status', 'checked', 'labelId'];
+const COLUMNS = {
+  id: 'int',
+  userId: 'int',
+  gameTableUserId: 'int',
+  day: 'text',
+  orderR: 'text',
+  numbering: 'text',
+  status: 'text',
+  checked: 'text',
+  labelId: 'any',
+} as const;
+const FIELDS = ['orderR', 'numbering', 'registry', 'labelId', 'acordion', 'checked', 'status', 'upload'] as const;
+const MAX_WORD = 200;
 const TEXT_FIELDS = ['orderR', 'numbering', 'registry', 'acordion', 'checked', 'status'] as const;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SEARCH_LIMIT_MAX = 50;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function registersTable(ctx: DevContext): RegistersTable {
-  return ctx.data.table<RegistersTable>('registers', () => ({ rows: [], nextId: 1, byTemp: new Map() }));
+/** Every stored registry, oldest first (tests read what the service holds). */
+export function registerRows(db: Database): RegisterRow[] {
+  return db.prepare('SELECT * FROM registers ORDER BY id').all() as RegisterRow[];
+}
+
+function ownResource(userId: number): Resource {
+  return {
+    source: { sql: 'SELECT * FROM registers WHERE userId = ?', params: [userId] },
+    columns: COLUMNS,
+    keys: ['id', 'userId'],
+  };
+}
+
+function updateRow(db: Database, id: number, fields: Fields): RegisterRow {
+  const names = FIELDS.filter((f) => fields[f] !== undefined);
+  if (names.length > 0) {
+    db.prepare(`UPDATE registers SET ${names.map((n) => `${n} = ?`).join(', ')} WHERE id = ?`).run(
+      ...names.map((n) => fields[n] ?? null),
+      id,
+    );
+  }
+  return db.prepare('SELECT * FROM registers WHERE id = ?').get(id) as RegisterRow;
 }
 
 /** The stored text as the service sends it: line breaks as "<br>", one more after a final one. */
@@ -63,7 +118,7 @@ function isNewer(incoming: unknown, held: unknown): boolean {
   return incoming == null || held == null || Number(incoming) >= Number(held);
 }
 
-function authUser(ctx: DevContext, req: Request): UserRow | undefined {
+export function authUser(ctx: DevContext, req: Request): UserRow | undefined {
   const header = req.headers['auth-velmora'];
   return ctx.data.userByToken(Array.isArray(header) ? header[0] : header);
 }
@@ -107,10 +162,10 @@ export function registerRegisterRoutes(ctx: DevContext): void {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
     // Whatever the conditions say, a user reads only their own registries.
-    const own: ResourceTable = { rows: registersTable(ctx).rows.filter((r) => r.userId === user.id), columns: COLUMNS };
+    const own = ownResource(user.id);
     try {
       const query = decodeQuery(req.query.get('query'), own, {});
-      return ok({ Registers: runQuery(query, own, (r) => sent(r as RegisterRow)) });
+      return ok({ Registers: runQuery(ctx.db, query, (r) => sent(r as RegisterRow)) });
     } catch (e) {
       if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
       throw e;
@@ -131,47 +186,49 @@ export function registerRegisterRoutes(ctx: DevContext): void {
       if (typeof fields === 'string') return { status: 400, body: fail(fields) };
       checked.push({ temp: r.id, day: r.day, fields });
     }
-    const table = registersTable(ctx);
+    const { db } = ctx;
     const registersMap: Record<string, number> = {};
     const created: RegisterRow[] = [];
     const updated: RegisterRow[] = [];
-    for (const { temp, day, fields } of checked) {
-      const key = `${user.id}\u0000${temp}`;
-      const known = table.byTemp.get(key);
-      if (known !== undefined) {
-        // Sent again because the answer was lost: the same registry, now as
-        // the device holds it, unless the row has changed since.
-        const row = table.rows.find((r) => r.id === known);
-        if (row && isNewer(fields.upload, row.upload)) {
-          const { status: _status, ...rest } = fields;
-          Object.assign(row, rest);
-          updated.push(row);
+    const byTemp = db.prepare('SELECT * FROM registers WHERE userId = ? AND idTemp = ?');
+    const insert = db.prepare(
+      `INSERT INTO registers (userId, gameTableUserId, day, orderR, numbering, registry, labelId, acordion, checked,
+         status, upload, categoryId, idTemp)
+       VALUES (@userId, NULL, @day, @orderR, @numbering, @registry, @labelId, @acordion, @checked, @status, @upload,
+         1, @idTemp)`,
+    );
+    db.transaction(() => {
+      for (const { temp, day, fields } of checked) {
+        const known = byTemp.get(user.id, temp) as RegisterRow | undefined;
+        if (known) {
+          // Sent again because the answer was lost: the same registry, now as
+          // the device holds it, unless the row has changed since.
+          if (isNewer(fields.upload, known.upload)) {
+            const { status: _status, ...rest } = fields;
+            updated.push(updateRow(db, known.id, rest));
+          }
+          registersMap[temp] = known.id;
+          continue;
         }
-        registersMap[temp] = known;
-        continue;
+        const values = {
+          orderR: '0',
+          numbering: '1',
+          registry: '',
+          labelId: null,
+          acordion: '1',
+          checked: '0',
+          status: '1',
+          upload: null,
+          ...fields,
+          userId: user.id,
+          day,
+          idTemp: temp,
+        };
+        const id = Number(insert.run(values).lastInsertRowid);
+        registersMap[temp] = id;
+        created.push(db.prepare('SELECT * FROM registers WHERE id = ?').get(id) as RegisterRow);
       }
-      const row: RegisterRow = {
-        orderR: '0',
-        numbering: '1',
-        registry: '',
-        labelId: null,
-        acordion: '1',
-        checked: '0',
-        status: '1',
-        upload: null,
-        ...fields,
-        id: table.nextId++,
-        userId: user.id,
-        gameTableUserId: null,
-        day,
-        categoryId: 1,
-        idTemp: temp,
-      };
-      table.rows.push(row);
-      table.byTemp.set(key, row.id);
-      registersMap[temp] = row.id;
-      created.push(row);
-    }
+    })();
     publish(ctx, user, 'afterCreate', created);
     publish(ctx, user, 'afterUpdate', updated);
     return ok({ registersMap });
@@ -189,18 +246,20 @@ export function registerRegisterRoutes(ctx: DevContext): void {
       if (typeof fields === 'string') return { status: 400, body: fail(fields) };
       changes.push({ id: Number(r.id), fields });
     }
-    const table = registersTable(ctx);
+    const { db } = ctx;
     const updated: RegisterRow[] = [];
-    for (const { id, fields } of changes) {
-      // Another user's id, or one that is gone, changes nothing.
-      const row = table.rows.find((r) => r.id === id && r.userId === user.id);
-      if (!row) continue;
-      // A change older than what the row holds arrived late (its sender gave
-      // up on it and sent a newer one): the newer stays.
-      if (!isNewer(fields.upload, row.upload)) continue;
-      Object.assign(row, fields);
-      updated.push(row);
-    }
+    const own = db.prepare('SELECT * FROM registers WHERE id = ? AND userId = ?');
+    db.transaction(() => {
+      for (const { id, fields } of changes) {
+        // Another user's id, or one that is gone, changes nothing.
+        const row = own.get(id, user.id) as RegisterRow | undefined;
+        if (!row) continue;
+        // A change older than what the row holds arrived late (its sender gave
+        // up on it and sent a newer one): the newer stays.
+        if (!isNewer(fields.upload, row.upload)) continue;
+        updated.push(updateRow(db, id, fields));
+      }
+    })();
     publish(ctx, user, 'afterUpdate', updated);
     return ok({ updated: updated.length });
   });
@@ -208,13 +267,16 @@ export function registerRegisterRoutes(ctx: DevContext): void {
   router.get('/api/v1/search/action/by-word', (req) => {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
-    const word = (req.query.get('word') ?? '').toLowerCase();
+    const word = (req.query.get('word') ?? '').slice(0, MAX_WORD);
     const page = Math.max(1, Math.floor(Number(req.query.get('page') ?? 1)) || 1);
     const limit = Math.min(SEARCH_LIMIT_MAX, Math.max(1, Math.floor(Number(req.query.get('limit') ?? 10)) || 10));
-    // A plain text search: the word is compared, never used as a pattern.
-    const found = registersTable(ctx)
-      .rows.filter((r) => r.userId === user.id && r.status === '1' && r.registry.toLowerCase().includes(word))
-      .sort((a, b) => (a.day === b.day ? Number(a.orderR) - Number(b.orderR) : a.day < b.day ? 1 : -1));
-    return ok({ registers: found.slice((page - 1) * limit, page * limit).map(sent) });
+    // A plain text search, blind to case and accents: the word is compared, never used as a pattern.
+    const found = ctx.db
+      .prepare(
+        `SELECT * FROM registers WHERE userId = ? AND status = '1' AND instr(fold(registry), fold(?)) > 0
+          ORDER BY day DESC, num(orderR), id LIMIT ? OFFSET ?`,
+      )
+      .all(user.id, word, limit, (page - 1) * limit) as RegisterRow[];
+    return ok({ registers: found.map(sent) });
   });
 }

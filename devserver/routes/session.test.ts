@@ -72,17 +72,25 @@ describe('session context', () => {
   });
 
   it('lists as contacts the users accepted in both directions', async () => {
-    const seeded = service.data.tables.contacts;
-    service.data.tables.contacts = [
+    const { db } = service;
+    const seeded = db.prepare('SELECT * FROM contacts').all();
+    const replace = db.transaction((rows: unknown[]) => {
+      db.prepare('DELETE FROM contacts').run();
+      const insert = db.prepare(
+        'INSERT INTO contacts (id, userId, contactId, status) VALUES (@id, @userId, @contactId, @status)',
+      );
+      for (const row of rows) insert.run(row);
+    });
+    replace([
       { id: 1, userId: 1, contactId: 2, status: '1' },
       { id: 2, userId: 2, contactId: 1, status: '1' },
-    ];
+    ]);
     try {
       const demo = (await login('demo', 'pw-demo')).body.result.token;
       const { body } = await context(demo);
       expect(body.result.contacts.map((c: { username: string }) => c.username)).toEqual(['ana']);
     } finally {
-      service.data.tables.contacts = seeded;
+      replace(seeded);
     }
   });
 

@@ -1,5 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inject } from 'vitest';
 import { createDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 
@@ -36,9 +39,10 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-/** A local service serving the built client, with the test hooks on. */
+/** A local service serving the built client, with the test hooks on, on a database file of its own. */
 export async function startService(options: DevServerOptions = {}): Promise<DevServer> {
-  return createDevServer({ staticDir: inject('distDir'), testHooks: true, ...options });
+  const database = join(mkdtempSync(join(tmpdir(), 'velmora-db-')), 'service.db');
+  return createDevServer({ staticDir: inject('distDir'), testHooks: true, database, ...options });
 }
 
 /** Collects the page's console errors so a test can assert there were none. */

@@ -13,8 +13,9 @@ PubSub.subscriber('Events', (eventType, topic, payload, userId) =>
 
 Object.assign(window, {
   realtimeProbe: {
-    start(enviroment: string, userId: number): string {
+    start(enviroment: string, userId: number, token: string): string {
       SGlobalData.enviroment = AppConfig.isEnvCode(enviroment) ? enviroment : null;
+      SGlobalData.token = token;
       initRealtimeWS(userId);
       return AppConfig.WS[SGlobalData.enviroment ?? '0'];
     },

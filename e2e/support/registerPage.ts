@@ -143,16 +143,13 @@ export async function installClientFiles(context: BrowserContext): Promise<void>
   );
 }
 
-/** Starts the service again on its port with everything it held, as after a restart. */
+/** Starts the service again on its port and its database file, as after a restart. */
 export async function restartService(stopped: DevServer, options: { demoPassword: string }): Promise<DevServer> {
-  const service = await createDevServer({
+  return createDevServer({
     staticDir: inject('distDir'),
     testHooks: true,
     port: stopped.port,
+    database: stopped.databaseFile,
     ...options,
   });
-  service.data.users = stopped.data.users;
-  service.data.sessions = stopped.data.sessions;
-  service.data.tables = stopped.data.tables;
-  return service;
 }

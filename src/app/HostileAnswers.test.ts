@@ -14,6 +14,7 @@ import { loginRequest } from '../shell/slices/LoginSlice';
 import { searchContactRequest } from '../shell/slices/SearchContactSlice';
 import { get as rmGet, multipleCreate, rmRequest } from '../register/RmSlice';
 import { searchRmRequest } from '../register/SearchRmSlice';
+import { eventCreateRequest } from '../editor/EventCreateSlice';
 import { CreateStore } from './CreateStore';
 import { createRootWorkflows, type Clients } from './RootWorkflows';
 import { rootReducer, type RootState } from './RootReducer';
@@ -78,6 +79,11 @@ const CASES: Case[] = [
   },
   { name: 'contacts page', start: () => contactRequest('1', 1), idle: (s) => !s.contacts.loading },
   { name: 'people search', start: () => searchContactRequest('ana', 1), idle: (s) => s.searchContact.loading !== true },
+  {
+    name: 'event creation',
+    start: () => eventCreateRequest({ summary: 'abc' }, 'ok'),
+    idle: (s) => !s.eventCreate.loading,
+  },
   { name: 'forgot password', start: () => forgotPasswordSend(), idle: (s) => s.forgotPassword.fetching !== true },
   {
     name: 'generic request',

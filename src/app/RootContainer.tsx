@@ -14,7 +14,8 @@ import { ModalsHost } from '../shell/components/ModalsHost';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
 import { EditorModule } from '../editor/EditorModule';
 import { TasksModule } from '../tasks/TasksModule';
-import { screenFor } from './AppNavigation';
+import { prefetchScreens, screenFor } from './AppNavigation';
+import { prefetchIconFonts } from '../platform/Icons';
 import { ForgotPasswordModal } from '../shell/screens/ForgotPasswordModal';
 import { NewAccountModal } from '../shell/screens/NewAccountModal';
 
@@ -39,6 +40,20 @@ export class RootContainerView extends Component<Props, State> {
     super(props);
     ArraySortBy.activate();
   }
+
+  override componentDidMount(): void {
+    // What later screens need comes once the first one has drawn.
+    this.prefetch = setTimeout(() => {
+      prefetchScreens();
+      prefetchIconFonts();
+    }, 0);
+  }
+
+  override componentWillUnmount(): void {
+    if (this.prefetch) clearTimeout(this.prefetch);
+  }
+
+  private prefetch: ReturnType<typeof setTimeout> | null = null;
 
   toggle = (): void => this.setState((s) => ({ isOpen: !s.isOpen }));
 

@@ -45,6 +45,7 @@ const rootOf = (bindings: Binding[]) =>
 
 // Action type and the workflow it starts, in table order.
 const TABLE: Array<[string, string]> = [
+  ['STARTUP', 'watchSessionRefusals'],
   ['USER_REQUEST', 'getUserAvatar'],
   ['LOGIN_REQUEST', 'postLogin'],
   ['RM_REQUEST', 'getRegistries'],

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
-import { ScreenNames } from '../shell/navigation/ScreenNames';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
-import type { Route } from '../shell/ShellModule';
 import * as EventCreateFormSlice from './EventCreateFormSlice';
 import * as EventCreateSlice from './EventCreateSlice';
 import { postTaskCreate } from './EventCreateWorkflows';
@@ -24,13 +21,13 @@ export const EditorModule = {
   } as Record<string, Reducer>,
 
   workflows({ api }: Clients): Binding[] {
-    return [bind('EVENT_CREATE_REQUEST', 'postTaskCreate', postTaskCreate, api)];
+    // A creation that breaks still ends the wizards' spinner.
+    return [
+      bind(EventCreateSlice.EventCreateTypes.EVENT_CREATE_REQUEST, 'postTaskCreate', postTaskCreate, api, {
+        failure: EventCreateSlice.eventCreateFailure,
+      }),
+    ];
   },
-
-  routes: [
-    [ScreenNames.CREATE_TASK, PlaceholderScreen],
-    [ScreenNames.CREATE_MEETING, PlaceholderScreen],
-  ] as Route[],
 
   overlays: [EventCreateFormModal] as ComponentType[],
 };

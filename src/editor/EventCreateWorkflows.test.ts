@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Log, type LogSink } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
 import { withServiceHarness } from '../shell/workflows/WorkflowHarness';
@@ -13,6 +14,13 @@ const state = () => (ctx.h.store.getState() as { eventCreate: EventCreateState }
 const posts = () => ctx.service.requests.filter((r) => r.method === 'POST' && r.path === EVENTS);
 const settled = () => vi.waitFor(() => expect(state().loading).toBe(false), { timeout: 3000 });
 
+let previousSink: LogSink;
+beforeAll(() => {
+  previousSink = Log.setSink(() => {});
+});
+afterAll(() => {
+  Log.setSink(previousSink);
+});
 afterEach(() => {
   SGlobalData.user = null;
 });

@@ -1,21 +1,16 @@
-import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
-import { ScreenNames } from '../shell/navigation/ScreenNames';
-import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { StoredSlice } from '../shell/store/SliceCodec';
-import type { Route } from '../shell/ShellModule';
 import * as Rm from './RmWorkflows';
 import * as RmSlice from './RmSlice';
 import { RmTypes } from './RmSlice';
 import * as SearchRm from './SearchRmSlice';
 import { SearchRmTypes } from './SearchRmSlice';
 import { RmPersist } from './RmPersist';
-import { RmScreen } from './screens/RmScreen';
 
 export type { RegisterState } from './RegisterState';
 
-/** What the register hands the composition root: slices, the stored one, workflow bindings, routes. */
+/** What the register hands the composition root: slices, the stored one, workflow bindings (its routes: RegisterScreens). */
 export const RegisterModule = {
   reducers: {
     rm: RmSlice.reducer,
@@ -42,6 +37,4 @@ export const RegisterModule = {
       bind(RmTypes.MULTIPLE_UPDATE, 'multipleUpdate', Rm.multipleUpdate, api, { every: true }),
     ];
   },
-
-  routes: [[ScreenNames.RM, RmScreen as ComponentType<ScreenProps>]] as Route[],
 };

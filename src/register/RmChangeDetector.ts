@@ -95,7 +95,7 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
     } else if (!Registry.isDeleted(r)) {
       const twin = live.get(String(r.id));
       if (!twin) {
-        Log.line('No se encontro el registro', r.id);
+        Log.row('No se encontro el registro', r.id);
         continue;
       }
       const record = getPropsChanged(r, twin);

@@ -38,9 +38,16 @@ function getChangeKey(r: Registry): string {
   return `${r.numbering ?? ''}${r.orderR ?? ''}${r.acordion ?? ''}`;
 }
 
+// Lists just passed, with (once asked for) the position of each registry by
+// its key. A list changes its numbering, folds, deletions or order only
+// through handlers that run the pass again, so until then the pass would
+// give it back as it is, and a registry is found without a walk.
+const settled = new WeakMap<Registry[], Map<string, number> | null>();
+
 /** The outline pass: numbering, order, visibility and child marks of one day, in place. */
 function process(list: Registry[] | null | undefined): Registry[] {
   if (!list) return [];
+  settled.delete(list);
   const state: LevelState = { numLastLevel: [], level: 0 };
   const open: string[] = [];
   let order = -1;
@@ -70,7 +77,30 @@ function process(list: Registry[] | null | undefined): Registry[] {
     previousLevel = level;
   }
   if (previous) previous.checkVisible = RmConst.VISIBLE.OFF;
+  settled.set(list, null);
   return list;
 }
 
-export const RmLevels = { process, processLevel, levelUpNumbering, getChangeKey };
+/** The fields the pass reads of a registry it has passed. */
+const PASS_FIELDS = ['numbering', 'orderR', 'acordion', 'status'] as const;
+
+/** Whether a change of a passed list's registry to `changed` leaves the pass nothing to do. */
+function keepsPass(list: readonly Registry[], stored: Registry, changed: Registry): boolean {
+  if (!settled.has(list as Registry[])) return false;
+  return PASS_FIELDS.every((f) => !(f in changed) || changed[f] === stored[f]);
+}
+
+/** Positions of a passed list's registries by key (the first of each), or null for a list not passed. */
+function positions(list: readonly Registry[]): Map<string, number> | null {
+  if (!settled.has(list as Registry[])) return null;
+  let at = settled.get(list as Registry[]) ?? null;
+  if (!at) {
+    at = new Map();
+    for (let i = 0; i < list.length; i++)
+      if (list[i].unique && !at.has(list[i].unique as string)) at.set(list[i].unique as string, i);
+    settled.set(list as Registry[], at);
+  }
+  return at;
+}
+
+export const RmLevels = { process, processLevel, levelUpNumbering, getChangeKey, keepsPass, positions };

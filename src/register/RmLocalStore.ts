@@ -25,6 +25,10 @@ interface DirtyNode {
   whole: boolean;
   days: boolean;
   lists: Map<DayMember, Set<string>>;
+  // Days of which only these registries changed, or were appended, since the
+  // last hand-over: the upload loop's own writes. Copying them alone keeps an
+  // answer's cost to its batch, however long the day.
+  touched: Map<DayMember, Map<string, Set<Registry>>>;
 }
 
 let working: Tree = {};
@@ -32,6 +36,12 @@ let handedOver: Tree = {};
 const dirty = new Map<string, DirtyNode>();
 let callbackStore: HandOver | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
+// Bumped whenever a day's list is handed out for changing or replaced, so the
+// upload loop knows whether what it found in a day still stands.
+let generation = 0;
+const epochs = new Map<string, number>();
+// Positions of a working list's registries, kept while the list only grows at its end.
+const positions = new WeakMap<Registry[], Map<Registry, number>>();
 
 function nodePath(key: string, m: MomentumSession): string[] {
   return [key, String(m.serverId), String(m.userId), String(m.gameTableUserId)];
@@ -61,17 +71,56 @@ function dirtyOf(key: string, m: MomentumSession): DirtyNode {
   const id = path.join('\u0000');
   let d = dirty.get(id);
   if (!d) {
-    d = { path, whole: false, days: false, lists: new Map() };
+    d = { path, whole: false, days: false, lists: new Map(), touched: new Map() };
     dirty.set(id, d);
   }
   return d;
 }
+
+const epochKey = (m: Momentum, member: DayMember) => [...nodePath(member, m), m.day].join('\u0000');
 
 function markList(m: Momentum, member: DayMember): void {
   const d = dirtyOf(RegisterSyncTree.SAVE, m);
   let days = d.lists.get(member);
   if (!days) d.lists.set(member, (days = new Set()));
   days.add(m.day);
+  d.touched.get(member)?.delete(m.day);
+  const key = epochKey(m, member);
+  epochs.set(key, (epochs.get(key) ?? 0) + 1);
+}
+
+function touch(m: Momentum, member: DayMember, changed: Iterable<Registry>): void {
+  const d = dirtyOf(RegisterSyncTree.SAVE, m);
+  if (d.lists.get(member)?.has(m.day)) return;
+  let days = d.touched.get(member);
+  if (!days) d.touched.set(member, (days = new Map()));
+  let set = days.get(m.day);
+  if (!set) days.set(m.day, (set = new Set()));
+  for (const r of changed) set.add(r);
+}
+
+function positionsOf(list: Registry[]): Map<Registry, number> {
+  let at = positions.get(list);
+  if (!at) positions.set(list, (at = new Map()));
+  for (let i = at.size; i < list.length; i++) at.set(list[i], i);
+  return at;
+}
+
+/**
+ * The last hand-over's list with the touched registries copied in and the
+ * appended ones added; null when the working list no longer lines up with it.
+ */
+function patched(before: unknown, live: Registry[], changed: Set<Registry>): Registry[] | null {
+  if (!Array.isArray(before) || live.length < before.length) return null;
+  const at = positionsOf(live);
+  if (at.size !== live.length) return null;
+  const out = before.slice() as Registry[];
+  for (const r of changed) {
+    const i = at.get(r);
+    if (i !== undefined && i < before.length) out[i] = Registry.copy(r);
+  }
+  for (let i = before.length; i < live.length; i++) out.push(Registry.copy(live[i]));
+  return out;
 }
 
 // A plain loop copies a map of many days several times faster than a spread.
@@ -123,6 +172,16 @@ function snapshot(): RegisterSyncTree {
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
       }
     }
+    for (const [member, days] of d.touched) {
+      const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
+      for (const [day, changed] of days) {
+        const list = getOwn(from, day);
+        if (!Array.isArray(list)) continue;
+        const to = own(out, member);
+        setOwn(to, day, patched(getOwn(to, day), list, changed) ?? Registry.copyList(list));
+        if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
+      }
+    }
   }
   dirty.clear();
   if (lists) TreeChanges.record(next, handedOver, lists);
@@ -145,19 +204,35 @@ function getList(m: Momentum, member: DayMember): Registry[] {
   if (!Array.isArray(list)) return [];
   // Handed out by reference: a change made through it reaches the next hand-over.
   markList(m, member);
+  positions.delete(list as Registry[]);
   return list as Registry[];
 }
 
 function setList(list: readonly Registry[], m: Momentum, member: DayMember, save: boolean): void {
   const node = liveNode(RegisterSyncTree.SAVE, m);
-  setOwn(level(node as Tree, member), m.day, Registry.copyList(list));
+  const lists = level(node as Tree, member);
+  // The stored list given back after changes made through it is kept as it
+  // is: a copy of it could differ from it in nothing.
+  if (getOwn(lists, m.day) !== list) setOwn(lists, m.day, Registry.copyList(list));
+  else positions.delete(list as Registry[]);
   markList(m, member);
   if (save) saveOnLocalStorage();
+}
+
+/** The stored list itself, to read only: nothing is marked as changed. */
+function peekList(m: Momentum, member: DayMember): readonly Registry[] {
+  const lists = liveNode(RegisterSyncTree.SAVE, m)[member];
+  const list = isRecord(lists) ? getOwn(lists, m.day) : undefined;
+  return Array.isArray(list) ? (list as Registry[]) : [];
 }
 
 export const RmLocalStore = {
   setInitialStore(tree?: RegisterSyncTree | null): void {
     const given = isRecord(tree) ? tree : {};
+    generation += 1;
+    // The tree just handed over, with nothing changed since: the working copy
+    // holds it already, and a screen built again copies no history.
+    if (given === handedOver && dirty.size === 0) return;
     working = structuredClone(given) as Tree;
     handedOver = given;
     dirty.clear();
@@ -196,6 +271,33 @@ export const RmLocalStore = {
   },
   getUploaded(m: Momentum): Registry[] {
     return getList(m, 'uploaded');
+  },
+  peekRegisters(m: Momentum): readonly Registry[] {
+    return peekList(m, 'registers');
+  },
+  peekUploaded(m: Momentum): readonly Registry[] {
+    return peekList(m, 'uploaded');
+  },
+  /**
+   * Marks registries of the stored list (or appended to its end) as changed
+   * in place, so that the next hand-over copies only them.
+   */
+  touch(m: Momentum, member: DayMember, changed: Iterable<Registry>, save = true): void {
+    touch(m, member, changed);
+    if (save) saveOnLocalStorage();
+  },
+  /** The stored list to change in place through `touch`; an empty one is stored when there is none. */
+  ownList(m: Momentum, member: DayMember): Registry[] {
+    const lists = level(liveNode(RegisterSyncTree.SAVE, m) as Tree, member);
+    if (!Array.isArray(getOwn(lists, m.day))) {
+      setOwn(lists, m.day, []);
+      touch(m, member, []);
+    }
+    return getOwn(lists, m.day) as Registry[];
+  },
+  /** Changes whenever the day's list may have been changed from outside the upload loop. */
+  epoch(m: Momentum): string {
+    return `${generation}:${epochs.get(epochKey(m, 'registers')) ?? 0}:${epochs.get(epochKey(m, 'uploaded')) ?? 0}`;
   },
   setUploaded(list: readonly Registry[], m: Momentum, save = true): void {
     setList(list, m, 'uploaded', save);

@@ -91,12 +91,12 @@ function merge(
         cloudStamp !== null &&
         (cloudStamp > localStamp || (cloudStamp === localStamp && !holdsUnsent(twin, baseline)))
       ) {
-        Log.line('RmMerge process cloud', cloudStamp, localStamp);
+        Log.row('RmMerge process cloud', cloudStamp, localStamp);
         // The cloud copy stands in for its local twin: keeping its key keeps an
         // open edit sheet on the same registry.
         if (twin.unique) cloudCopy.unique = twin.unique;
       } else {
-        Log.line('RmMerge process local', cloudStamp, localStamp);
+        Log.row('RmMerge process local', cloudStamp, localStamp);
         chosen = twin;
       }
     }

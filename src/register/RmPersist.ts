@@ -6,10 +6,12 @@ import { PersistTransform } from '../shell/store/PersistTransform';
 import type { SliceCodec } from '../shell/store/SliceCodec';
 import { Registry } from './Registry';
 import { RegisterSyncTree, TreeChanges, type DayMember } from './RegisterSyncTree';
+import { RmPersistOlder } from './RmPersistOlder';
 
 // Stored layout of the `rm` slice under its prefix P ("primary:rm"):
-//   P                                  the slice, its tree without the day lists
+//   P                                  the slice, its trees without the day lists
 //   P:<env>:<user>:<gtu>:<member>:<day> one day's list ("registers" or "uploaded")
+//   P:data:<env>:<user key>:<day>      one day of the older store (RmPersistOlder)
 // The tree keeps every day ever touched; a write stores only the days whose
 // list changed, found by reference since the slice is never changed in place.
 
@@ -53,6 +55,11 @@ function nodesOf(sync: Obj | undefined): Nodes {
 }
 
 function skeleton(slice: Obj): Obj {
+  const withOlder = 'data' in slice ? { ...slice, data: RmPersistOlder.skeleton(slice.data) } : slice;
+  return registersSkeleton(withOlder);
+}
+
+function registersSkeleton(slice: Obj): Obj {
   const tree = slice.localStorage;
   if (!isRecord(tree)) return slice;
   const sync: Obj = {};
@@ -73,9 +80,20 @@ function skeleton(slice: Obj): Obj {
 
 const keysOf = (a: Obj, b: Obj) => new Set([...Object.keys(a), ...Object.keys(b)]);
 
+// Lists kept in the main entry (the days under upload) are compared by what
+// they hold: each hand-over copies them, and an equal copy needs no write.
+function sameMember(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((v, i) => v === b[i]);
+}
+
 function mainChanged(previous: Obj | undefined, next: Obj): boolean {
   if (!previous) return true;
-  for (const k of keysOf(previous, next)) if (k !== 'localStorage' && previous[k] !== next[k]) return true;
+  for (const k of keysOf(previous, next)) {
+    if (k === 'localStorage') continue;
+    if (k === 'data' ? RmPersistOlder.changed(previous[k], next[k]) : previous[k] !== next[k]) return true;
+  }
   const pt = previous.localStorage;
   const nt = next.localStorage;
   if (pt === nt) return false;
@@ -89,7 +107,7 @@ function mainChanged(previous: Obj | undefined, next: Obj): boolean {
     const before = pn.get(id)?.node;
     if (!before) return true;
     if (before === node) continue;
-    for (const k of keysOf(before, node)) if (!MEMBERS.includes(k) && before[k] !== node[k]) return true;
+    for (const k of keysOf(before, node)) if (!MEMBERS.includes(k) && !sameMember(before[k], node[k])) return true;
   }
   return false;
 }
@@ -132,29 +150,59 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
     const list = validList(key, e.list);
     if (list) await storage.setItem(key, JSON.stringify(list));
   }
+  // So do the older store's days (the layout before they had entries): once
+  // written to their own entries, the main entry is written without them.
+  const olderInline = slice ? RmPersistOlder.daysOf(slice.data).filter((d) => Array.isArray(d.list)) : [];
+  if (slice && olderInline.length > 0) {
+    await Promise.all(
+      olderInline.map((d) => {
+        const key = RmPersistOlder.olderEntry(prefix, d.env, d.user, d.day);
+        const list = validList(key, d.list);
+        return list ? storage.setItem(key, JSON.stringify(list)) : Promise.resolve();
+      }),
+    );
+    await storage.setItem(prefix, JSON.stringify(skeleton(slice)));
+  }
   const keys = (await storage.keys()).filter((k) => k.startsWith(prefix + ':'));
   if (!slice && keys.length === 0) return undefined;
   slice ??= {};
-  for (const key of keys) {
-    const at = parseDayEntry(prefix, key);
-    if (!at) continue;
+  // Read side by side: a device database answers each read in a turn of its own.
+  const texts = await Promise.all(keys.map((key) => storage.getItem(key)));
+  const olderData: Obj = {};
+  keys.forEach((key, i) => {
+    const older = RmPersistOlder.parseOlderEntry(prefix, key);
+    const at = older ? null : parseDayEntry(prefix, key);
+    if (!at && !older) return;
     let value: unknown;
     try {
-      value = JSON.parse((await storage.getItem(key)) ?? 'null');
+      value = JSON.parse(texts[i] ?? 'null');
     } catch {
       Log.line(`Persist discarded ${key}: not JSON`);
-      continue;
+      return;
     }
     const list = validList(key, value);
-    if (!list) continue;
-    let cur = slice;
-    for (const seg of ['localStorage', RegisterSyncTree.SAVE, ...at.path, at.member]) {
-      if (!isRecord(getOwn(cur, seg))) setOwn(cur, seg, {});
-      cur = getOwn(cur, seg) as Obj;
-    }
-    setOwn(cur, at.day, list);
-  }
+    if (!list) return;
+    if (older) RmPersistOlder.place(olderData, older, list);
+    else if (at) placeDay(slice as Obj, at, list);
+  });
+  if (Object.keys(olderData).length > 0) slice.data = withOlderDays(slice.data, olderData);
   return PersistTransform.out(slice);
+}
+
+function placeDay(slice: Obj, at: { path: string[]; member: DayMember; day: string }, list: Registry[]): void {
+  let cur = slice;
+  for (const seg of ['localStorage', RegisterSyncTree.SAVE, ...at.path, at.member]) {
+    if (!isRecord(getOwn(cur, seg))) setOwn(cur, seg, {});
+    cur = getOwn(cur, seg) as Obj;
+  }
+  setOwn(cur, at.day, list);
+}
+
+/** The stored older tree with its days put back in. */
+function withOlderDays(skeletonData: unknown, days: Obj): Obj {
+  const data: Obj = isRecord(skeletonData) ? skeletonData : {};
+  for (const d of RmPersistOlder.daysOf(days)) RmPersistOlder.place(data, d, d.list as unknown[]);
+  return data;
 }
 
 async function save(storage: KeyValueStorage, prefix: string, previous: unknown, next: unknown): Promise<void> {
@@ -171,6 +219,7 @@ async function save(storage: KeyValueStorage, prefix: string, previous: unknown,
       writes.push(Array.isArray(at) ? storage.setItem(key, JSON.stringify(at)) : storage.removeItem(key));
     }
   } else writeDays(storage, prefix, prev, next, writes);
+  RmPersistOlder.write(storage, prefix, prev?.data, next.data, writes);
   await Promise.all(writes);
   if (mainChanged(prev, next)) await storage.setItem(prefix, JSON.stringify(skeleton(next)));
 }

@@ -1,6 +1,7 @@
 import { RmConst } from '../core/constants/RmConst';
 import { SDateVelmora } from '../core/time/SDateVelmora';
 import { Registry } from './Registry';
+import { RmLevels } from './RmLevels';
 import { RmLocalStore } from './RmLocalStore';
 import type { Momentum } from './RmMomentum';
 import { RmSync, type IdsCallback } from './RmSync';
@@ -57,9 +58,15 @@ function applyNewLabel(
   labelId: Registry['labelId'],
   callback: (changed: Registry) => void,
 ): Registry[] {
+  // In a passed outline the registry's sub-items follow it, and the first
+  // active registry outside its branch ends the walk: no later one can have
+  // its number as prefix.
+  const at = registry.unique ? RmLevels.positions(list)?.get(registry.unique) : undefined;
+  const start = at !== undefined && list[at]?.unique === registry.unique && Registry.isActive(list[at]) ? at : -1;
   let prefix: string | null = null;
   let former: unknown;
-  for (const r of list) {
+  for (let i = Math.max(start, 0); i < list.length; i++) {
+    const r = list[i];
     if (!Registry.isActive(r)) continue;
     if (prefix === null) {
       if (r.unique !== registry.unique) continue;
@@ -71,7 +78,10 @@ function applyNewLabel(
       }
       continue;
     }
-    if (!(r.numbering ?? '').startsWith(prefix)) continue;
+    if (!(r.numbering ?? '').startsWith(prefix)) {
+      if (start >= 0) break;
+      continue;
+    }
     if ((r.labelId === former || r.labelId === null) && r.labelId !== labelId) {
       r.labelId = labelId;
       callback(r);
@@ -81,6 +91,8 @@ function applyNewLabel(
 }
 
 function getRegisterFromList(registry: Registry, list: readonly Registry[]): Registry | null {
+  const at = registry.unique ? RmLevels.positions(list)?.get(registry.unique) : undefined;
+  if (at !== undefined && list[at]?.unique === registry.unique) return list[at];
   return list.find((r) => r.unique === registry.unique) ?? null;
 }
 
@@ -118,6 +130,10 @@ export const RmStore = {
   },
   get(m: Momentum): Registry[] {
     return RmLocalStore.getRegisters(m);
+  },
+  /** The stored list for drawing: not to be changed, so nothing is marked for the next hand-over. */
+  view(m: Momentum): readonly Registry[] {
+    return RmLocalStore.peekRegisters(m);
   },
   set(list: readonly Registry[], m: Momentum, save = true): void {
     RmLocalStore.setRegisters(list, m, save);

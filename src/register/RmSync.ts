@@ -1,6 +1,6 @@
 import { RmConst } from '../core/constants/RmConst';
 import { Log } from '../core/Log';
-import type { RegistryId } from './Registry';
+import { Registry, type RegistryId } from './Registry';
 import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
@@ -29,21 +29,90 @@ const pending = new Map<string, StartRequest>();
 const retries = new Map<string, ReturnType<typeof setTimeout>>();
 let starting = false;
 
+// What the last look at a day found still to send. While nothing but the loop
+// changes the day (its epoch stays), each cycle takes its batch from here
+// instead of comparing the whole day again, so a long day goes up in time
+// that grows with the day, not with its square. A cycle that finds the plan
+// spent, or the day changed, looks again; so does the one that ends the loop.
+interface Plan {
+  key: string;
+  epoch: string;
+  creates: Registry[];
+  updates: RegistryUpdateRecord[];
+  next: number;
+}
+let plan: Plan | null = null;
+
+interface SentCreates {
+  records: RegistryCreateRecord[];
+  registries: Registry[];
+  epoch: string;
+}
+
 function canStart(): boolean {
   return !busy && makeSync !== false && !!createOp && !!updateOp;
 }
 
+// The length of "[a,b,...]" grows by each item plus its comma or closing
+// bracket, so the leading part is measured item by item and never whole: a
+// list that stays under the limit goes whole, the item that crosses it is
+// still taken.
 function getListLimitSize<T>(list: T[]): T[] {
   const max = RmConst.MAX_SIZE_UPLOAD;
-  if (JSON.stringify(list).length < max) return list;
-  // Length of "[a,b,...]" grows by each item plus its comma; the item that
-  // crosses the limit is still taken.
   let length = 1;
   for (let i = 0; i < list.length; i++) {
     length += JSON.stringify(list[i]).length + 1;
     if (length > max) return list.slice(0, i + 1);
   }
   return list;
+}
+
+/** The next batch of creates from the plan, each record made from its registry as it stands now. */
+function planCreates(p: Plan): SentCreates {
+  const max = RmConst.MAX_SIZE_UPLOAD;
+  const records: RegistryCreateRecord[] = [];
+  const registries: Registry[] = [];
+  let length = 1;
+  while (p.next < p.creates.length && length <= max) {
+    const r = p.creates[p.next++];
+    if (!Registry.isTemporary(r.id) || !Registry.isActive(r)) continue;
+    const record = RmChangeDetector.getPropsRecord(r);
+    records.push(record);
+    registries.push(r);
+    length += JSON.stringify(record).length + 1;
+  }
+  return { records, registries, epoch: p.epoch };
+}
+
+function planUpdates(p: Plan): RegistryUpdateRecord[] {
+  const max = RmConst.MAX_SIZE_UPLOAD;
+  const out: RegistryUpdateRecord[] = [];
+  let length = 1;
+  while (p.next < p.updates.length && length <= max) {
+    const record = p.updates[p.next++];
+    out.push(record);
+    length += JSON.stringify(record).length + 1;
+  }
+  return out;
+}
+
+function currentPlan(m: Momentum): Plan | null {
+  if (!plan || plan.key !== RmMomentum.key(m) || plan.epoch !== RmLocalStore.epoch(m)) return null;
+  return plan;
+}
+
+function freshPlan(m: Momentum): Plan {
+  const registers = RmLocalStore.peekRegisters(m);
+  const { create, update } = RmChangeDetector.detect(registers, RmLocalStore.peekUploaded(m));
+  const creates = create.length > 0 ? registers.filter((r) => Registry.isTemporary(r.id) && Registry.isActive(r)) : [];
+  plan = {
+    key: RmMomentum.key(m),
+    epoch: RmLocalStore.epoch(m),
+    creates,
+    updates: create.length > 0 ? [] : update,
+    next: 0,
+  };
+  return plan;
 }
 
 function markDay(m: Momentum, present: boolean): void {
@@ -153,21 +222,33 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       finish();
       return;
     }
-    const { create, update } = RmChangeDetector.detect(RmLocalStore.getRegisters(m), RmLocalStore.getUploaded(m));
-    if (create.length > 0) {
-      const batch = getListLimitSize(create);
+    let p = currentPlan(m);
+    if (p && p.next >= (p.creates.length > 0 ? p.creates.length : p.updates.length)) p = null;
+    p ??= freshPlan(m);
+    const creates = p.creates.length > 0 ? planCreates(p) : null;
+    if (creates && creates.records.length === 0) {
+      // The plan's creates were all sent or dropped meanwhile: look again.
+      plan = null;
+      syncUploadData(m, callbackIds);
+      return;
+    }
+    const update = creates ? [] : planUpdates(p);
+    if (creates) {
+      const batch = creates.records;
       markDay(m, true);
-      Log.line('RmSync syncCreate', batch, m.day);
+      Log.line('RmSync syncCreate', m.day, `${batch.length} registries`);
+      Log.row('RmSync syncCreate batch', batch);
       send(
         createOp,
         batch,
-        (result) => syncCreateCompleted(m, callbackIds, batch, result),
+        (result) => syncCreateCompleted(m, callbackIds, creates, result),
         () => syncCreateFailed(m, callbackIds),
       );
     } else if (update.length > 0) {
-      const batch = getListLimitSize(update);
+      const batch = update;
       markDay(m, true);
-      Log.line('RmSync syncUpdate', batch, m.day);
+      Log.line('RmSync syncUpdate', m.day, `${batch.length} registries`);
+      Log.row('RmSync syncUpdate batch', batch);
       RmSyncBaseline.forgetSent(m, batch);
       send(
         updateOp,
@@ -176,26 +257,25 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
         () => syncUpdateFailed(m, callbackIds),
       );
     } else {
+      plan = null;
       markDay(m, false);
       finish();
     }
   } catch (e) {
+    plan = null;
     Log.line('RmSync syncUploadData error', String(e));
     failed(m, callbackIds);
   }
 }
 
-function syncCreateCompleted(
-  m: Momentum,
-  callbackIds: IdsCallback | null,
-  batch: RegistryCreateRecord[],
-  result: unknown,
-): void {
+function syncCreateCompleted(m: Momentum, callbackIds: IdsCallback | null, sent: SentCreates, result: unknown): void {
+  const batch = sent.records;
   try {
     const map = RmSyncBaseline.readMap(result, batch);
-    Log.line('RmSync syncCreateCompleted', map, m.day);
+    Log.line('RmSync syncCreateCompleted', m.day);
+    Log.row('RmSync syncCreateCompleted map', map);
     if (!map) throw new Error('answer without registersMap');
-    RmSyncBaseline.applyIds(m, map);
+    RmSyncBaseline.applyIds(m, map, sent);
     callbackIds?.(m, map);
     const missing = RmSyncBaseline.addCreated(m, batch, map);
     if (missing > 0) {
@@ -213,6 +293,7 @@ function syncCreateCompleted(
 
 function syncCreateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
   Log.line('RmSync syncCreateFailed', m.day);
+  plan = null;
   failed(m, callbackIds);
 }
 
@@ -229,6 +310,7 @@ function syncUpdateComplete(m: Momentum, callbackIds: IdsCallback | null, batch:
 // A failed update stays out of the baseline and is tried again, as a create is.
 function syncUpdateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
   Log.line('RmSync syncUpdateFailed', m.day);
+  plan = null;
   failed(m, callbackIds);
 }
 

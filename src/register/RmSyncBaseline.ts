@@ -6,6 +6,28 @@ import { RmLevels } from './RmLevels';
 import { RmLocalStore } from './RmLocalStore';
 import type { Momentum } from './RmMomentum';
 
+// The baseline's positions by id, kept while only the upload loop changes the
+// day, so that each answer finds its records without walking the day.
+const indexes = new WeakMap<readonly Registry[], { epoch: string; at: Map<string, number> }>();
+
+function baselineIndex(m: Momentum, list: readonly Registry[]): Map<string, number> {
+  const epoch = RmLocalStore.epoch(m);
+  const held = indexes.get(list);
+  if (held && held.epoch === epoch && held.at.size <= list.length) return held.at;
+  const at = new Map<string, number>();
+  list.forEach((b, i) => {
+    if (!at.has(String(b.id))) at.set(String(b.id), i);
+  });
+  indexes.set(list, { epoch, at });
+  return at;
+}
+
+/** The day's baseline to change in place, with its index; an empty one is stored first. */
+function baseline(m: Momentum): { list: Registry[]; at: Map<string, number> } {
+  const list = RmLocalStore.ownList(m, 'uploaded');
+  return { list, at: baselineIndex(m, list) };
+}
+
 // What the upload loop learns of the server from each answer: the ids of
 // created registries and the day's baseline.
 
@@ -26,7 +48,24 @@ function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string,
 // Gives the local registries their server ids here, so that a download merged
 // while the answer was on its way cannot leave two copies of one registry:
 // of copies that share an id the most recently changed one stays.
-function applyIds(m: Momentum, map: Record<string, RegistryId>): void {
+function applyIds(
+  m: Momentum,
+  map: Record<string, RegistryId>,
+  sent?: { registries: readonly Registry[]; epoch: string },
+): void {
+  // Nothing but the loop changed the day since the batch left: no other copy
+  // can hold a fresh server id, and only the batch's registries change.
+  if (sent && sent.epoch === RmLocalStore.epoch(m)) {
+    const changed: Registry[] = [];
+    for (const r of sent.registries) {
+      const id = getOwn(map, String(r.id)) as RegistryId | undefined;
+      if (id === undefined || !Registry.isTemporary(r.id)) continue;
+      r.id = id;
+      changed.push(r);
+    }
+    if (changed.length > 0) RmLocalStore.touch(m, 'registers', changed);
+    return;
+  }
   const list = RmLocalStore.getRegisters(m);
   const mapped = new Map<string, Registry>();
   for (const r of list) {
@@ -51,7 +90,8 @@ function applyIds(m: Momentum, map: Record<string, RegistryId>): void {
 
 /** Files the created records under their server ids; gives how many the answer left without one. */
 function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<string, RegistryId>): number {
-  const uploaded = RmLocalStore.getUploaded(m);
+  const { list: uploaded, at } = baseline(m);
+  const changed: Registry[] = [];
   let missing = 0;
   for (const record of batch) {
     const id = getOwn(map, String(record.id)) as RegistryId | undefined;
@@ -62,23 +102,42 @@ function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<stri
       continue;
     }
     const known = { ...record, id } as Registry;
-    const at = uploaded.findIndex((b) => Registry.sameId(b.id, id));
-    if (at >= 0) uploaded[at] = known;
-    else uploaded.push(known);
+    const i = at.get(String(id));
+    if (i !== undefined) uploaded[i] = known;
+    else {
+      at.set(String(id), uploaded.length);
+      uploaded.push(known);
+    }
+    changed.push(known);
   }
-  RmLocalStore.setUploaded(uploaded, m, true);
+  RmLocalStore.touch(m, 'uploaded', changed);
   return missing;
 }
 
+function twinOf(held: ReturnType<typeof baseline>, id: RegistryId): Registry | undefined {
+  const i = held.at.get(String(id));
+  return i === undefined ? undefined : held.list[i];
+}
+
 function addUpdated(m: Momentum, batch: RegistryUpdateRecord[]): void {
-  const uploaded = RmLocalStore.getUploaded(m);
+  const held = baseline(m);
+  const uploaded = held.list;
+  const changed: Registry[] = [];
   for (const record of batch) {
-    const twin = uploaded.find((b) => Registry.sameId(b.id, record.id));
-    if (twin) Object.assign(twin, record);
+    const twin = twinOf(held, record.id);
+    if (twin) {
+      Object.assign(twin, record);
+      changed.push(twin);
+    }
     // A deletion the baseline never held is recorded, so that it goes once.
-    else if (record.status === RmConst.STATUS_DELETED) uploaded.push({ ...record } as Registry);
+    else if (record.status === RmConst.STATUS_DELETED) {
+      const added = { ...record } as Registry;
+      held.at.set(String(record.id), uploaded.length);
+      uploaded.push(added);
+      changed.push(added);
+    }
   }
-  RmLocalStore.setUploaded(uploaded, m, true);
+  RmLocalStore.touch(m, 'uploaded', changed);
 }
 
 // An update may be carried out from the moment it leaves, its answer lost (a
@@ -86,18 +145,21 @@ function addUpdated(m: Momentum, batch: RegistryUpdateRecord[]): void {
 // known of the server: a later cycle sends those fields as they stand then,
 // even where they are back to their former values.
 function forgetSent(m: Momentum, batch: RegistryUpdateRecord[]): void {
-  const uploaded = RmLocalStore.getUploaded(m);
-  let changed = false;
+  if (RmLocalStore.peekUploaded(m).length === 0) return;
+  const held = baseline(m);
+  const changed: Registry[] = [];
   for (const record of batch) {
-    const twin = uploaded.find((b) => Registry.sameId(b.id, record.id));
+    const twin = twinOf(held, record.id);
     if (!twin) continue;
+    let forgot = false;
     for (const field of Object.keys(record)) {
       if (field === 'id' || !(field in twin)) continue;
       delete twin[field];
-      changed = true;
+      forgot = true;
     }
+    if (forgot) changed.push(twin);
   }
-  if (changed) RmLocalStore.setUploaded(uploaded, m, true);
+  if (changed.length > 0) RmLocalStore.touch(m, 'uploaded', changed);
 }
 
 export const RmSyncBaseline = { readMap, applyIds, addCreated, addUpdated, forgetSent };

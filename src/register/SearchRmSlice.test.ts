@@ -30,9 +30,12 @@ describe('word search slice', () => {
     expect(run(searchRmRequest('nota', 2))).toMatchObject({ word: 'nota', page: 2, fetching: true });
   });
 
-  it('empties the list on a failure without keeping its text', () => {
+  it('empties the list on a failure and keeps its text, to show in place of the empty one, until the next search', () => {
     const state = run(page(found(10), 1), searchRmFailure('Estas sin conexión'));
-    expect(state).toMatchObject({ items: [], error: true, fetching: false });
-    expect(JSON.stringify(state)).not.toContain('sin conexión');
+    expect(state).toMatchObject({ items: [], error: true, fetching: false, failure: 'Estas sin conexión' });
+    expect(
+      run(page(found(10), 1), searchRmFailure('Estas sin conexión'), searchRmRequest('nota', 1)).failure,
+    ).toBeNull();
+    expect(run(searchRmFailure('x'), page(found(1), 1)).failure).toBeNull();
   });
 });

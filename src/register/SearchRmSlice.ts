@@ -9,6 +9,8 @@ export interface SearchRmState {
   loadMore: boolean;
   fetching: boolean | null;
   error: boolean | null;
+  /** Why the last search failed, shown in place of the empty text; null once one answers. */
+  failure?: string | null;
 }
 
 /** The number of registries the server gives per page of a word search. */
@@ -47,6 +49,7 @@ export const reducer = createReducer<SearchRmState>(INITIAL_STATE, {
   [Types.SEARCH_RM_REQUEST]: (state, { word, page }) => ({
     ...state,
     fetching: true,
+    failure: null,
     word: typeof word === 'string' ? word : '',
     page: typeof page === 'number' ? page : 1,
   }),
@@ -59,9 +62,16 @@ export const reducer = createReducer<SearchRmState>(INITIAL_STATE, {
       page,
       fetching: false,
       error: null,
+      failure: null,
     };
   },
-  [Types.SEARCH_RM_FAILURE]: (state) => ({ ...state, fetching: false, error: true, items: [] }),
+  [Types.SEARCH_RM_FAILURE]: (state, { message }) => ({
+    ...state,
+    fetching: false,
+    error: true,
+    items: [],
+    failure: typeof message === 'string' && message.length > 0 ? message : null,
+  }),
 });
 
 export const SearchRmSelectors = {

@@ -29,17 +29,14 @@ import { SampleUserTypes, userFailure } from './slices/SampleUserSlice';
 import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
+import { watchSessionRefusals } from './workflows/SessionEndWorkflows';
 import { getDayEvent, getDayRm } from './workflows/CalendarWorkflows';
 import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './workflows/ContactWorkflows';
 import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
 import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
-import { ComingSoonScreen } from './screens/ComingSoonScreen';
 import { LoginScreen } from './screens/LoginScreen';
-import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
-import { ContactsScreen } from './screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
 
 export type { ShellState } from './ShellState';
 export type Route = readonly [string, ComponentType<ScreenProps>];
@@ -83,6 +80,7 @@ export const ShellModule = {
     return {
       session: [
         bind(StartupTypes.STARTUP, 'startup', startup, null),
+        bind(StartupTypes.STARTUP, 'watchSessionRefusals', watchSessionRefusals, null),
         bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api, { failure: () => userFailure() }),
         // A broken sign-in still ends the login screen's spinner.
         bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api, { failure: Login.loginFailure }),
@@ -122,13 +120,8 @@ export const ShellModule = {
     } satisfies Record<string, Binding[]>;
   },
 
+  // The first screen's route; the others are in ShellScreens, loaded when one shows.
   routes: {
-    contacts: [
-      [ScreenNames.CONTACT, ContactsScreen],
-      [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
-    ],
     login: [[ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>]],
-    comingSoon: [['ComingSoonScreen', ComingSoonScreen]],
-    policy: [[ScreenNames.POLICY_ISSUE, PolicyIssueScreen]],
   } satisfies Record<string, Route[]>,
 };

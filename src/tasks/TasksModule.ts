@@ -1,10 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
-import { ScreenNames } from '../shell/navigation/ScreenNames';
-import type { ScreenProps } from '../shell/navigation/ScreenProps';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
-import type { Route } from '../shell/ShellModule';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
@@ -18,9 +14,6 @@ import * as Conditions from './ConditionsWorkflows';
 import * as Notification from './NotificationWorkflows';
 import * as CalendarExternal from './CalendarExternalWorkflows';
 import { EventInfoModal } from './EventInfoModal';
-import { TestScreen } from './screens/TestScreen';
-import { TasksScreen } from './screens/TasksScreen';
-import { CalendarScreen } from './calendar/CalendarScreen';
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -106,19 +99,6 @@ export const TasksModule = {
       ],
     } satisfies Record<string, Binding[]>;
   },
-
-  routes: {
-    screens: [
-      [ScreenNames.CHAT, PlaceholderScreen],
-      [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
-      [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
-    ],
-    sample: [['TestScreen', TestScreen]],
-    events: [
-      [ScreenNames.INFO_EVENT, PlaceholderScreen],
-      [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
-    ],
-  } satisfies Record<string, Route[]>,
 
   overlays: [EventInfoModal] as ComponentType[],
 };

@@ -10,6 +10,7 @@ import {
 } from './ApiSession';
 import type { ResourceQuery } from './ResourceQuery';
 import { createRestClient, type HttpVerb, type RequestParams } from './RestClient';
+import { SessionRefusals } from './SessionRefusals';
 
 export interface ApiOptions {
   timeoutMs?: number;
@@ -34,6 +35,7 @@ export interface RegistryUpload {
 }
 
 const envelope = (body: unknown) => toApiResponse(body);
+const LOGIN_PATH = 'api/v1/login';
 const raw = (body: unknown) => body;
 
 function create(options: ApiOptions = {}) {
@@ -58,8 +60,13 @@ function create(options: ApiOptions = {}) {
     },
   });
 
-  const call = <R = ApiRecord>(verb: HttpVerb, path: string, params?: Params): Promise<ApiResult<R>> =>
-    client.request(verb, path, params, envelope, refusal) as Promise<ApiResult<R>>;
+  const call = async <R = ApiRecord>(verb: HttpVerb, path: string, params?: Params): Promise<ApiResult<R>> => {
+    const token = currentToken();
+    const result = (await client.request(verb, path, params, envelope, refusal)) as ApiResult<R>;
+    // A sign-in's own 401 is a wrong password, not an ended session.
+    if (result.status === 401 && token && path !== LOGIN_PATH) SessionRefusals.report(token);
+    return result;
+  };
   const get = <R = ApiRecord>(path: string, params?: Params) => call<R>('GET', 'api/v1/' + path, params);
   const post = <R = ApiRecord>(path: string, params?: Params) => call<R>('POST', 'api/v1/' + path, params);
   const put = <R = ApiRecord>(path: string, params?: Params) => call<R>('PUT', 'api/v1/' + path, params);

@@ -40,6 +40,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Connection and sign-in failures.
   you_are_offline: 'Estas sin conexión, es posible que algunas funciones queden desactivadas',
   you_are_logout: 'No estas logueado',
+  session_ended: 'Tu sesión ha terminado, inicia sesión de nuevo',
+  too_many_sign_in_attempts: 'Demasiados intentos fallidos: vuelve a intentarlo en %{minutes} min',
   no_internet_connection: 'Sin conexión a Internet',
   no_internet_connection_keep_working: 'Sin conexión a Internet, sigue trabajando',
   // Common words and buttons.

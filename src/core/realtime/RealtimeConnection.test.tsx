@@ -47,8 +47,15 @@ const waitSubscribed = (topic: string) => vi.waitFor(() => expect(subscribedTopi
 
 const change = (list: unknown[], eventType = 'afterUpdate') => ({ eventType, list, userId: 42 });
 
+// The link reads a user's topic only with that user's session.
+const tokenOf = (userId: number) => service.data.openSession(userId);
+
 beforeAll(async () => {
   service = await createDevServer({ testHooks: true });
+  const account = service.db.prepare(
+    "INSERT OR IGNORE INTO users (id, username, email, passwordHash) VALUES (?, ?, ? || '@velmora.test', 'locked')",
+  );
+  for (const id of [7, 42, 43]) account.run(id, `user${id}`, `user${id}`);
   const address = service.url.replace(/^http/, 'ws') + 'ws';
   vi.stubEnv('VITE_WS_URL_DEVE', address);
   vi.stubEnv('VITE_WS_URL_TEST', address);
@@ -73,7 +80,7 @@ afterEach(async () => {
 describe('realtime link', () => {
   it('is welcomed without a subprotocol and subscribes the user topic of the environment', async () => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed('realtime_staging_42');
     expect(link.isOpen).toBe(true);
     expect(service.realtime.peers()[0].requestedProtocols).toEqual([]);
@@ -86,7 +93,7 @@ describe('realtime link', () => {
       timesIn: (record, resource) => Object.assign(record, { ref: 'shifted ' + resource }),
     });
     SGlobalData.enviroment = '0';
-    link.initRealtimeWS(7);
+    link.initRealtimeWS(7, tokenOf(7));
     await waitSubscribed('realtime_dev_7');
     const order: string[] = [];
     const events = hubListener('Events').mockImplementation(() => order.push('Events'));
@@ -111,9 +118,9 @@ describe('realtime link', () => {
 
   it('a second sign-in closes the first session and leaves one, on the new user topic', async () => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed('realtime_staging_42');
-    link.initRealtimeWS(43);
+    link.initRealtimeWS(43, tokenOf(43));
     await waitSubscribed('realtime_staging_43');
     expect(service.realtime.peers()).toHaveLength(1);
     expect(logged('WebSocket connection closed')).toHaveLength(1);
@@ -122,7 +129,7 @@ describe('realtime link', () => {
 
   it('close ends the session and nothing reopens it', async () => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed('realtime_staging_42');
     link.close();
     await vi.waitFor(() => expect(service.realtime.peers()).toEqual([]));
@@ -137,7 +144,7 @@ describe('realtime link', () => {
     vi.stubEnv('VITE_WS_URL_TEST', address);
     try {
       const link = newLink();
-      link.initRealtimeWS(42);
+      link.initRealtimeWS(42, tokenOf(42));
       await vi.waitFor(() => expect(logged('WebSocket connection closed')).toHaveLength(1));
       expect(link.isOpen).toBe(false);
     } finally {
@@ -147,7 +154,7 @@ describe('realtime link', () => {
 
   it('opens nothing without an environment', () => {
     SGlobalData.enviroment = null;
-    newLink().initRealtimeWS(42);
+    newLink().initRealtimeWS(42, tokenOf(42));
     expect(logged('initConn without environment or user')).toHaveLength(1);
     expect(logged('initConn')).toHaveLength(1);
   });
@@ -191,7 +198,7 @@ describe('malformed input from the wire', () => {
     ],
   ])('drops %s, logs it, and keeps the link working', async (_name, frame, line) => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed(topic);
     const listener = hubListener('Events');
     expect(await sendFrame(topic, frame)).toBe(1);
@@ -213,7 +220,7 @@ describe('malformed input from the wire', () => {
     ['that is not an object', 'Events', 'item is not an object'],
   ])('skips an item %s and still delivers the others', async (_name, item, reason) => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed(topic);
     const listener = hubListener('Events');
     await push(topic, change([{ resource: 'Events', args: { id: 1 } }, item, { resource: 'Events', args: { id: 2 } }]));
@@ -230,7 +237,7 @@ describe('malformed input from the wire', () => {
         return record;
       },
     });
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed(topic);
     const listener = hubListener('EventsRrules');
     await push(
@@ -306,7 +313,7 @@ class OcurrencesProbe extends Component<object, ProbeState> {
 describe('a screen patched over the link', () => {
   it('applies record and list patches while mounted and stops listening when unmounted', async () => {
     const link = newLink();
-    link.initRealtimeWS(42);
+    link.initRealtimeWS(42, tokenOf(42));
     await waitSubscribed('realtime_staging_42');
     const view = render(<OcurrencesProbe />);
     const topic = 'realtime_staging_42';

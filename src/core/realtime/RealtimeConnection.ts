@@ -20,6 +20,12 @@ export function userTopic(code: EnvCode, userId: number | string): string {
   return 'realtime_' + AppConfig.PREFIX_RT[code] + '_' + userId;
 }
 
+/** The link's address with the session token, by which the service lets it read the user's topic. */
+export function realtimeAddress(url: string, token: string | null | undefined): string {
+  if (!token) return url;
+  return url + (url.includes('?') ? '&' : '?') + 'token=' + encodeURIComponent(token);
+}
+
 export class RealtimeLink {
   private session: WampClient | null = null;
   private readonly socketFactory: WebSocketFactory;
@@ -33,7 +39,7 @@ export class RealtimeLink {
   }
 
   /** Opens the link for the user in the environment of the session object; an earlier session is closed. */
-  initRealtimeWS(userId: number | string): void {
+  initRealtimeWS(userId: number | string, token: string | null | undefined = SGlobalData.token): void {
     this.close();
     const code = SGlobalData.enviroment;
     if (!AppConfig.isEnvCode(code) || (typeof userId !== 'number' && (typeof userId !== 'string' || userId === ''))) {
@@ -41,10 +47,11 @@ export class RealtimeLink {
       return;
     }
     const url = AppConfig.WS[code];
+    // The token is a secret: the log shows the address without it.
     Log.line('initConn', url);
     let session: WampClient | null = null;
     session = WampClient.connect(
-      url,
+      realtimeAddress(url, token),
       {
         onOpen: (s) => {
           const topic = userTopic(code, userId);

@@ -1,5 +1,6 @@
 import type { FormikProps } from 'formik';
 import { ValidationError } from 'yup';
+import { Log } from '../../core/Log';
 import type { StepScheme } from './StepRules';
 
 /** A step's form once its handlers answer to field names. */
@@ -28,12 +29,17 @@ async function fieldError(scheme: StepScheme, field: string, values: object): Pr
 function extend<V extends object>(form: FormikProps<V>, scheme: StepScheme): ExtendedForm<V> {
   const extended = form as unknown as ExtendedForm<V>;
   extended.scheme = scheme;
+  // The controls do not wait for it, so nothing may escape it.
   extended.handleChange = async (field, value) => {
-    await form.setFieldValue(field, value, false);
-    if (!Object.hasOwn(scheme.fields, field)) return;
-    // Checked against the new value, not against what the kit may still hold.
-    const values = { ...(form.values as object), [field]: value };
-    form.setFieldError(field, await fieldError(scheme, field, values));
+    try {
+      await form.setFieldValue(field, value, false);
+      if (!Object.hasOwn(scheme.fields, field)) return;
+      // Checked against the new value, not against what the kit may still hold.
+      const values = { ...(form.values as object), [field]: value };
+      form.setFieldError(field, await fieldError(scheme, field, values));
+    } catch (e) {
+      Log.line('Form field change failed', field, String(e));
+    }
   };
   extended.handleBlur = (field) => {
     const errors = form.errors as Record<string, unknown>;

@@ -3,6 +3,7 @@ import { RmConst } from '../../core/constants/RmConst';
 import { ScreenNames } from '../../shell/navigation/ScreenNames';
 import { Registry } from '../Registry';
 import { RmChangeDetector } from '../RmChangeDetector';
+import { RmLevels } from '../RmLevels';
 import { RmMomentum } from '../RmMomentum';
 import { RmStore } from '../RmStore';
 import { RmSync } from '../RmSync';
@@ -72,12 +73,13 @@ export const RmRegistryActions = {
       Log.line('updateRegister registerUpdated null', registry);
       return;
     }
+    const passed = RmLevels.keepsPass(list, twin, registry);
     // The label goes first, while the twin still has its former number and label.
     RmStore.applyNewLabel(twin, list, registry.labelId, (changed) => {
       changed.upload = RmChangeDetector.getTimestampUpdate();
     });
     RmChangeDetector.updateRegister(registry, twin);
-    RmDayStorage.store(list, m, this, 'later');
+    RmDayStorage.store(list, m, this, 'later', passed);
   },
 
   registryCreateTask(this: RmScreenHost, registry: Registry): void {

@@ -22,20 +22,29 @@ function branchOf(tree: RmDataTree): RmUserBranch | null {
   return isRecord(env) ? ((getOwn(env, keys.user) as RmUserBranch | undefined) ?? null) : null;
 }
 
-/** A copy of the tree with the signed-in user's branch and the day's list in place. */
+/**
+ * A copy of the tree with the signed-in user's branch and the day's list in
+ * place. The path to the day, the day's list and the queue are copied; the
+ * other days are shared with the tree given, which nothing changes, so that a
+ * load costs one day and the device rewrites only that day.
+ */
 function get(tree: unknown, day: string): RmDataTree {
-  const copy: RmDataTree = isRecord(tree) ? structuredClone(tree as RmDataTree) : {};
   const keys = branchKeys();
-  if (!keys) return copy;
+  if (!keys) return isRecord(tree) ? structuredClone(tree as RmDataTree) : {};
+  // Spreads copy own members only, "__proto__" included as a plain member.
+  const copy: RmDataTree = isRecord(tree) ? { ...(tree as RmDataTree) } : {};
   // The environment and the day are outside keys: own members only.
-  if (!isRecord(getOwn(copy, keys.env))) setOwn(copy, keys.env, {});
+  const heldEnv = getOwn(copy, keys.env);
+  setOwn(copy, keys.env, isRecord(heldEnv) ? { ...heldEnv } : {});
   const env = getOwn(copy, keys.env) as Record<string, RmUserBranch>;
-  if (!isRecord(getOwn(env, keys.user))) setOwn(env, keys.user, {});
+  const heldBranch = getOwn(env, keys.user);
+  setOwn(env, keys.user, isRecord(heldBranch) ? { ...heldBranch } : {});
   const branch = getOwn(env, keys.user) as RmUserBranch;
-  if (!isRecord(branch.registries)) branch.registries = {};
-  if (!Array.isArray(getOwn(branch.registries, day))) setOwn(branch.registries, day, []);
-  const sync = isRecord(branch.sync) ? branch.sync : emptyQueue();
-  for (const list of ['c', 'd', 'u'] as const) if (!Array.isArray(sync[list])) sync[list] = [];
+  branch.registries = isRecord(branch.registries) ? { ...branch.registries } : {};
+  const list = getOwn(branch.registries, day);
+  setOwn(branch.registries, day, Array.isArray(list) ? structuredClone(list) : []);
+  const sync = isRecord(branch.sync) ? structuredClone(branch.sync) : emptyQueue();
+  for (const name of ['c', 'd', 'u'] as const) if (!Array.isArray(sync[name])) sync[name] = [];
   branch.sync = sync;
   return copy;
 }

@@ -181,9 +181,9 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
     }, KEYBOARD_AGAIN_MS);
   };
 
-  private dayList(): Registry[] {
+  private dayList(): readonly Registry[] {
     const m = RmMomentum.get(this.state.day);
-    return m ? RmStore.get(m) : [];
+    return m ? RmStore.view(m) : [];
   }
 
   private renderRow: ListRenderItem<Registry> = ({ item }) => {
@@ -202,10 +202,12 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
     <RegistrySearchRow data={item} goDay={this.goDaySearch} />
   );
 
-  private empty() {
+  private empty(failure?: string | null) {
     return (
       <View style={styles.centred}>
-        <Text style={styles.emptyText}>{t('registries_empty')}</Text>
+        <Text style={styles.emptyText} testID="rm-empty">
+          {failure ?? t('registries_empty')}
+        </Text>
       </View>
     );
   }
@@ -213,8 +215,9 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
   private renderList() {
     const { mode } = this.state;
     if (mode === RmConst.MODE_SEARCH) {
-      const { items } = this.props.searchRm;
-      if (items.length === 0) return this.empty();
+      const { items, failure } = this.props.searchRm;
+      // A search that failed is not one that found nothing.
+      if (items.length === 0) return this.empty(failure);
       return (
         <FlatList
           data={items}

@@ -186,6 +186,18 @@ describe('search mode', () => {
     expect(h.test.typesSeen('SEARCH_RM_REQUEST').at(-1)).toMatchObject({ word: 'compra', page: 2 });
   });
 
+  it('shows why a search failed in place of "No hay registros"', async () => {
+    const h = await day();
+    press(h, 'header-search');
+    const offline = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
+    act(() => void h.store.dispatch(h.search.searchRmRequest('compra', 1)));
+    act(() => void h.store.dispatch(h.search.searchRmFailure(offline)));
+    expect(h.view.getByTestId('rm-empty').textContent).toBe(offline);
+    act(() => void h.store.dispatch(h.search.searchRmRequest('compra', 1)));
+    act(() => void h.store.dispatch(h.search.searchRmSuccess({ registers: { items: [], page: 1 } })));
+    expect(h.view.getByTestId('rm-empty').textContent).toBe('No hay registros');
+  });
+
   it('"Limpiar" before the search goes out keeps old results from coming back', async () => {
     const h = await day();
     press(h, 'header-search');

@@ -1,4 +1,5 @@
 import type { DevServer } from '../../../devserver/server';
+import { registerRows } from '../../../devserver/routes/registers';
 
 /** Registries put straight into the local service, as another device would. */
 export async function serviceCreate(
@@ -39,8 +40,7 @@ export function serviceRow(day: string, fields: Record<string, unknown> = {}): R
 
 /** The service's stored registries of a user and day, in outline order. */
 export function serviceDay(server: DevServer, userId: number, day: string) {
-  const table = server.data.tables.registers as { rows: Record<string, unknown>[] } | undefined;
-  return (table?.rows ?? [])
+  return registerRows(server.db)
     .filter((r) => r.userId === userId && r.day === day && r.status === '1')
     .sort((a, b) => Number(a.orderR) - Number(b.orderR));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../platform/BackButton';
@@ -24,7 +24,10 @@ function RouteView({ route, focused, screenFor }: { route: NavRoute; focused: bo
   // Routes below the top stay mounted, hidden, so they keep their state.
   return (
     <View style={[StyleSheet.absoluteFill, !focused && styles.hidden]} aria-hidden={!focused}>
-      <Screen navigation={navigation} focused={focused} />
+      {/* A screen whose code is still on its way draws nothing until it comes. */}
+      <Suspense fallback={null}>
+        <Screen navigation={navigation} focused={focused} />
+      </Suspense>
     </View>
   );
 }

@@ -13,6 +13,8 @@ export interface ContactsState {
   contacts: ContactUser[];
   /** null once a request starts or a page lands; true after a failed page; the text after a failed change. */
   error?: true | string | null;
+  /** Why the last page failed to load, shown where the list would be; null once one lands or is asked for. */
+  loadFailure?: string | null;
   fetchingSearch?: boolean;
 }
 
@@ -54,7 +56,7 @@ export const reducer = createReducer<ContactsState>(INITIAL_STATE, {
   [Types.CONTACT_REQUEST]: (state, { tab, page }) => {
     const n = Number(page);
     const fresh = n <= 1 ? { contacts: [], pageReceived: 0 } : {};
-    return { ...state, ...fresh, loading: true, error: null, page: n, tab: String(tab) };
+    return { ...state, ...fresh, loading: true, error: null, loadFailure: null, page: n, tab: String(tab) };
   },
   [Types.CONTACT_SUCCESS]: (state, action) => {
     const p = action.pagination as Pagination;
@@ -65,15 +67,17 @@ export const reducer = createReducer<ContactsState>(INITIAL_STATE, {
       noMore: p.current >= p.total_pages,
       loading: false,
       error: null,
+      loadFailure: null,
       page: p.current,
       pageReceived: p.current,
     };
   },
   // Back to the page last received, so the next load-more asks for the one that failed.
-  [Types.CONTACT_FAILURE]: (state) => ({
+  [Types.CONTACT_FAILURE]: (state, { message }) => ({
     ...state,
     loading: false,
     error: true,
+    loadFailure: typeof message === 'string' && message.length > 0 ? message : null,
     page: Math.max(1, state.pageReceived),
   }),
   [Types.CONTACT_SEND_STATUS]: (state) => ({ ...state, loading: true, error: null }),

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { createDevServer, type DevServer } from '../../../devserver/server';
-import { contactsTable } from '../../../devserver/routes/contacts';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
@@ -50,7 +49,7 @@ async function signIn(username: string) {
 
 // The seeded people have no password; their sessions are opened on the service.
 function signInSeeded(username: string) {
-  const row = service.data.users.find((u) => u.username === username)!;
+  const row = service.data.userByUsername(username)!;
   const token = service.data.openSession(row.id);
   store.dispatch(settingChangeProps({ user: { ...service.data.publicUser(row), id: String(row.id) }, token }));
 }
@@ -108,11 +107,13 @@ describe('tabs', () => {
 
   it('offers no more when the last page is exactly full', async () => {
     const ana = await signIn('ana');
-    const table = contactsTable(service.data);
-    const others = service.data.users.filter((u) => !['ana', 'diego'].includes(u.username)).slice(0, 9);
+    const others = service.db
+      .prepare("SELECT id FROM users WHERE username NOT IN ('ana', 'diego') ORDER BY id LIMIT 9")
+      .all() as { id: number }[];
+    const relate = service.db.prepare("INSERT INTO contacts (userId, contactId, status) VALUES (?, ?, '1')");
     for (const u of others) {
-      table.push({ id: 1000 + u.id * 2, userId: Number(ana.id), contactId: u.id, status: '1' });
-      table.push({ id: 1001 + u.id * 2, userId: u.id, contactId: Number(ana.id), status: '1' });
+      relate.run(Number(ana.id), u.id);
+      relate.run(u.id, Number(ana.id));
     }
     const s = await loadTab('1');
     expect(s.contacts).toHaveLength(10);
@@ -153,7 +154,8 @@ describe('search', () => {
 
   it('pages the results to the end', async () => {
     await signIn('demo');
-    const everyone = service.data.users.length;
+    // The addresses of people the demo account has no tie to are not its to search.
+    const everyone = service.data.countUsers() - ['ana', 'diego', 'valeria'].length;
     const pages = Math.ceil(everyone / 10);
     for (let page = 1; page <= pages; page++) {
       expect(await searchFor('velmora.test', page)).toMatchObject({ loadMore: page < pages, page });

@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -96,6 +96,10 @@ const DayRow = memo(DayRowView, (a, b) => {
 
 const anyChange = () => true;
 
+// react-native-calendars' Agenda offers this interface, but under
+// react-native-web its reservation list loops on its own updates and the page
+// goes blank; this keeps the interface over the app's own month grid.
+
 /**
  * A month grid over the list of the shown month's days and their items. It
  * asks for a month's items when it opens and whenever it moves to another
@@ -107,7 +111,7 @@ export function MonthAgenda<T>(props: MonthAgendaProps<T>) {
   const [shown, setShown] = useState(() => current.slice(0, 8) + '01');
   const [selected, setSelected] = useState(current);
   const offsets = useRef(new Map<string, number>());
-  const list = useRef<ScrollViewInstance>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const load = useRef(loadItemsForMonth);
   load.current = loadItemsForMonth;
 

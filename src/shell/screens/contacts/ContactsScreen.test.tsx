@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { contactRequest, contactSetState, contactSuccess, ContactTypes } from '../../slices/ContactSlice';
+import {
+  contactFailure,
+  contactRequest,
+  contactSetState,
+  contactSuccess,
+  ContactTypes,
+} from '../../slices/ContactSlice';
 import { ContactsScreen } from './ContactsScreen';
 import { fakeNavigation, person, recordingStore } from './contactsTestStore';
 
@@ -84,6 +90,22 @@ describe('ContactsScreen', () => {
       store.dispatch(contactSuccess({ items: [], current: 1, total_pages: 1, limit: 10 }));
     });
     expect(screen.getByText('Sin contactos')).toBeTruthy();
+  });
+
+  it('shows why a tab failed to load where the empty text would be, until a page lands', () => {
+    const { store } = mount('1');
+    const offline = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
+    act(() => {
+      store.dispatch(contactRequest('1', 1));
+      store.dispatch(contactFailure(offline));
+    });
+    expect(screen.getByTestId('contacts-empty').textContent).toBe(offline);
+    expect(screen.queryByText('Sin contactos')).toBeNull();
+    act(() => {
+      store.dispatch(contactRequest('1', 1));
+      store.dispatch(contactSuccess({ items: [], current: 1, total_pages: 1, limit: 10 }));
+    });
+    expect(screen.getByTestId('contacts-empty').textContent).toBe('Sin contactos');
   });
 
   it('shows the reason of a refused change and keeps the list', () => {

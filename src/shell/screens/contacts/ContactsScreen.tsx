@@ -99,7 +99,10 @@ export class ContactsScreenView extends Component<ContactsScreenProps> {
           this.renderList(contacts.contacts)
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>Sin contactos</Text>
+            {/* A list that failed to load is not an empty one. */}
+            <Text style={styles.emptyText} testID="contacts-empty">
+              {contacts.loadFailure ?? 'Sin contactos'}
+            </Text>
           </View>
         )}
         {contacts.loading ? <LoadingSpinner float /> : null}

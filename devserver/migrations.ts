@@ -1,0 +1,18 @@
+import { dataMigrations } from './data';
+import type { Migration } from './db/migrate';
+import { contactMigrations } from './routes/contacts';
+import { sessionMigrations } from './routes/session';
+import { registerMigrations } from './routes/registers';
+import { calendarMigrations } from './routes/calendar';
+import { externalCalendarMigrations } from './routes/externalCalendars';
+
+// Each area of the service adds its own list here, after the ones it builds on.
+// A migration once released never changes: a new one follows it instead.
+export const MIGRATIONS: readonly Migration[] = [
+  ...dataMigrations,
+  ...sessionMigrations,
+  ...contactMigrations,
+  ...registerMigrations,
+  ...calendarMigrations,
+  ...externalCalendarMigrations,
+];

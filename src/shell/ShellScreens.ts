@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import { ScreenNames } from './navigation/ScreenNames';
+import type { ScreenProps } from './navigation/ScreenProps';
+import type { Route } from './ShellModule';
+import { ComingSoonScreen } from './screens/ComingSoonScreen';
+import { LoginScreen } from './screens/LoginScreen';
+import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
+import { ContactsScreen } from './screens/contacts/ContactsScreen';
+import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
+
+/** The shell's routes, in sections the root's route table interleaves with the other subsystems'. */
+export const ShellScreens = {
+  contacts: [
+    [ScreenNames.CONTACT, ContactsScreen],
+    [ScreenNames.CONTACT_SEARCH, ContactsSearachScreen],
+  ],
+  login: [[ScreenNames.LOGIN, LoginScreen as ComponentType<ScreenProps>]],
+  comingSoon: [['ComingSoonScreen', ComingSoonScreen]],
+  policy: [[ScreenNames.POLICY_ISSUE, PolicyIssueScreen]],
+} satisfies Record<string, Route[]>;

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+import { ScreenNames } from '../shell/navigation/ScreenNames';
+import type { ScreenProps } from '../shell/navigation/ScreenProps';
+import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
+import type { Route } from '../shell/ShellModule';
+import { TestScreen } from './screens/TestScreen';
+import { TasksScreen } from './screens/TasksScreen';
+import { CalendarScreen } from './calendar/CalendarScreen';
+
+/**
+ * The task areas' routes, in sections the root's route table interleaves
+ * with the other subsystems'; it loads them when one shows. A new screen
+ * joins the section it belongs to.
+ */
+export const TasksScreens = {
+  screens: [
+    [ScreenNames.CHAT, PlaceholderScreen],
+    [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
+    [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
+  ],
+  sample: [['TestScreen', TestScreen]],
+  events: [
+    [ScreenNames.INFO_EVENT, PlaceholderScreen],
+    [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+  ],
+} satisfies Record<string, Route[]>;
