@@ -127,7 +127,9 @@ const RECORD_SQL: Record<string, string> = {
   EventsRrulesOcurrencesUsers: `SELECT f.*, e.type AS event_type FROM events_rrules_ocurrences_users f
     JOIN events e ON e.id = f.eventId WHERE f.id = ?`,
   EventsConditions: 'SELECT * FROM events_conditions WHERE id = ?',
-  EventsConditionsRrulesOcurrencesUsers: 'SELECT * FROM events_conditions_rrules_ocurrences_users WHERE id = ?',
+  // With its condition's event, which the conditions list matches ticks by.
+  EventsConditionsRrulesOcurrencesUsers: `SELECT t.*, c.eventId FROM events_conditions_rrules_ocurrences_users t
+    JOIN events_conditions c ON c.id = t.eventConditionId WHERE t.id = ?`,
 };
 
 export type EventResource = keyof typeof RECORD_SQL;

@@ -98,7 +98,7 @@ function bundleFacts(dir: string) {
   const assets = join(dir, 'assets');
   const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = js.find((f) => html.includes(f)) ?? js[0];
+  const entry = js.find((f) => new RegExp(`<script[^>]*src="[^"]*${f}"`).test(html)) ?? js[0];
   const code = readFileSync(join(assets, entry));
   const lodash = new Set<string>();
   for (const f of js) {

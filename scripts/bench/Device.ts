@@ -86,12 +86,16 @@ export async function storedDevice(slice: Partial<RmState>, storage: KeyValueSto
   return storage;
 }
 
-/** Starts the client on the storage: restore, then the register screen built once. */
-export async function startDevice(storage: KeyValueStorage): Promise<Device> {
+/**
+ * Starts the client on the storage: restore, then the register screen built
+ * once; with `firstScreen`, as soon as what the first screen needs is in.
+ */
+export async function startDevice(storage: KeyValueStorage, firstScreen = false): Promise<Device> {
   const root = withRehydrate(combineReducers({ rm: reducer }) as never) as never;
   const store = createStore(root) as unknown as Store<{ rm: RmState }>;
   const persist = updateReducers(store, { storage, slices: { rm: PersistConfig.slices.rm } });
-  await persist.ready;
+  const first = (persist as { restored?: Promise<void> }).restored;
+  await (firstScreen && first ? first : persist.ready);
   const answers = { creates: 0, updates: 0 };
   // The first build of the register screen in this process seeds from the slice.
   RmSeed.seed(store.dispatch, store.getState().rm.localStorage);

@@ -50,14 +50,16 @@ export function olderTree(env: string, userId: number, days: number, perDay: num
   return { [env]: { [`user_${userId}`]: { registries, sync: { c: [], d: [], u: [] } } } };
 }
 
-/** A register tree of `days` synced days: each day's list equals its baseline. */
-export function syncedTree(m: Momentum, days: number, perDay: number) {
+/** A register tree of `days` synced days from `first`: each day's list equals its baseline. */
+export function syncedTree(m: Momentum, days: number, perDay: number, first = dayKey(0)) {
   const registers: Record<string, Registry[]> = {};
   const uploaded: Record<string, Registry[]> = {};
+  const start = Date.parse(`${first}T00:00:00Z`);
   for (let d = 0; d < days; d++) {
-    const list = dayList(perDay, dayKey(d), d * perDay + 1);
-    registers[dayKey(d)] = list;
-    uploaded[dayKey(d)] = list.map((r) => ({ ...r }));
+    const key = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+    const list = dayList(perDay, key, d * perDay + 1);
+    registers[key] = list;
+    uploaded[key] = list.map((r) => ({ ...r }));
   }
   return {
     registerSync: { [m.serverId]: { [String(m.userId)]: { null: { registers, uploaded, days: [] as string[] } } } },

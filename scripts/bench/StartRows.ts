@@ -3,20 +3,24 @@ import { performance } from 'node:perf_hooks';
 import { RmStore } from '../../src/register/RmStore';
 import { RmScreenSeed } from '../../src/register/screens/RmScreenSeed';
 import { slowStorage, startDevice, stop, storedDevice } from './Device';
-import { dayKey, momentum, syncedTree } from './Fixtures';
+import { RmDayText } from '../../src/register/operations/RmDayText';
+import { momentum, syncedTree } from './Fixtures';
 import { collect, middle } from './Measure';
 
 async function startOnce(days: number) {
-  const m = momentum(dayKey(days - 1));
+  // The stored days end today, the day the register opens on.
+  const m = momentum(RmDayText.today());
   const storage = slowStorage();
-  await storedDevice({ localStorage: syncedTree(m, days, 100), day: m.day }, storage);
+  await storedDevice({ localStorage: syncedTree(m, days, 100, RmDayText.add(m.day, 1 - days)), day: m.day }, storage);
   collect();
   const readsBefore = storage.reads();
   const t = performance.now();
-  const device = await startDevice(storage);
+  // Up to the register screen built on the restored slice, showing today.
+  const device = await startDevice(storage, true);
   RmStore.get(m);
   const start = performance.now() - t;
   const reads = storage.reads() - readsBefore;
+  await device.persist.ready;
   // The register screen built again, as after leaving it and coming back.
   const s = performance.now();
   RmScreenSeed.seed(device.store.dispatch, device.store.getState().rm.localStorage);

@@ -6,12 +6,16 @@ import { startup } from '../shell/slices/StartupSlice';
 import { PersistConfig, type StoredSlice } from './PersistConfig';
 
 export const REHYDRATE = 'persist/REHYDRATE';
+/** The rest of a slice's stored state, added once the first screen's part is in. */
+export const REHYDRATE_REST = 'persist/REHYDRATE_REST';
 
 type State = Record<string, unknown>;
 
 export interface PersistHandle {
   /** Settles once the restore has ended and `startup` was dispatched. */
   ready: Promise<void>;
+  /** Settles once what the first screen needs is restored; the rest may still be coming. */
+  restored: Promise<void>;
   /** Writes every pending change now. */
   flush(): Promise<void>;
   /** Stops writing back (tests, teardown). */
@@ -41,9 +45,10 @@ async function purge(storage: KeyValueStorage): Promise<void> {
 export function withRehydrate<S extends State>(reducer: (s: S | undefined, a: AnyAction) => S) {
   const initial = reducer(undefined, { type: '@@velmora/PROBE' });
   return (state: S | undefined, action: AnyAction): S => {
-    if (action.type !== REHYDRATE) return reducer(state, action);
+    if (action.type !== REHYDRATE && action.type !== REHYDRATE_REST) return reducer(state, action);
     const current = state ?? initial;
     const restored = (action.payload ?? {}) as Partial<S>;
+    if (action.type === REHYDRATE_REST) return { ...current, ...restored };
     const next = { ...current };
     let changed = false;
     for (const key of Object.keys(restored) as Array<keyof S>) {
@@ -134,12 +139,36 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
     for (const name of Object.keys(slices)) written[name] = state[name] === restored[name] ? restored[name] : undefined;
     watch();
     for (const name of Object.keys(slices)) if (written[name] === undefined) void write(name);
+    firstIn();
+    if (Object.keys(restored).length > 0) await restoreRest();
     store.dispatch(startup());
   };
 
+  // Added to the slice as it stands when it comes; what storage holds is
+  // then the slice as written last, with the rest in it.
+  const restoreRest = async (): Promise<void> => {
+    for (const name of Object.keys(slices)) {
+      try {
+        const add = await slices[name].codec.rest?.(storage, entryKey(name));
+        if (!add) continue;
+        const current = (store.getState() as State)[name];
+        const merged = add(current);
+        if (stopped) continue;
+        if (written[name] === current) written[name] = merged;
+        store.dispatch({ type: REHYDRATE_REST, payload: { [name]: merged } });
+      } catch (e) {
+        Log.line(`Persist discarded the rest of ${name}: read failed`, String(e));
+      }
+    }
+  };
+
+  let firstIn: () => void = () => {};
+  const restoredFirst = new Promise<void>((resolve) => (firstIn = resolve));
   const ready = run();
+  void ready.finally(() => firstIn());
   return {
     ready,
+    restored: restoredFirst,
     async flush() {
       await ready;
       for (const [name, t] of [...timers]) {

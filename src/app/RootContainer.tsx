@@ -19,6 +19,9 @@ import { prefetchIconFonts } from '../platform/Icons';
 import { ForgotPasswordModal } from '../shell/screens/ForgotPasswordModal';
 import { NewAccountModal } from '../shell/screens/NewAccountModal';
 
+// Past the sign-in screen's 500 ms spinner and the form's entrance.
+const FONTS_AFTER_MS = 1500;
+
 // The subsystems' overlays, mounted over every screen.
 const overlays = [...EditorModule.overlays, ...TasksModule.overlays];
 
@@ -42,18 +45,16 @@ export class RootContainerView extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    // What later screens need comes once the first one has drawn.
-    this.prefetch = setTimeout(() => {
-      prefetchScreens();
-      prefetchIconFonts();
-    }, 0);
+    // What later screens need comes once the first one has drawn: their code
+    // at once, the whole icon fonts after the sign-in form has shown.
+    this.prefetch = [setTimeout(prefetchScreens, 0), setTimeout(prefetchIconFonts, FONTS_AFTER_MS)];
   }
 
   override componentWillUnmount(): void {
-    if (this.prefetch) clearTimeout(this.prefetch);
+    for (const t of this.prefetch) clearTimeout(t);
   }
 
-  private prefetch: ReturnType<typeof setTimeout> | null = null;
+  private prefetch: ReturnType<typeof setTimeout>[] = [];
 
   toggle = (): void => this.setState((s) => ({ isOpen: !s.isOpen }));
 

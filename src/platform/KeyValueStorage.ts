@@ -4,4 +4,11 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Several values in one request, where the storage can (null for a missing key). */
+  getMany?(keys: string[]): Promise<(string | null)[]>;
+}
+
+/** Several values: in one request where the storage offers it, else side by side. */
+export function readMany(storage: KeyValueStorage, keys: string[]): Promise<(string | null)[]> {
+  return storage.getMany ? storage.getMany(keys) : Promise.all(keys.map((k) => storage.getItem(k)));
 }

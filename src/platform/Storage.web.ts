@@ -1,4 +1,4 @@
-import { createStore, get, set, del, keys } from 'idb-keyval';
+import { createStore, get, getMany, set, del, keys } from 'idb-keyval';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { createMemoryStorage } from './MemoryStorage';
 
@@ -15,6 +15,10 @@ function idbStorage(): KeyValueStorage {
     removeItem: (key) => del(key, store),
     async keys() {
       return (await keys(store)).map(String);
+    },
+    // One transaction for all: a start reads every stored day at once.
+    async getMany(list) {
+      return (await getMany<string>(list, store)).map((v) => (typeof v === 'string' ? v : null));
     },
   };
 }

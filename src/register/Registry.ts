@@ -38,9 +38,11 @@ function isServerId(id: unknown): boolean {
   return typeof id === 'string' && DIGITS.test(id);
 }
 
+// Called for every registry of a day at each merge and hand-over: the keys
+// are walked without building a list of them.
 function copy(r: Registry): Registry {
   const out: Registry = { ...r };
-  for (const k of Object.keys(out)) {
+  for (const k in out) {
     const v = out[k];
     if (typeof v === 'object' && v !== null) out[k] = structuredClone(v);
   }

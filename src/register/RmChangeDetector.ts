@@ -44,7 +44,22 @@ function same(a: unknown, b: unknown): boolean {
   }
 }
 
+// Most registries of a day equal their baseline: the tracked fields
+// (PROPS_CHANGES) are first compared as they stand, by name.
+function unchanged(a: Registry, b: Registry): boolean {
+  return (
+    a.orderR === b.orderR &&
+    a.numbering === b.numbering &&
+    a.registry === b.registry &&
+    a.labelId === b.labelId &&
+    a.acordion === b.acordion &&
+    a.checked === b.checked &&
+    a.status === b.status
+  );
+}
+
 function getPropsChanged(local: Registry, baseline: Registry): RegistryUpdateRecord | null {
+  if (unchanged(local, baseline)) return null;
   const fields: Record<string, unknown> = {};
   let changed = false;
   for (const f of RmConst.PROPS_CHANGES) {

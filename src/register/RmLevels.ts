@@ -10,13 +10,21 @@ export interface LevelState {
 }
 
 function levelUpNumbering(numbering: string): string {
-  const parts = numbering.split('.');
-  parts[parts.length - 1] = String(Number(parts[parts.length - 1]) + 1);
-  return parts.join('.');
+  const dot = numbering.lastIndexOf('.');
+  return `${numbering.slice(0, dot + 1)}${Number(numbering.slice(dot + 1)) + 1}`;
+}
+
+// The number of parts of a numbering, counted without splitting it: the pass
+// asks it of every registry of the day.
+function levelOf(numbering: string | undefined): number {
+  if (numbering === undefined) return 1;
+  let parts = 1;
+  for (let i = numbering.indexOf('.'); i >= 0; i = numbering.indexOf('.', i + 1)) parts += 1;
+  return parts;
 }
 
 function processLevel(state: LevelState, numbering: string | undefined): string {
-  let u = Registry.level(numbering);
+  let u = levelOf(numbering);
   let next: string;
   if (state.level === 0) {
     u = 1;
@@ -53,14 +61,16 @@ function process(list: Registry[] | null | undefined): Registry[] {
   let order = -1;
   let previous: Registry | null = null;
   let previousLevel = 0;
+  let now: number | null = null;
   for (const r of list) {
     if (!r.unique) r.unique = RmUnique.get(r.day);
     if (!Registry.isActive(r)) continue;
-    const before = getChangeKey(r);
+    const numberingBefore = r.numbering;
+    const orderBefore = r.orderR;
     order += 1;
     r.orderR = String(order);
     r.numbering = processLevel(state, r.numbering);
-    const level = Registry.level(r.numbering);
+    const level = state.level;
     if (level === 1) {
       r.visible = true;
       open[1] = r.acordion ?? RmConst.ACORDION.OPEN;
@@ -70,9 +80,16 @@ function process(list: Registry[] | null | undefined): Registry[] {
       r.visible = parentOpen;
     }
     if (previous) previous.checkVisible = level > previousLevel ? RmConst.VISIBLE.ON : RmConst.VISIBLE.OFF;
+    // The change key is the joined text of numbering, order and fold (the
+    // pass leaves the fold as it was): only a registry whose number or order
+    // moved is compared as text, and stamped when the joined texts differ.
     // Stamps of 10 or less mark registries that never had a real change time.
-    const stamp = Registry.stamp(r.upload);
-    if (getChangeKey(r) !== before && stamp !== null && stamp > 10) r.upload = RmChangeDetector.getTimestampUpdate();
+    if (r.numbering !== numberingBefore || r.orderR !== orderBefore) {
+      const before = `${numberingBefore ?? ''}${orderBefore ?? ''}${r.acordion ?? ''}`;
+      const stamp = Registry.stamp(r.upload);
+      if (getChangeKey(r) !== before && stamp !== null && stamp > 10)
+        r.upload = now ??= RmChangeDetector.getTimestampUpdate();
+    }
     previous = r;
     previousLevel = level;
   }

@@ -189,12 +189,22 @@ function snapshot(): RegisterSyncTree {
   return next as RegisterSyncTree;
 }
 
-function saveOnLocalStorage(): void {
-  if (timer) clearTimeout(timer);
+// The quiet time restarts at every write; the timer is not set again for
+// each (an upload answers many times a second), it waits on when it fires.
+let due = 0;
+
+function armSave(ms: number): void {
   timer = setTimeout(() => {
+    const left = due - Date.now();
+    if (left > 0) return armSave(left);
     timer = null;
     if (callbackStore) callbackStore(snapshot());
-  }, SAVE_DELAY_MS);
+  }, ms);
+}
+
+function saveOnLocalStorage(): void {
+  due = Date.now() + SAVE_DELAY_MS;
+  if (!timer) armSave(SAVE_DELAY_MS);
 }
 
 function getList(m: Momentum, member: DayMember): Registry[] {
@@ -294,6 +304,24 @@ export const RmLocalStore = {
       touch(m, member, []);
     }
     return getOwn(lists, m.day) as Registry[];
+  },
+  /**
+   * The stored days a start restores after the first screen: the slice went
+   * from `before` to `after` with `extra` added. A working copy seeded from
+   * `before` takes the days it lacks, and hands over from `after` from now on.
+   */
+  adoptStored(before: unknown, after: RegisterSyncTree, extra: unknown): void {
+    if (before !== handedOver) return;
+    const add = (target: Tree, more: unknown) => {
+      if (!isRecord(more)) return;
+      for (const [k, v] of Object.entries(more)) {
+        const held = getOwn(target, k);
+        if (isRecord(held) && isRecord(v)) add(held, v);
+        else if (!Object.hasOwn(target, k)) setOwn(target, k, structuredClone(v));
+      }
+    };
+    add(working, extra);
+    handedOver = after;
   },
   /** Changes whenever the day's list may have been changed from outside the upload loop. */
   epoch(m: Momentum): string {

@@ -69,7 +69,6 @@ function merge(
   const resultAt = new Map<string, number>();
 
   for (const c of cloud) {
-    const cloudCopy = Registry.copy(c);
     const key = String(c.id);
     let index = byId.get(key)?.find((i) => !taken[i]);
     if (index === undefined && typeof c.idTemp === 'string') {
@@ -79,7 +78,8 @@ function merge(
         remaining[at].id = c.id;
       }
     }
-    let chosen = cloudCopy;
+    // The cloud copy is made only where it goes into the result.
+    let chosen: Registry | undefined;
     if (index !== undefined) {
       const twin = remaining[index];
       taken[index] = 1;
@@ -94,14 +94,15 @@ function merge(
         Log.row('RmMerge process cloud', cloudStamp, localStamp);
         // The cloud copy stands in for its local twin: keeping its key keeps an
         // open edit sheet on the same registry.
-        if (twin.unique) cloudCopy.unique = twin.unique;
+        chosen = Registry.copy(c);
+        if (twin.unique) chosen.unique = twin.unique;
       } else {
         Log.row('RmMerge process local', cloudStamp, localStamp);
         chosen = twin;
       }
     }
     if (!resultAt.has(key)) resultAt.set(key, result.length);
-    result.push(chosen);
+    result.push(chosen ?? Registry.copy(c));
   }
 
   // Each temporary registry goes before the nearest server registry that

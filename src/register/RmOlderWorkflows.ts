@@ -1,4 +1,4 @@
-import { put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
 import { Log } from '../core/Log';
 import { NewlineToBr } from '../core/NewlineToBr';
@@ -19,6 +19,7 @@ import {
   updateSuccess,
 } from './RmSlice';
 import { RmMomentum } from './RmMomentum';
+import { RmPersistRest } from './RmPersistRest';
 import type { RmDataTree } from './older/RmDataTree';
 import { RmOlderStore } from './older/RmOlderStore';
 import { callApi, isConnected } from './RmWorkflowSteps';
@@ -44,6 +45,8 @@ export function* loadFailed(text: string): Saga {
 
 /** The older day load: every registry of the day, deleted ones included, merged into the older tree. */
 export function* getRegistries(api: ApiClient, action: AnyAction): Saga {
+  // The older tree's stored days may still be coming after the first screen.
+  yield call(RmPersistRest.restored);
   const day = action.day;
   if (!((yield select(isConnected)) as boolean)) return yield* loadFailed(RmAnswers.offlineText());
   const user = SGlobalData.user;

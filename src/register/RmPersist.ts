@@ -1,12 +1,13 @@
 import { MAX_JSON_DEPTH, nestsDeeper } from '../core/JsonDepth';
 import { Log } from '../core/Log';
 import { getOwn, setOwn } from '../core/OwnMembers';
-import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import { readMany, type KeyValueStorage } from '../platform/KeyValueStorage';
 import { PersistTransform } from '../shell/store/PersistTransform';
 import type { SliceCodec } from '../shell/store/SliceCodec';
 import { Registry } from './Registry';
 import { RegisterSyncTree, TreeChanges, type DayMember } from './RegisterSyncTree';
 import { RmPersistOlder } from './RmPersistOlder';
+import { RmPersistRest } from './RmPersistRest';
 
 // Stored layout of the `rm` slice under its prefix P ("primary:rm"):
 //   P                                  the slice, its trees without the day lists
@@ -166,8 +167,31 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
   const keys = (await storage.keys()).filter((k) => k.startsWith(prefix + ':'));
   if (!slice && keys.length === 0) return undefined;
   slice ??= {};
-  // Read side by side: a device database answers each read in a turn of its own.
-  const texts = await Promise.all(keys.map((key) => storage.getItem(key)));
+  const { first, later } = RmPersistRest.firstOnes(keys, slice, (key) => parseDayEntry(prefix, key));
+  await readEntries(storage, prefix, first, slice);
+  RmPersistRest.keep(storage, prefix, later);
+  return PersistTransform.out(slice);
+}
+
+/** The stored days the first restore left, read now; the operation that adds them to the slice. */
+async function rest(storage: KeyValueStorage, prefix: string): Promise<((current: unknown) => unknown) | undefined> {
+  const keys = RmPersistRest.take(storage, prefix);
+  if (!keys) return undefined;
+  const extra: Obj = {};
+  try {
+    await readEntries(storage, prefix, keys, extra);
+  } catch (e) {
+    RmPersistRest.done();
+    throw e;
+  }
+  return (current) => RmPersistRest.merged(current, extra);
+}
+
+/** Reads day entries (the register's and the older store's) into a slice-shaped record. */
+async function readEntries(storage: KeyValueStorage, prefix: string, keys: string[], into: Obj): Promise<void> {
+  if (keys.length === 0) return;
+  // Read together: a device database answers each request in a turn of its own.
+  const texts = await readMany(storage, keys);
   const olderData: Obj = {};
   keys.forEach((key, i) => {
     const older = RmPersistOlder.parseOlderEntry(prefix, key);
@@ -183,10 +207,9 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
     const list = validList(key, value);
     if (!list) return;
     if (older) RmPersistOlder.place(olderData, older, list);
-    else if (at) placeDay(slice as Obj, at, list);
+    else if (at) placeDay(into, at, list);
   });
-  if (Object.keys(olderData).length > 0) slice.data = withOlderDays(slice.data, olderData);
-  return PersistTransform.out(slice);
+  if (Object.keys(olderData).length > 0) into.data = withOlderDays(into.data, olderData);
 }
 
 function placeDay(slice: Obj, at: { path: string[]; member: DayMember; day: string }, list: Registry[]): void {
@@ -252,5 +275,5 @@ function writeDays(
 }
 
 export const RmPersist = {
-  codec: { load, save } as SliceCodec,
+  codec: { load, save, rest } as SliceCodec,
 };

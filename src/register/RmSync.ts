@@ -150,6 +150,8 @@ function finish(): void {
 
 function failed(m: Momentum, callbackIds: IdsCallback | null): void {
   busy = false;
+  // The retry looks at the day afresh, from what failed.
+  plan = null;
   const key = RmMomentum.key(m);
   if (!retries.has(key)) {
     retries.set(
@@ -262,7 +264,6 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       finish();
     }
   } catch (e) {
-    plan = null;
     Log.line('RmSync syncUploadData error', String(e));
     failed(m, callbackIds);
   }
@@ -293,7 +294,6 @@ function syncCreateCompleted(m: Momentum, callbackIds: IdsCallback | null, sent:
 
 function syncCreateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
   Log.line('RmSync syncCreateFailed', m.day);
-  plan = null;
   failed(m, callbackIds);
 }
 
@@ -310,7 +310,6 @@ function syncUpdateComplete(m: Momentum, callbackIds: IdsCallback | null, batch:
 // A failed update stays out of the baseline and is tried again, as a create is.
 function syncUpdateFailed(m: Momentum, callbackIds: IdsCallback | null): void {
   Log.line('RmSync syncUpdateFailed', m.day);
-  plan = null;
   failed(m, callbackIds);
 }
 

@@ -10,6 +10,7 @@ import { RmCreateWatch } from './RmCreateWatch';
 import { RmDayLoad } from './RmDayLoad';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
+import { RmPersistRest } from './RmPersistRest';
 import { getCompleted, getFailed } from './RmSlice';
 import { callApi, isConnected } from './RmWorkflowSteps';
 import { SEARCH_PAGE_SIZE, searchRmFailure, searchRmSuccess } from './SearchRmSlice';
@@ -55,6 +56,9 @@ export function* rmGet(api: ApiClient, action: AnyAction): Saga {
     yield put(getFailed(INCOMPLETE_ANSWER, day, RmLocalStore.getInitialStore()));
     return;
   }
+  // A day is merged only once its stored list is in (a start restores the
+  // days the first screen needs first, the others after).
+  yield call(RmPersistRest.restored);
   // The session is taken with the request: the answer belongs to it alone.
   const m = RmMomentum.get(day);
   if (!((yield select(isConnected)) as boolean)) return yield* loadFailed(m, day, RmAnswers.offlineText());

@@ -1,9 +1,10 @@
-import Database from 'better-sqlite3';
+import { openDatabase } from '../../db/openDatabase';
 import { EVENTS_SCHEMA_SQL } from '../eventsSchema';
 
 /** A fresh database with the event tables and the few rows of users, labels and registers they join. */
 export function eventsTestDb() {
-  const db = new Database(':memory:');
+  // With the service's query functions, so list queries run on it as well.
+  const db = openDatabase();
   db.exec(`
     CREATE TABLE users (id INTEGER PRIMARY KEY, username TEXT, names TEXT, surnames TEXT, photo TEXT);
     CREATE TABLE labels (id INTEGER PRIMARY KEY, userId INTEGER, name TEXT, bColor TEXT);

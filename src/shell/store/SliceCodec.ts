@@ -10,6 +10,12 @@ import { Log } from '../../core/Log';
 export interface SliceCodec<S = unknown> {
   load(storage: KeyValueStorage, prefix: string): Promise<S | undefined>;
   save(storage: KeyValueStorage, prefix: string, previous: S | undefined, next: S): Promise<void>;
+  /**
+   * What `load` left for later (a codec may restore first what the first
+   * screen needs): read after the first restore, it gives the operation that
+   * adds it to the slice as it stands then; nothing when nothing was left.
+   */
+  rest?(storage: KeyValueStorage, prefix: string): Promise<((current: S) => S) | undefined>;
 }
 
 /** A slice kept on the device: how it is stored and when a change is written back. */

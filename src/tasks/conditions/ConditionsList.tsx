@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { ReactReduxContext, useDispatch, useSelector, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../core/ClassMixin';
 import type { Realtime } from '../../core/realtime/Realtime';
@@ -173,9 +173,18 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
   }
 }
 
-const mapState = (state: { conditions: ConditionsState }) => ({ conditions: ConditionsSelectors.getData(state) });
+const selectConditions = (state: { conditions: ConditionsState }) => ConditionsSelectors.getData(state);
 
-export const ConditionsList = connect(mapState)(ConditionsListView);
+/**
+ * The list over the conditions slice. The occurrence is patched in place, so
+ * the same record may come back changed: the list draws again with every
+ * drawing of its parent, not only when its props differ.
+ */
+export function ConditionsList(props: ConditionsListOwnProps) {
+  const conditions = useSelector(selectConditions);
+  const dispatch = useDispatch();
+  return <ConditionsListView {...props} conditions={conditions} dispatch={dispatch} />;
+}
 
 const m = Metrics.marginHorizontal;
 

@@ -207,6 +207,17 @@ describe('FollowUpModal pushed changes', () => {
     expect(statusButton('3').getAttribute('aria-selected')).toBe('true');
   });
 
+  it("redraws its conditions list with the occurrence's confirmation pushed from elsewhere", () => {
+    const { statusButton, getByTestId } = open(
+      row({ event_verify: '2', eventUser_status: '2', eventRruleOcurrence_verifyDone: '0' }),
+    );
+    fireEvent.click(statusButton('2'));
+    const box = () => within(getByTestId('conditions-client-all')).getByRole('checkbox').getAttribute('aria-checked');
+    expect(box()).toBe('false');
+    push('EventsRrulesOcurrences', { id: '30', verifyDone: '1' });
+    expect(box()).toBe('true');
+  });
+
   it('listens no more once closed', () => {
     const item = row();
     const { unmount } = open(item);
