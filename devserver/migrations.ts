@@ -6,6 +6,7 @@ import { registerMigrations } from './routes/registers';
 import { calendarMigrations } from './routes/calendar';
 import { externalCalendarMigrations } from './routes/externalCalendars';
 import { eventMigrations } from './routes/events';
+import { conditionsMigrations } from './conditions/conditionsArea';
 import { chatMigrations } from './chat/chatStore';
 
 // Each area of the service adds its own list here, after the ones it builds on.
@@ -18,5 +19,6 @@ export const MIGRATIONS: readonly Migration[] = [
   ...calendarMigrations,
   ...externalCalendarMigrations,
   ...eventMigrations,
+  ...conditionsMigrations,
   ...chatMigrations,
 ];
