@@ -7,6 +7,7 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
+import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
 import { registerEventsMessagesRoutes } from './eventsMessages';
 
@@ -20,6 +21,7 @@ export function registerRoutes(ctx: DevContext): void {
   registerContactRoutes(ctx);
   registerExternalCalendarRoutes(ctx);
   registerEventsArea(ctx);
+  registerEventCreateArea(ctx);
   registerConditionsArea(ctx);
   registerEventsMessagesRoutes(ctx);
 }
