@@ -1,0 +1,153 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { AnyAction } from '../core/Actions';
+import type { ApiClient } from '../core/api/Api';
+import type { ApiResult } from '../core/api/ApiResponse';
+import { ErrorMessage } from '../core/api/ErrorMessage';
+import { ChatEventCodes } from '../core/constants/ChatEventCodes';
+import { t } from '../core/i18n/I18n';
+import { JsonFormat } from '../core/JsonFormat';
+import { Log } from '../core/Log';
+import { SGlobalData } from '../core/SGlobalData';
+import { RruleTimeHelper } from '../core/time/RruleTimeHelper';
+import { Alerts } from '../platform/Alerts';
+import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
+import type { Ocurrence } from './Ocurrence';
+import {
+  eventsProps,
+  tasksChangeFollowUpFailure,
+  tasksChangeFollowUpSuccess,
+  tasksChangePriorityFailure,
+  tasksChangePrioritySuccess,
+  tasksFailure,
+  tasksRequestDay,
+  type TasksState,
+} from './TasksSlice';
+
+export type UnboundTasksApi = Pick<
+  ApiClient,
+  'putEventUser' | 'putEventRruleOcurrenceUser' | 'generateAnswer' | 'getEventInfo'
+>;
+
+type Saga = Generator<unknown, void, unknown>;
+
+// The overlay's slice exports no creators yet; these are the names its table derives.
+export const eventCreateFormFailure = (message: unknown): AnyAction => ({ type: 'EVENT_CREATE_FORM_FAILURE', message });
+export const eventCreateFormProps = (props: unknown): AnyAction => ({ type: 'EVENT_CREATE_FORM_PROPS', props });
+
+function showAlert(text: string): void {
+  try {
+    Alerts.alert(text).catch((e: unknown) => Log.line('Task alert failed', String(e)));
+  } catch (e) {
+    Log.line('Task alert failed', String(e));
+  }
+}
+
+// Offline first, then (where asked) the session; a failed guard sends nothing.
+// Each failure goes to the caller's own failure action: the list's failure
+// would empty the day's rows for a change that never left the device.
+function* guard(failure: (message: string) => AnyAction, session: boolean): Generator<unknown, boolean, unknown> {
+  const offline = (yield select(OfflineSelectors.getData)) as OfflineState | undefined;
+  if (offline && offline.isConnected === false) {
+    yield put(failure(t('you_are_offline')));
+    return false;
+  }
+  if (session && !SGlobalData.user) {
+    yield put(failure(t('you_are_logout')));
+    return false;
+  }
+  return true;
+}
+
+function* send(name: string, request: () => Promise<ApiResult>): Generator<unknown, ApiResult | null, unknown> {
+  try {
+    return (yield call(request)) as ApiResult | null;
+  } catch (e) {
+    Log.line(`${name} request failed`, String(e));
+    return null;
+  }
+}
+
+function* filterTimestamp(): Generator<unknown, unknown, unknown> {
+  const tasks = (yield select((s: { tasks: TasksState }) => s.tasks)) as TasksState | undefined;
+  return tasks?.filters?.filterTimestamp ?? null;
+}
+
+/** A task's priority by the older request. */
+export function* putChangePriority(api: UnboundTasksApi, eventUserId: unknown, priority: unknown): Saga {
+  if (!(yield* guard(() => tasksChangePriorityFailure(), true))) return;
+  const response = yield* send('putChangePriority', () => api.putEventUser({ id: eventUserId, priority }));
+  yield put(
+    response?.data?.success === true ? tasksChangePrioritySuccess(eventUserId, priority) : tasksChangePriorityFailure(),
+  );
+}
+
+/** An occurrence's follow-up by the older request; the day goes unshifted. */
+export function* putChangeFollowUp(
+  api: UnboundTasksApi,
+  eventRruleOcurrenceUser: Ocurrence,
+  followUp: unknown,
+  dayTransfer: unknown,
+): Saga {
+  if (!(yield* guard(() => tasksChangeFollowUpFailure(), true))) return;
+  const id = eventRruleOcurrenceUser?.id;
+  // A row not yet saved on the service has a temporary id.
+  if (String(id ?? '').includes('-')) return;
+  const body = { id, status: followUp, transfer: RruleTimeHelper.timestamp(dayTransfer) };
+  const response = yield* send('putChangeFollowUp', () => api.putEventRruleOcurrenceUser(body));
+  const data = response?.data ?? null;
+  if (data?.success === true) {
+    yield put(tasksChangeFollowUpSuccess(eventRruleOcurrenceUser, followUp, dayTransfer));
+    return;
+  }
+  if (data) showAlert('Error : ' + String(data.message ?? ''));
+  yield put(tasksChangeFollowUpFailure());
+}
+
+/** Deletes an event through the negotiation's delete answer. */
+export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
+  if (!(yield* guard(eventCreateFormFailure, false))) return;
+  const body = { eventId, event: ChatEventCodes.EVENT_DELETE, answer: ChatEventCodes.ANSWER_YES };
+  const response = yield* send('deleteEvent', () => api.generateAnswer(body));
+  const data = response?.data ?? null;
+  if (data?.success === true) {
+    yield put(tasksRequestDay(yield* filterTimestamp()));
+    return;
+  }
+  if (!data) {
+    yield put(eventCreateFormFailure(t('you_are_offline')));
+    return;
+  }
+  if (SGlobalData.enviroment === '1') {
+    showAlert('deleteEvent Failed ' + JsonFormat.plain(body) + JsonFormat.plain(data));
+  }
+  yield put(tasksFailure(data.message));
+}
+
+/** Fills the create/edit overlay with an event's participants and conditions, and opens it. */
+export function* prepareEdit(api: UnboundTasksApi, newProps: Record<string, unknown>): Saga {
+  if (!(yield* guard(eventCreateFormFailure, false))) return;
+  const params = { eventId: newProps?.id, ref: newProps?.ref };
+  const response = yield* send('prepareEdit', () => api.getEventInfo(params));
+  const data = response?.data ?? null;
+  if (!data) {
+    yield put(eventCreateFormFailure(t('you_are_offline')));
+    return;
+  }
+  if (data.success !== true) {
+    showAlert('Error : ' + String(data.message ?? ''));
+    yield put(tasksFailure(ErrorMessage.getMessage(data.message)));
+    return;
+  }
+  const result = data.result ?? {};
+  yield put(eventsProps({ fetching: false }));
+  yield put(
+    eventCreateFormProps({
+      ...newProps,
+      participants: result.participants,
+      conditions: result.conditions,
+      visible: true,
+    }),
+  );
+}
+
+export const UnboundTaskWorkflows = { putChangePriority, putChangeFollowUp, deleteEvent, prepareEdit };
