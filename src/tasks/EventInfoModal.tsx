@@ -1,10 +1,10 @@
 import { useSelector } from 'react-redux';
-import type { INITIAL_STATE } from './EventInfoSlice';
+import type { EventInfoState } from './EventInfoSlice';
 
-// Mounted once beside the navigator; shows only when its slice asks.
+// Mounted once beside the navigator; shows only while its slice holds a record.
 export function EventInfoModal() {
-  const visible = useSelector((s: { eventInfo: typeof INITIAL_STATE }) => s.eventInfo.visible);
+  const shown = useSelector((s: { eventInfo: EventInfoState }) => s.eventInfo.data !== null);
   const modalsVisible = useSelector((s: { modals: { visible: boolean } }) => s.modals.visible);
-  if (!visible || modalsVisible) return null;
+  if (!shown || modalsVisible) return null;
   return null;
 }

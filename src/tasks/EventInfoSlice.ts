@@ -1,12 +1,16 @@
-import { createActions, createReducer } from '../core/Actions';
+import { createActions, createReducer, type AnyAction } from '../core/Actions';
+import { conditionsCheckAll, dayName, enrich } from './eventinfo/EventInfoEnrichment';
+import type { EventInfoCondition, EventInfoData, EventInfoResult } from './eventinfo/EventInfoData';
 
-// Holds its initial state until its screens and workflows are built.
-export const INITIAL_STATE = Object.freeze({
-  data: null as unknown,
-  visible: false,
-  fetching: false,
-  error: null as unknown,
-});
+export interface EventInfoState {
+  fetching: boolean | null;
+  /** True after a failed details load or check-all; a message after any other failure. */
+  error: boolean | string | null;
+  /** The occurrence shown; null hides the overlay. */
+  data: EventInfoData | null;
+}
+
+export const INITIAL_STATE: EventInfoState = Object.freeze({ fetching: null, error: null, data: null });
 
 const { Types, Creators } = createActions({
   eventInfoRequest: ['data'],
@@ -39,6 +43,61 @@ export const {
   eventInfoChangePriority,
 } = Creators;
 
-export const reducer = createReducer<typeof INITIAL_STATE>(INITIAL_STATE, {});
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
+const fetching = (state: EventInfoState): EventInfoState => ({ ...state, fetching: true });
 
-export const EventInfoSlice = { INITIAL_STATE, reducer, Types };
+function request(state: EventInfoState, { data }: AnyAction): EventInfoState {
+  const record: EventInfoData = isRecord(data) ? structuredClone(data) : {};
+  return { ...state, fetching: true, data: { ...record, refText: dayName(record.ref) } };
+}
+
+function conditionSuccess(state: EventInfoState, action: Record<string, unknown>): EventInfoState {
+  const done = { ...state, fetching: false, error: null };
+  if (!state.data) return done;
+  const data = structuredClone(state.data);
+  const oldId = isRecord(action.oldCondition) ? action.oldCondition.id : undefined;
+  const markId = isRecord(action.newCondition) ? action.newCondition.id : undefined;
+  const conditions: EventInfoCondition[] = (data.conditions ?? []).map((c) =>
+    c.id === oldId
+      ? {
+          ...c,
+          eventConditionRruleOcurrenceUser_id: markId as EventInfoCondition['id'],
+          eventConditionRruleOcurrenceUser_done: text(action.done),
+        }
+      : c,
+  );
+  return { ...done, data: { ...data, conditions, conditionsCheckAll: conditionsCheckAll(conditions) } };
+}
+
+export const reducer = createReducer<EventInfoState>(INITIAL_STATE, {
+  [Types.EVENT_INFO_REQUEST]: (state, action) => request(state, action),
+  [Types.EVENT_INFO_SUCCESS]: (state, { info }) => ({
+    ...state,
+    data: enrich(state.data, info as EventInfoResult),
+    fetching: false,
+    error: null,
+  }),
+  [Types.EVENT_INFO_FAILURE]: (state) => ({ ...state, fetching: false, error: true }),
+  [Types.EVENT_INFO_PROPS]: (state, { props }) => (isRecord(props) ? { ...state, ...props } : state),
+  [Types.EVENT_INFO_CONDITION_REQUEST]: fetching,
+  [Types.EVENT_INFO_CONDITION_SUCCESS]: conditionSuccess,
+  [Types.EVENT_INFO_CONDITION_FAILURE]: (state, { message }) => ({ ...state, fetching: false, error: text(message) }),
+  [Types.EVENT_INFO_CONDITION_ALL_REQUEST]: fetching,
+  [Types.EVENT_INFO_CHANGE_FOLLOW_UP]: fetching,
+  [Types.EVENT_INFO_CHANGE_LABEL]: fetching,
+  [Types.EVENT_INFO_CHANGE_LABEL_SUCCESS]: (state, { labelId }) => ({
+    ...state,
+    data: state.data ? { ...structuredClone(state.data), eventUser_labelId: labelId } : state.data,
+    fetching: false,
+    error: null,
+  }),
+  [Types.EVENT_INFO_CHANGE_PRIORITY]: fetching,
+});
+
+export const EventInfoSelectors = {
+  getData: (state: { eventInfo: EventInfoState }): EventInfoState => state.eventInfo,
+};
+
+export const EventInfoSlice = { INITIAL_STATE, reducer, Types, EventInfoSelectors };
