@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { ControlCheck } from '../components/ControlCheck';
 import { ControlInput, type ControlInputHandle } from '../components/ControlInput';
 import { ControlSelect } from '../components/ControlSelect';
+import { ControlStyles } from '../components/ControlStyles';
 import type { ExtendedForm } from '../form/FormExtend';
 import { StepRules } from '../form/StepRules';
 import { fieldError, StepForm } from '../task/StepForm';
@@ -60,6 +61,7 @@ function Fields({ form, labels }: { form: ExtendedForm<WizardForm>; labels: Wiza
         text="Ver mas opciones"
         checked={values.moreOptions}
         onChange={() => void form.handleChange('moreOptions', !values.moreOptions)}
+        styleContainer={ControlStyles.container}
       />
       {values.moreOptions ? (
         <ControlSelect
