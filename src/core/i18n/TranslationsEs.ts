@@ -100,6 +100,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Labels.
   default_label: 'Etiqueta por defecto',
   label: 'Etiquetas',
+  label_one: 'Etiqueta',
   rm_labels: 'Etiquetas',
   // Contacts.
   contact_add_contact: 'Agregar Contacto',
