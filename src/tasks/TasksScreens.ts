@@ -6,6 +6,7 @@ import type { Route } from '../shell/ShellModule';
 import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
+import { TransferTodayEvent } from './transfer/TransferTodayEvent';
 
 /**
  * The task areas' routes, in sections the root's route table interleaves
@@ -21,6 +22,6 @@ export const TasksScreens = {
   sample: [['TestScreen', TestScreen]],
   events: [
     [ScreenNames.INFO_EVENT, PlaceholderScreen],
-    [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+    [ScreenNames.TRANSFER_TODAY_EVENT, TransferTodayEvent as ComponentType<ScreenProps>],
   ],
 } satisfies Record<string, Route[]>;
