@@ -23,6 +23,7 @@ import { TasksLabelMixin } from '../handlers/TasksLabelMixin';
 import { TasksPriorityMixin } from '../handlers/TasksPriorityMixin';
 import { TasksRegisterMixin } from '../handlers/TasksRegisterMixin';
 import { TasksEventMixin } from '../handlers/TasksEventMixin';
+import { TasksDelegateMixin } from '../handlers/TasksDelegateMixin';
 import { TasksRealtimeMixin, type TasksRealtimeHost } from '../handlers/TasksRealtimeMixin';
 import type { Realtime } from '../../core/realtime/Realtime';
 import { rmRequest } from '../../register/RmSlice';
@@ -57,6 +58,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
       TasksPriorityMixin,
       TasksRegisterMixin,
       TasksEventMixin,
+      TasksDelegateMixin,
     ];
     for (const table of tables) addToClass(table, this, f);
     // Bound onto the screen alone: the rows never call these.
