@@ -6,6 +6,7 @@ import type { Route } from '../shell/ShellModule';
 import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
+import { EventChat } from './chat/EventChat';
 
 /**
  * The task areas' routes, in sections the root's route table interleaves
@@ -14,7 +15,7 @@ import { CalendarScreen } from './calendar/CalendarScreen';
  */
 export const TasksScreens = {
   screens: [
-    [ScreenNames.CHAT, PlaceholderScreen],
+    [ScreenNames.CHAT, EventChat as ComponentType<ScreenProps>],
     [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
     [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
   ],

@@ -12,7 +12,6 @@ export const TasksPendingMixin = {
   labelChange: pending('labelChange'),
   eventOpenInfo: pending('eventOpenInfo'),
   registerOpen: pending('registerOpen'),
-  chatOpenModal: pending('chatOpenModal'),
   priorityChange: pending('priorityChange'),
   eventCreate: pending('eventCreate'),
   eventTransferToToday: pending('eventTransferToToday'),

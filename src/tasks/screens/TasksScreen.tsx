@@ -20,6 +20,8 @@ import { TasksDayHeader } from '../components/TasksDayHeader';
 import { TasksNavigationMixin } from '../handlers/TasksNavigationMixin';
 import { TasksPendingMixin } from '../handlers/TasksPendingMixin';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
+import { TasksChatMixin } from '../handlers/TasksChatMixin';
+import { eventChatRequest } from '../chat/EventChatSlice';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
@@ -35,7 +37,8 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
   constructor(props: TasksScreenProps) {
     super(props);
     const f: Record<string, unknown> = {};
-    for (const table of [TasksNavigationMixin, TasksPendingMixin, TasksFollowUpMixin]) addToClass(table, this, f);
+    for (const table of [TasksNavigationMixin, TasksPendingMixin, TasksFollowUpMixin, TasksChatMixin])
+      addToClass(table, this, f);
     this.f = f as unknown as TasksHandlers;
   }
 
@@ -97,6 +100,7 @@ const mapDispatch = (dispatch: Dispatch): TasksScreenOps => ({
   onChangeLabel: (ocurrence, label) => dispatch(tasksChangeLabel(ocurrence, label)),
   openModal: (options: Partial<ModalOptions>) => dispatch(modalsOpen(options)),
   closeModalAll: () => dispatch(modalsCloseAll()),
+  onGetMessages: (page, ocurrence) => dispatch(eventChatRequest(page, ocurrence)),
   onNavigate: (routeName, params) => dispatch(NavigationActions.navigate(routeName, params)),
   onResourceApi: (resource, action, verb, args, callbackSuccess, callbackFailure) =>
     dispatch(resourceApiRequest(resource, action, verb, args, callbackSuccess, callbackFailure)),

@@ -11,6 +11,8 @@ export interface TasksScreenOps {
   onChangeLabel(ocurrence: Ocurrence, label: Label): void;
   openModal(options: Partial<ModalOptions>): void;
   closeModalAll(): void;
+  /** Starts the load of a chat's page for an occurrence. */
+  onGetMessages(page: number, ocurrence: Ocurrence): void;
   onNavigate(routeName: string, params?: Record<string, unknown>): void;
   onResourceApi(
     resource: string,
