@@ -212,20 +212,24 @@ describe('the automatic scroll and the older pages', () => {
     const list = screen.getByTestId('chat-list');
     const scroll = vi.fn();
     Object.assign(list, { scroll });
-    const atTop = () => {
-      list.scrollTop = 0;
+    // jsdom lays nothing out: a list taller than its view.
+    Object.defineProperty(list, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(list, 'offsetHeight', { value: 700 });
+    const scrollTo = (y: number) => {
+      list.scrollTop = y;
       fireEvent.scroll(list);
       act(() => vi.advanceTimersByTime(50));
     };
+    const atTop = () => scrollTo(0);
     const older = () => view.typesSeen(EventChatTypes.EVENT_CHAT_REQUEST).filter((a) => a.page === 1);
     const report = (id: string, y: number) => {
       view.f('setItemLayout', { id }, { x: 0, y, width: 300, height: 40 });
     };
-    return { ...view, scroll, atTop, older, report };
+    return { ...view, scroll, atTop, scrollTo, older, report };
   }
 
   it('scrolls to the newest message once its layout settles; only then does the top load an older page', () => {
-    const { scroll, atTop, older, report } = scrolling([msg('m1'), msg('m2')]);
+    const { scroll, atTop, scrollTo, older, report } = scrolling([msg('m1'), msg('m2')]);
     atTop();
     expect(older()).toHaveLength(0);
     report('m1', 0);
@@ -234,16 +238,22 @@ describe('the automatic scroll and the older pages', () => {
     expect(scroll).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(scroll).toHaveBeenLastCalledWith({ top: 120, left: 0, behavior: 'smooth' });
+    // The animated scroll's first frames still pass the top.
+    atTop();
+    expect(older()).toHaveLength(0);
+    scrollTo(120);
     atTop();
     expect(older()).toHaveLength(1);
   });
 
   it('the jam: a page ending on a code without a bubble still lets the older pages load', () => {
     const { scroll, atTop, older, report } = scrolling([msg('m1'), msg('m2', { event: '99' })]);
+    // A scroll that never reports arriving ends its wait after a while.
     expect(screen.getAllByTestId(/chat-frame/)).toHaveLength(1);
     report('m1', 10);
     act(() => vi.advanceTimersByTime(20));
     expect(scroll).toHaveBeenCalledWith({ top: 10, left: 0, behavior: 'smooth' });
+    act(() => vi.advanceTimersByTime(1500));
     atTop();
     expect(older()).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, memo } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -23,7 +23,7 @@ import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { inputHeights, mayLoadOlder, scrollTargetAfter } from './ChatAutoScroll';
 import type { ChatItemLayout } from './ChatMessageFrame';
 import { ChatOpenedMixin } from './ChatOpenedMixin';
-import type { ChatFEvents } from './ChatRow';
+import type { ChatFEvents, ChatRow } from './ChatRow';
 import { ChatRowView } from './ChatRowView';
 import { EventChatFEvents, EventChatMethods } from './EventChatHandlers';
 import type { EventChatHost, EventChatOps } from './EventChatHost';
@@ -60,6 +60,17 @@ const CLOSED: Partial<EventChatState> = {
   minModified: null,
 };
 
+// Rows are rebuilt on every change of the list, but a held message keeps its
+// record: only rows whose message, occurrence or day changed draw again, so
+// a page put in front draws its own rows and not the whole chat.
+const sameRow = ({ row: x }: { row: ChatRow }, { row: y }: { row: ChatRow }) => {
+  if (x.kind === 'ChatDateSeparator' || y.kind === 'ChatDateSeparator') {
+    return x.kind === 'ChatDateSeparator' && y.kind === 'ChatDateSeparator' && x.YMD === y.YMD;
+  }
+  return x.kind === y.kind && x.item === y.item && x.unitTime === y.unitTime && x.fEvents === y.fEvents;
+};
+const ChatListRow = memo(ChatRowView, sameRow);
+
 /** The negotiation chat of the open task occurrence. */
 export class EventChatView extends Component<EventChatProps, EventChatLocal> implements EventChatHost {
   readonly fEvents: ChatFEvents;
@@ -67,6 +78,11 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   itemAutoScroll: EventMessage | null | undefined = undefined;
   timerScroll: ReturnType<typeof setTimeout> | null = null;
   timerOpened: ReturnType<typeof setTimeout> | null = null;
+  scrollGoal: number | null = null;
+  timerGoal: ReturnType<typeof setTimeout> | null = null;
+  contentHeight = 0;
+  staleLayouts: Map<string, ChatItemLayout> | null = null;
+  staleFromHeight = 0;
   private timerClear: ReturnType<typeof setTimeout> | null = null;
   realtime: Realtime | null = null;
   private scrollRef = createRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void }>();
@@ -75,6 +91,10 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   declare removeMessageEvent: EventChatHost['removeMessageEvent'];
   declare scrollToItem: EventChatHost['scrollToItem'];
   declare runAutoScroll: EventChatHost['runAutoScroll'];
+  declare scrolledTo: EventChatHost['scrolledTo'];
+  declare scrollReached: EventChatHost['scrollReached'];
+  declare olderPageInFront: EventChatHost['olderPageInFront'];
+  declare contentSizeChanged: EventChatHost['contentSizeChanged'];
   declare realTimeMounted: () => void;
   declare realTimeUnmounted: () => void;
   declare chatOpened: () => void;
@@ -103,6 +123,7 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
     if (before === now) return;
     const target = scrollTargetAfter(before, now, now.unitTime);
     if (target !== undefined) this.scrollToItem(target);
+    if (target && now.minModified !== before.minModified && before.minModified !== null) this.olderPageInFront();
     // A failed send gives its text back to the input.
     if (now.unsentMessage && now.unsentMessage !== before.unsentMessage) {
       this.setState({ inputValue: now.unsentMessage.text });
@@ -110,8 +131,10 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   }
 
   override componentWillUnmount(): void {
-    for (const timer of [this.timerScroll, this.timerOpened, this.timerClear]) if (timer) clearTimeout(timer);
-    this.timerScroll = this.timerOpened = this.timerClear = null;
+    for (const timer of [this.timerScroll, this.timerOpened, this.timerClear, this.timerGoal]) {
+      if (timer) clearTimeout(timer);
+    }
+    this.timerScroll = this.timerOpened = this.timerClear = this.timerGoal = null;
     this.props.onChange(CLOSED);
     this.realTimeUnmounted();
   }
@@ -122,7 +145,9 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { fetching, scroll, unitTime } = this.props.eventChat;
-    const gate = { offsetY: e.nativeEvent.contentOffset.y, target: this.itemAutoScroll, fetching, scroll };
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    this.scrolledTo(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    const gate = { offsetY: contentOffset.y, target: this.itemAutoScroll, fetching, scroll };
     if (mayLoadOlder(gate)) this.props.onRequest(1, unitTime);
   };
 
@@ -162,10 +187,11 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
           style={styles.list}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
+          onContentSizeChange={(_w: number, h: number) => this.contentSizeChanged(h)}
           testID="chat-list"
         >
           {nodeMessages.map((row) => (
-            <ChatRowView key={row.key} row={row} />
+            <ChatListRow key={row.key} row={row} />
           ))}
         </ScrollView>
         <View style={[styles.footer, { height: heightContent }]}>

@@ -10,6 +10,8 @@ import type { EventMessage } from './EventMessage';
 import { addExtraProps } from './ChatNodes';
 
 const SCROLL_DELAY_MS = 20;
+// A scroll the user stops halfway still ends the wait.
+const SCROLL_GIVE_UP_MS = 1500;
 const { ANSWER_YES } = ChatEventCodes;
 
 function answer(
@@ -67,7 +69,50 @@ export const EventChatMethods = {
     const layout = this.itemsLayout.get(String(target.id));
     // Not drawn yet: the next layout report tries again.
     if (!layout) return;
-    this.scrollViewTo(scrollOffsetOf(layout));
+    const offset = scrollOffsetOf(layout);
+    this.scrollViewTo(offset);
+    // The target stays pending until the animated scroll gets there: its
+    // first frames still pass the top, which must not load an older page.
+    this.scrollGoal = offset;
+    if (this.timerGoal) clearTimeout(this.timerGoal);
+    this.timerGoal = setTimeout(() => this.scrollReached(), SCROLL_GIVE_UP_MS);
+  },
+
+  /** The view's offset as it scrolls; the automatic scroll is done once it reaches its goal or the end. */
+  scrolledTo(this: EventChatHost, offset: number, maxOffset: number): void {
+    const goal = this.scrollGoal;
+    if (goal === null) return;
+    if (Math.abs(offset - goal) <= 2 || offset >= maxOffset - 2) this.scrollReached();
+  },
+
+  /**
+   * An older page put in front moves every held row down by what it added.
+   * A row whose size stays the same may not report again (the web reports
+   * size changes only), so its last layout is moved by the content's growth.
+   */
+  olderPageInFront(this: EventChatHost): void {
+    this.staleLayouts = new Map(this.itemsLayout);
+    this.staleFromHeight = this.contentHeight;
+  },
+
+  contentSizeChanged(this: EventChatHost, height: number): void {
+    this.contentHeight = height;
+    const stale = this.staleLayouts;
+    if (!stale || height === this.staleFromHeight) return;
+    const shift = height - this.staleFromHeight;
+    for (const [id, layout] of stale) this.itemsLayout.set(id, { ...layout, y: layout.y + shift });
+    this.staleLayouts = null;
+    if (this.timerScroll) clearTimeout(this.timerScroll);
+    this.timerScroll = setTimeout(() => {
+      this.timerScroll = null;
+      this.runAutoScroll();
+    }, SCROLL_DELAY_MS);
+  },
+
+  scrollReached(this: EventChatHost): void {
+    if (this.timerGoal) clearTimeout(this.timerGoal);
+    this.timerGoal = null;
+    this.scrollGoal = null;
     this.itemAutoScroll = null;
   },
 };
@@ -104,6 +149,7 @@ export const EventChatFEvents = {
   },
   setItemLayout(this: EventChatHost, message: EventMessage, layout: ChatItemLayout): void {
     this.itemsLayout.set(String(message.id), layout);
+    this.staleLayouts?.delete(String(message.id));
     if (this.timerScroll) clearTimeout(this.timerScroll);
     this.timerScroll = setTimeout(() => {
       this.timerScroll = null;

@@ -21,6 +21,14 @@ export interface EventChatHost {
   itemAutoScroll: EventMessage | null | undefined;
   timerScroll: ReturnType<typeof setTimeout> | null;
   timerOpened: ReturnType<typeof setTimeout> | null;
+  /** Where the running automatic scroll goes, null when none runs. */
+  scrollGoal: number | null;
+  timerGoal: ReturnType<typeof setTimeout> | null;
+  /** The list content's height as last reported. */
+  contentHeight: number;
+  /** Layouts of held rows since an older page went in front, until the content's growth moves them. */
+  staleLayouts: Map<string, ChatItemLayout> | null;
+  staleFromHeight: number;
   realtime: Realtime | null;
   /** Brings a content offset to the top of the view. */
   scrollViewTo(y: number): void;
@@ -28,4 +36,8 @@ export interface EventChatHost {
   removeMessageEvent(texts: readonly string[], extra?: Partial<EventChatState>): void;
   scrollToItem(message: EventMessage | null): void;
   runAutoScroll(): void;
+  scrolledTo(offset: number, maxOffset: number): void;
+  scrollReached(): void;
+  olderPageInFront(): void;
+  contentSizeChanged(height: number): void;
 }
