@@ -7,6 +7,7 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
+import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
 
 // Each area of the service adds its endpoints here.
@@ -19,5 +20,6 @@ export function registerRoutes(ctx: DevContext): void {
   registerContactRoutes(ctx);
   registerExternalCalendarRoutes(ctx);
   registerEventsArea(ctx);
+  registerEventCreateArea(ctx);
   registerConditionsArea(ctx);
 }
