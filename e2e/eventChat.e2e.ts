@@ -62,10 +62,21 @@ describe('the negotiation chat in the browser', () => {
       }).observe({ type: 'longtask' });
     });
     for (let first = 181; first > 1; first -= 20) {
-      await page.getByTestId('chat-list').evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      await expect.poll(() => held(page), WAIT).toBe(200 - first + 21);
+      const want = 200 - first + 21;
+      // Reaching the top loads nothing while the automatic scroll is still on
+      // its way, so the finger goes up again until the page comes.
+      await expect
+        .poll(async () => {
+          const now = await held(page);
+          if (now < want) {
+            // Already at the top sends no scroll: step down first, then up.
+            await page.getByTestId('chat-list').evaluate((el) => {
+              el.scrollTop = el.scrollTop === 0 ? 30 : 0;
+            });
+          }
+          return now;
+        }, WAIT)
+        .toBe(want);
       await expect
         .poll(async () => Math.abs((await offsetOf(page, String(first))) ?? 999), WAIT)
         .toBeLessThanOrEqual(2);
