@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import type { Route } from '../shell/ShellModule';
 import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
 import { EventChat } from './chat/EventChat';
+import { TransferTodayEvent } from './transfer/TransferTodayEvent';
+import { InfoEvent } from './info/InfoEvent';
 
 /**
  * The task areas' routes, in sections the root's route table interleaves
@@ -21,7 +22,7 @@ export const TasksScreens = {
   ],
   sample: [['TestScreen', TestScreen]],
   events: [
-    [ScreenNames.INFO_EVENT, PlaceholderScreen],
-    [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+    [ScreenNames.INFO_EVENT, InfoEvent as ComponentType<ScreenProps>],
+    [ScreenNames.TRANSFER_TODAY_EVENT, TransferTodayEvent as ComponentType<ScreenProps>],
   ],
 } satisfies Record<string, Route[]>;

@@ -11,9 +11,11 @@ export interface TasksScreenOps {
   onChangeLabel(ocurrence: Ocurrence, label: Label): void;
   openModal(options: Partial<ModalOptions>): void;
   closeModalAll(): void;
-  /** Starts the load of a chat's page for an occurrence. */
-  onGetMessages(page: number, ocurrence: Ocurrence): void;
   onNavigate(routeName: string, params?: Record<string, unknown>): void;
+  /** The register's request for the registries of a day ("YYYY-MM-DD"). */
+  onGetRegistries(day: unknown): void;
+  /** The chat's request for a page of an occurrence's messages. */
+  onGetMessages(page: number, ocurrence: Ocurrence): void;
   onResourceApi(
     resource: string,
     action: string,
