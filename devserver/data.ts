@@ -179,10 +179,6 @@ export class Data {
       .get(tokenDigest(token), this.now()) as UserRow | undefined;
   }
 
-  closeSession(token: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE tokenDigest = ?').run(tokenDigest(token));
-  }
-
   /** Ends every session (a test hook: what a client meets when the service forgets it). */
   dropSessions(): number {
     return this.db.prepare('DELETE FROM sessions').run().changes;
