@@ -15,6 +15,7 @@ const zonedTests = [
   'src/tasks/conditions/ConditionsQuery.test.ts',
   'src/tasks/followup/TransferDay.test.ts',
   'src/tasks/screens/TasksScreen.test.tsx',
+  'src/tasks/TasksWorkflows.test.ts',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',
 ];

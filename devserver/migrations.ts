@@ -5,6 +5,7 @@ import { sessionMigrations } from './routes/session';
 import { registerMigrations } from './routes/registers';
 import { calendarMigrations } from './routes/calendar';
 import { externalCalendarMigrations } from './routes/externalCalendars';
+import { eventMigrations } from './routes/events';
 
 // Each area of the service adds its own list here, after the ones it builds on.
 // A migration once released never changes: a new one follows it instead.
@@ -15,4 +16,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...registerMigrations,
   ...calendarMigrations,
   ...externalCalendarMigrations,
+  ...eventMigrations,
 ];

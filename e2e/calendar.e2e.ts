@@ -109,8 +109,8 @@ describe('month calendar', () => {
     const after = await allTexts(page);
     expect(after).toEqual(before);
     expect(new Set(after).size).toBe(after.length);
-    // The service has no meetings endpoint yet: the own meetings load is the only refused request.
-    expect(new Set(refused)).toEqual(new Set(['/api/v1/events/action/by-range']));
+    // The own meetings come from the service's event model: nothing is refused.
+    expect(refused).toEqual([]);
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

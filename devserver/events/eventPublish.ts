@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { userTopics } from '../realtime';
 import { eventRecord, type EventResource } from './eventRows';
-import { participantIds } from './eventStore';
+import { participantIds, type CreatedEvent } from './eventStore';
 
 export type Publish = (topic: string, message: unknown) => void;
 
@@ -34,4 +34,12 @@ export function publishToParticipants(
   const message = { eventType, list, userId: String(actorId) };
   for (const userId of users) for (const topic of userTopics(userId)) publish(topic, message);
   return users;
+}
+
+/** Pushes a just-made event to its participants: the event, its rule, then each row made for them. */
+export function publishCreatedEvent(db: Database, publish: Publish, created: CreatedEvent, actorId: number): number[] {
+  const items: PushedItem[] = [{ resource: 'Events', id: created.eventId }];
+  if (created.eventRruleId !== null) items.push({ resource: 'EventsRrules', id: created.eventRruleId });
+  for (const id of created.ocurrenceUserIds) items.push({ resource: 'EventsRrulesOcurrencesUsers', id });
+  return publishToParticipants(db, publish, created.eventId, 'afterCreate', items, actorId);
 }

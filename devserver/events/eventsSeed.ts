@@ -12,7 +12,7 @@ export interface EventsSeedPeople {
   secondId: number;
   /** The demo account's label to put on its first task, if it has one. */
   demoLabelId?: number | null;
-  /** A registry of the demo account that one task came from, if there is one. */
+  /** A registry of the second account that the task it asked of the demo user came from, if there is one. */
   registerId?: number | null;
 }
 
@@ -79,7 +79,15 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
     );
     const contract = must(db, demoAsksAna('Revisar el contrato con Ana', { hasChat: '1', ocurrences: [at(0, 11)] }));
     db.prepare("UPDATE events_users SET newMessage = '1' WHERE id = ?").run(contract.eventUserIds[demo]);
-    must(db, anaAsksDemo('Enviar las facturas de enero', { status: '2', hasChat: '1', ocurrences: [at(0, 12)] }));
+    must(
+      db,
+      anaAsksDemo('Enviar las facturas de enero', {
+        status: '2',
+        hasChat: '1',
+        registerId: people.registerId ?? null,
+        ocurrences: [at(0, 12)],
+      }),
+    );
     must(db, anaAsksDemo('Diseñar el cartel de la feria', { status: '3', delegated: '3', ocurrences: [at(0, 15)] }));
     must(
       db,
@@ -109,7 +117,7 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
       "INSERT INTO events_conditions_rrules_ocurrences_users (eventConditionId, eventRruleOcurrenceId, userId, done, updatedAt) VALUES (?, ?, ?, '1', ?)",
     ).run(conditionId, ocurrenceId, demo, today);
     db.prepare('UPDATE events_rrules_ocurrences SET countConditionsDone = 1 WHERE id = ?').run(ocurrenceId);
-    must(db, own('Llamar al proveedor de papel', { registerId: people.registerId ?? null, ocurrences: [at(0, 13)] }));
+    must(db, own('Llamar al proveedor de papel', { ocurrences: [at(0, 13)] }));
     const paid = must(db, own('Pagar el alquiler', { status: '6', ocurrences: [at(0, 8)] }));
     db.prepare("UPDATE events_rrules_ocurrences_users SET status = '2' WHERE id = ?").run(paid.ocurrenceUserIds[0]);
     const dropped = must(db, own('Renovar la suscripción', { status: '7', ocurrences: [at(0, 17)] }));
@@ -158,9 +166,9 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
         { userId: ana, role: '1' },
         { userId: demo, role: '3' },
       ],
-      min: today + 3 * DAY + 14 * H,
-      max: today + 3 * DAY + 15 * H,
-      ocurrences: [at(3, 14)],
+      min: today + 2 * DAY + 14 * H,
+      max: today + 2 * DAY + 15 * H,
+      ocurrences: [at(2, 14)],
     });
   });
   run();

@@ -6,6 +6,7 @@ import { registerRegisterRoutes } from './registers';
 import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
+import { registerEventsArea } from './events';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -16,4 +17,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerCalendarRoutes(ctx);
   registerContactRoutes(ctx);
   registerExternalCalendarRoutes(ctx);
+  registerEventsArea(ctx);
 }

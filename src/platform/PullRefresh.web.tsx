@@ -48,26 +48,45 @@ export function PullRefresh({ onRefresh, children, style, testID }: PullRefreshP
       setStretch(0);
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0, e.target);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY, e.target);
+    const onTouchMove = (e: TouchEvent) => {
+      move(e.touches[0]?.clientY ?? 0);
+      // Down from the top is ours: the browser would overscroll or reload the page.
+      if (startY !== null && pulled > 0 && e.cancelable) e.preventDefault();
     };
-    const onMouseMove = (e: MouseEvent) => move(e.clientY);
+    // A mouse through pointer events: pressables may cancel the mouse events
+    // that follow a press, never the pointer's own.
+    const isMouse = (e: PointerEvent) => e.pointerType === 'mouse' || e.pointerType === 'pen';
+    const onPointerDown = (e: PointerEvent) => {
+      if (isMouse(e) && e.button === 0) begin(e.clientY, e.target);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (isMouse(e)) move(e.clientY);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (isMouse(e)) end();
+    };
+    const onPointerCancel = (e: PointerEvent) => {
+      if (!isMouse(e)) return;
+      startY = null;
+      end();
+    };
     node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', end);
-    node.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerCancel);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', end);
-      node.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
     };
   }, []);
 

@@ -45,9 +45,16 @@ export const TasksModule = {
   workflows({ api }: Clients) {
     return {
       tasks: [
-        bind('TASKS_REQUEST', 'getTasksByRange', Tasks.getTasksByRange, api),
-        bind('TASKS_CHANGE_LABEL', 'putChangeLabel', Tasks.putChangeLabel, api),
-        bind('TASKS_FOLLOWUP', 'putFollowUp', Tasks.putFollowUp, api),
+        // A broken task workflow still ends the list's spinner.
+        bind(TasksSlice.TasksTypes.TASKS_REQUEST, 'getTasksByRange', Tasks.getTasksByRange, api, {
+          failure: TasksSlice.tasksFailure,
+        }),
+        bind(TasksSlice.TasksTypes.TASKS_CHANGE_LABEL, 'putChangeLabel', Tasks.putChangeLabel, api, {
+          failure: TasksSlice.tasksChangeLabelFailure,
+        }),
+        bind(TasksSlice.TasksTypes.TASKS_FOLLOWUP, 'putFollowUp', Tasks.putFollowUp, api, {
+          failure: TasksSlice.tasksFollowupFailure,
+        }),
         bind('EVENT_INFO_REQUEST', 'getEventInfo', EventInfo.getEventInfo, api),
         bind('EVENT_INFO_CONDITION_REQUEST', 'doneCondition', EventInfo.doneCondition, api),
         bind('EVENT_INFO_CONDITION_ALL_REQUEST', 'doneAllCondition', EventInfo.doneAllCondition, api),

@@ -66,6 +66,9 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         onRefresh={this.navigationRefreshDay}
         refreshing={false}
         initialNumToRender={12}
+        // Small batches: a long day scrolled fast mounts its rows a few at a time.
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
         windowSize={7}
         testID="tasks-list"
       />

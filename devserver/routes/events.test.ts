@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let service: DevServer;
+const DAY = 86400;
+
+beforeEach(async () => {
+  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
+});
+afterEach(async () => {
+  await service.close();
+});
+
+async function tokenOf(username: 'demo' | 'ana'): Promise<string> {
+  const res = await fetch(service.url.replace(/\/$/, '') + '/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ usernameEmail: username, password: username === 'demo' ? 'pw-demo' : 'pw-ana' }),
+  });
+  return ((await res.json()) as { result: { token: string } }).result.token;
+}
+
+async function call(token: string | null, method: string, path: string, body?: unknown) {
+  const res = await fetch(service.url.replace(/\/$/, '') + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'Auth-Velmora': token } : {}) },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as { success: boolean; result: Record<string, unknown>; message: string },
+  };
+}
+
+const today = () => {
+  const now = new Date();
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+};
+const range = (token: string | null, query: string) => call(token, 'GET', '/api/v1/events/action/by-range?' + query);
+const dayOf = (token: string, min = today(), type = '1') =>
+  range(token, `min=${min}&max=${min + DAY}&type=${type}&kv=gmt`);
+const rows = async (token: string, min = today(), type = '1') =>
+  (await dayOf(token, min, type)).body.result.Ocurrences as Array<Record<string, string | null>>;
+const keyOf = (message: string) => JSON.parse(message.slice('error_'.length)).key as string;
+
+describe('GET api/v1/events/action/by-range', () => {
+  it("answers the caller's own rows of the window, tasks or meetings", async () => {
+    const demo = await tokenOf('demo');
+    const tasks = await rows(demo);
+    expect(tasks.length).toBeGreaterThan(8);
+    expect(
+      tasks.every((r) => r.event_type === '1' && r.userId === String(service.data.userByUsername('demo')!.id)),
+    ).toBe(true);
+    const meetings = await rows(demo, today(), '0');
+    expect(meetings.map((r) => r.event_summary)).toEqual(['Reunión de equipo']);
+  });
+
+  it.each([
+    ['no min', 'max=100&type=1'],
+    ['a min that is no number', 'min=hoy&max=100'],
+    ['a max before the min', 'min=100&max=50'],
+    ['a window of years', `min=0&max=${DAY * 1000}`],
+    ['an unknown type', 'min=0&max=100&type=9'],
+    ['an injected type', "min=0&max=100&type=1' OR '1'='1"],
+  ])('refuses %s with a coded message', async (_name, query) => {
+    const { status, body } = await range(await tokenOf('demo'), query);
+    expect(status).toBe(400);
+    expect(body.success).toBe(false);
+    expect(keyOf(body.message)).toBe('event_invalid_field');
+  });
+
+  it('refuses a caller without a session', async () => {
+    const { status, body } = await range(null, `min=${today()}&max=${today() + DAY}`);
+    expect(status).toBe(401);
+    expect(keyOf(body.message)).toBe('you_are_logout');
+  });
+});
+
+describe('the caller changing their rows', () => {
+  it("takes a priority of the caller's own", async () => {
+    const demo = await tokenOf('demo');
+    const row = (await rows(demo)).find((r) => r.event_summary === 'Revisar el contrato con Ana')!;
+    const { body } = await call(demo, 'PUT', '/api/v1/events-users', { id: row.eventUser_id, priority: '1' });
+    expect(body.success).toBe(true);
+    expect((await rows(demo)).find((r) => r.id === row.id)?.eventUser_priority).toBe('1');
+  });
+
+  it.each([
+    ['a body that is no JSON object', '"texto"', 'event_invalid_field'],
+    ['an unknown id', { id: '99999', priority: '1' }, 'event_not_found'],
+    ['a malformed id', { id: 'uno', priority: '1' }, 'event_invalid_field'],
+  ])('refuses %s on events-users', async (_name, payload, key) => {
+    const { status, body } = await call(await tokenOf('demo'), 'PUT', '/api/v1/events-users', payload);
+    expect(status).toBe(400);
+    expect(keyOf(body.message)).toBe(key);
+  });
+
+  it("refuses another participant's rows and changes nothing", async () => {
+    const demo = await tokenOf('demo');
+    const ana = await tokenOf('ana');
+    const anas = (await rows(ana)).find((r) => r.event_summary === 'Revisar el contrato con Ana')!;
+    const label = await call(demo, 'PUT', '/api/v1/events-users', { id: anas.eventUser_id, priority: '4' });
+    expect(label.status).toBe(403);
+    expect(keyOf(label.body.message)).toBe('event_not_yours');
+    const follow = await call(demo, 'PUT', '/api/v1/events-rrules-ocurrences-users', {
+      id: anas.id,
+      status: '2',
+      transfer: null,
+    });
+    expect(follow.status).toBe(403);
+    expect((await rows(ana)).find((r) => r.id === anas.id)).toEqual(anas);
+  });
+
+  it('transfers an occurrence to another day and refuses a day that is no number', async () => {
+    const demo = await tokenOf('demo');
+    const row = (await rows(demo)).find((r) => r.event_summary === 'Preparar el informe mensual')!;
+    const bad = await call(demo, 'PUT', '/api/v1/events-rrules-ocurrences-users', {
+      id: row.id,
+      status: '4',
+      transfer: 'mañana',
+    });
+    expect(keyOf(bad.body.message)).toBe('event_invalid_field');
+    const { body } = await call(demo, 'PUT', '/api/v1/events-rrules-ocurrences-users', {
+      id: row.id,
+      status: '4',
+      transfer: today() + DAY,
+    });
+    expect(body.success).toBe(true);
+    expect((await rows(demo)).find((r) => r.id === row.id)?.status).toBe('4');
+    expect((await rows(demo, today() + DAY)).find((r) => r.transferedFrom === row.id)?.status).toBe('1');
+  });
+});
