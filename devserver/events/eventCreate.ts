@@ -1,7 +1,8 @@
 // POST api/v1/events: the creation wizards' body read into the event model's
 // own record, stored by it and pushed to everyone in the new event.
 import { ok, fail, type Reply } from '../http';
-import { publishToParticipants, type PushedItem } from './eventPublish';
+import type { Database } from 'better-sqlite3';
+import { publishCreatedEvent } from './eventPublish';
 import type { EventRoutesDeps } from './eventRoutes';
 import {
   ROLE,
@@ -176,6 +177,12 @@ export function readEventCreateBody(body: unknown, callerId: number): Outcome<Ne
 
 const refused = (message: string): Reply => ({ status: 400, body: fail(message) });
 
+/** The first participant who is no user of the service, or null. */
+export function unknownParticipant(db: Database, participants: readonly NewParticipant[]): number | null {
+  const known = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  return participants.find((p) => known.get(p.userId) === undefined)?.userId ?? null;
+}
+
 export function registerEventCreateRoute(deps: EventRoutesDeps): void {
   deps.router.post('/api/v1/events', (req) => {
     const userId = deps.userOf(req);
@@ -183,13 +190,11 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
     const read = readEventCreateBody(req.body, userId);
     if (!read.ok) return refused(read.message);
     const db = deps.db();
+    const stranger = unknownParticipant(db, read.value.participants);
+    if (stranger !== null) return refused(refusal('event_unknown_participant', { userId: stranger }).message);
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
-    const { eventId, eventRruleId, ocurrenceUserIds } = made.value;
-    const items: PushedItem[] = [{ resource: 'Events', id: eventId }];
-    if (eventRruleId !== null) items.push({ resource: 'EventsRrules', id: eventRruleId });
-    for (const id of ocurrenceUserIds) items.push({ resource: 'EventsRrulesOcurrencesUsers', id });
-    publishToParticipants(db, deps.publish, eventId, 'afterCreate', items, userId);
-    return ok({ id: String(eventId) });
+    publishCreatedEvent(db, deps.publish, made.value, userId);
+    return ok({ id: String(made.value.eventId) });
   });
 }

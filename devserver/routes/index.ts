@@ -7,7 +7,9 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
+import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
+import { registerEventsMessagesRoutes } from './eventsMessages';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -19,5 +21,7 @@ export function registerRoutes(ctx: DevContext): void {
   registerContactRoutes(ctx);
   registerExternalCalendarRoutes(ctx);
   registerEventsArea(ctx);
+  registerEventCreateArea(ctx);
   registerConditionsArea(ctx);
+  registerEventsMessagesRoutes(ctx);
 }
