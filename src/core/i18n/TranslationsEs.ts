@@ -100,6 +100,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Labels.
   default_label: 'Etiqueta por defecto',
   label: 'Etiquetas',
+  label_one: 'Etiqueta',
   rm_labels: 'Etiquetas',
   // Contacts.
   contact_add_contact: 'Agregar Contacto',
@@ -127,6 +128,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_not_yours: 'No puedes cambiar lo que es de otro participante',
   event_rule_unreadable: 'La regla de repetición no se puede leer',
   event_unknown_participant: 'Uno de los participantes no existe',
+  event_calendar_missing: 'La cita necesita uno de tus calendarios',
+  event_calendar_not_yours: 'El calendario de la cita no es uno de los tuyos',
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',
@@ -138,6 +141,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   follow_canceled: 'Cancelado',
   follow_transfered: 'Transferido',
   transfer: 'Transferir',
+  transfer_to_today: 'Transferir a hoy',
+  transfer_some_failed: 'No se pudieron transferir %{errors} de %{total}',
   _you_are_transferring_A_: 'Estás transfiriendo la tarea más allá de',
   _you_are_transferring_B_: 'Presione aqui para continuar',
   satisfaction_conditions: 'Condiciones de satisfacción',
