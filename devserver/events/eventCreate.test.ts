@@ -166,6 +166,12 @@ describe('event creation endpoint', () => {
       invalid('participants'),
     ],
     [
+      'someone who is not a user',
+      { ...TASK, participants: [TASK.participants[0], { userId: 99, status: '3' }] },
+      'token-1',
+      invalid('participants'),
+    ],
+    [
       'two providers',
       { ...TASK, participants: [...TASK.participants, { userId: 3, status: '2' }] },
       'token-1',

@@ -1,7 +1,9 @@
 // POST api/v1/events: the creation wizards' body read into the event model's
 // own record, stored by it and pushed to everyone in the new event.
 import { ok, fail, type Reply } from '../http';
-import { publishToParticipants, type PushedItem } from './eventPublish';
+import type { DevContext } from '../server';
+import { notSignedIn, sessionUser } from '../routes/session';
+import { publishCreatedEvent } from './eventPublish';
 import type { EventRoutesDeps } from './eventRoutes';
 import {
   ROLE,
@@ -180,16 +182,25 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
   deps.router.post('/api/v1/events', (req) => {
     const userId = deps.userOf(req);
     if (userId === null) return deps.notSignedIn();
+    const db = deps.db();
     const read = readEventCreateBody(req.body, userId);
     if (!read.ok) return refused(read.message);
-    const db = deps.db();
+    const known = db.prepare('SELECT 1 FROM users WHERE id = ?');
+    if (read.value.participants.some((p) => known.get(p.userId) === undefined))
+      return refused(refusal('event_invalid_field', { field: 'participants' }).message);
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
-    const { eventId, eventRruleId, ocurrenceUserIds } = made.value;
-    const items: PushedItem[] = [{ resource: 'Events', id: eventId }];
-    if (eventRruleId !== null) items.push({ resource: 'EventsRrules', id: eventRruleId });
-    for (const id of ocurrenceUserIds) items.push({ resource: 'EventsRrulesOcurrencesUsers', id });
-    publishToParticipants(db, deps.publish, eventId, 'afterCreate', items, userId);
-    return ok({ id: String(eventId) });
+    publishCreatedEvent(db, deps.publish, made.value, userId);
+    return ok({ id: String(made.value.eventId) });
+  });
+}
+
+export function registerEventCreateArea(ctx: DevContext): void {
+  registerEventCreateRoute({
+    db: () => ctx.db,
+    router: ctx.router,
+    publish: ctx.publish,
+    userOf: (req) => sessionUser(ctx.data, req)?.id ?? null,
+    notSignedIn,
   });
 }

@@ -7,6 +7,7 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
+import { registerEventCreateArea } from '../events/eventCreate';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -18,4 +19,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerContactRoutes(ctx);
   registerExternalCalendarRoutes(ctx);
   registerEventsArea(ctx);
+  registerEventCreateArea(ctx);
 }
