@@ -6,6 +6,7 @@ import { registerMigrations } from './routes/registers';
 import { calendarMigrations } from './routes/calendar';
 import { externalCalendarMigrations } from './routes/externalCalendars';
 import { eventMigrations } from './routes/events';
+import { conditionsMigrations } from './conditions/conditionsArea';
 
 // Each area of the service adds its own list here, after the ones it builds on.
 // A migration once released never changes: a new one follows it instead.
@@ -17,4 +18,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...calendarMigrations,
   ...externalCalendarMigrations,
   ...eventMigrations,
+  ...conditionsMigrations,
 ];

@@ -8,6 +8,7 @@ import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
 import { registerEventCreateArea } from '../events/eventCreate';
+import { registerConditionsArea } from '../conditions/conditionsArea';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -20,4 +21,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerExternalCalendarRoutes(ctx);
   registerEventsArea(ctx);
   registerEventCreateArea(ctx);
+  registerConditionsArea(ctx);
 }
