@@ -83,12 +83,26 @@ describe('month calendar', () => {
     service.faults.set({});
     expect(await page.getByTestId('calendar-progress').count()).toBe(0);
 
-    expect(await entries(page, day(0, 2))).toEqual([
-      ['10:00 AM - 11:30 AM\nPlanificación mensual', 'rgb(123, 209, 72)'],
+    // External events on their days in their calendar's colour (today's own meeting may share a day).
+    expect(await entries(page, day(0, 2))).toContainEqual([
+      '10:00 AM - 11:30 AM\nPlanificación mensual',
+      'rgb(123, 209, 72)',
     ]);
-    expect(await entries(page, day(0, 10))).toEqual([['13:00 PM - 14:00 PM\n[[Ocupado]]', 'rgb(159, 225, 231)']]);
-    expect(await entries(page, day(0, 20))).toEqual([['Todo el día\nFeria del libro', 'rgb(159, 225, 231)']]);
-    expect(await entries(page, day(0, 25))).toEqual([['Todo el día\nCumpleaños de Lucía', 'rgb(208, 107, 100)']]);
+    expect(await entries(page, day(0, 10))).toContainEqual(['13:00 PM - 14:00 PM\n[[Ocupado]]', 'rgb(159, 225, 231)']);
+    expect(await entries(page, day(0, 20))).toContainEqual(['Todo el día\nFeria del libro', 'rgb(159, 225, 231)']);
+    expect(await entries(page, day(0, 25))).toContainEqual(['Todo el día\nCumpleaños de Lucía', 'rgb(208, 107, 100)']);
+    // The demo account's own meeting of today, without a label: a white box between 100 and 199 high.
+    const meeting = page
+      .getByTestId(`agenda-day-${dayKey(now)}`)
+      .getByTestId('calendar-item')
+      .filter({ hasText: 'Reunión de equipo' });
+    await expect.poll(() => meeting.count()).toBe(1);
+    expect(await meeting.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 255, 255)');
+    const height = (await meeting.boundingBox())?.height ?? 0;
+    expect(height).toBeGreaterThanOrEqual(100);
+    expect(height).toBeLessThan(200);
+    await meeting.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shots, 'calendar-today.png') });
     await page.getByTestId(`agenda-day-${day(0, 20)}`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(shots, 'calendar-month.png') });
 
