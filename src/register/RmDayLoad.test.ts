@@ -135,6 +135,43 @@ describe('day load', () => {
     }
   });
 
+  it('asks again when an upload of the day answered while the download was out, so a change of that second stays', async () => {
+    const day = '2026-06-11';
+    await serviceCreate(svc.server, svc.token(1), [serviceRow(day, { registry: 'etiquetada' })]);
+    let hold = false;
+    const held: (() => void)[] = [];
+    const c = await svc.start({
+      wrapApi: (api) => ({
+        ...api,
+        getRm: async (p) => {
+          const answer = await api.getRm(p);
+          if (hold) await new Promise<void>((r) => held.push(r));
+          return answer;
+        },
+      }),
+    });
+    expect(await c.load(day)).toBe(true);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 60_000 });
+    try {
+      updateRegister(c, { ...c.local(day)[0], labelId: 1 });
+      await settled(c, day);
+      // The download is read on the service now, with the first label...
+      hold = true;
+      c.dispatch(c.slice.get(day));
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      hold = false;
+      // ...and the second, made within the same second, is answered before it lands.
+      updateRegister(c, { ...c.local(day)[0], labelId: 2 });
+      await settled(c, day);
+      held[0]();
+      await vi.waitFor(() => expect(c.ofType('GET_COMPLETED')).toHaveLength(2));
+      expect(c.local(day).map((r) => r.labelId)).toEqual([2]);
+      expect(serviceDay(svc.server, 1, day).map((r) => r.labelId)).toEqual([2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('applies a load to the day it was asked for, whatever day the slice shows when it lands', async () => {
     const [dayA, dayB] = ['2026-06-06', '2026-06-07'];
     await serviceCreate(svc.server, svc.token(1), [

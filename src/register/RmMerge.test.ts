@@ -165,6 +165,30 @@ describe('merge with the server', () => {
     }
   });
 
+  it('keeps registries in their place here while their new order is still to go up', () => {
+    // N was put between A and B here and its create answered; B's move down is
+    // still to go, so the service holds N and B at one place and gives B first.
+    const A = reg({ id: 1, numbering: '1', orderR: '0', registry: 'A' });
+    const N = reg({ id: 3, numbering: '2', orderR: '1', registry: 'N' });
+    const B = reg({ id: 2, numbering: '3', orderR: '2', registry: 'B' });
+    const D = reg({ registry: 'D', status: '0' });
+    const baseline = [{ ...A }, { ...N }, { ...B, numbering: '2', orderR: '1' }];
+    const remote = [
+      cloud(1, '1', 100, { registry: 'A' }),
+      cloud(2, '2', 100, { registry: 'B' }),
+      cloud(3, '2', 100, { registry: 'N' }),
+      cloud(4, '3', 100, { registry: 'E' }),
+    ];
+    expect(names(RmMerge.process([A, N, D, B], remote, baseline).filter((r) => r.status === '1'))).toEqual([
+      'A',
+      'N',
+      'B',
+      'E',
+    ]);
+    // A registry whose place the service holds follows the service's order.
+    expect(names(RmMerge.process([A, N, B], remote, [{ ...A }, { ...N }, { ...B }]))).toEqual(['A', 'B', 'N', 'E']);
+  });
+
   it('gives the local list back unchanged when a server row is malformed', () => {
     const local = [reg({ id: 1, registry: 'mine', numbering: '4' })];
     const merged = RmMerge.process(local, [{ id: 'x' } as unknown as Registry]);

@@ -135,7 +135,73 @@ function merge(
     merged.push(r);
   });
   merged.push(...tail);
-  return RmLevels.process(merged);
+  return RmLevels.process(baseline ? keepLocalPlaces(merged, local, baseline) : merged);
+}
+
+const placeOf = (r: Registry) => `${r.orderR ?? ''}|${r.numbering ?? ''}`;
+
+// A registry whose place the service has not acknowledged (new here, or a
+// registry was put before it here and its new order is still to go up) would
+// take the download's older place, and the user's outline would come back out
+// of order: it keeps its place after the registry that precedes it here.
+// Registries are matched by their key, which a twin keeps in the result.
+function keepLocalPlaces(
+  merged: Registry[],
+  local: readonly Registry[],
+  baseline: ReadonlyMap<string, Registry>,
+): Registry[] {
+  const byKey = new Map<string, Registry>();
+  for (const r of merged) if (r.unique) byKey.set(r.unique, r);
+  const held = (r: Registry) => !!r.unique && Registry.isActive(r) && byKey.has(r.unique);
+  const moved = new Set<string>();
+  let first = true;
+  for (const r of local) {
+    const mine = r.unique ? byKey.get(r.unique) : undefined;
+    if (mine && r.unique) {
+      let move: boolean;
+      // One the service does not know yet follows what precedes it here too;
+      // with nothing before it, it goes before its follower or last, and a
+      // deleted one goes last.
+      if (Registry.isTemporary(r.id) && Registry.isTemporary(mine.id)) move = Registry.isActive(r) && !first;
+      else {
+        const known = Registry.isTemporary(r.id) ? undefined : baseline.get(String(r.id));
+        move = !known || placeOf(known) !== placeOf(r);
+      }
+      if (move) moved.add(r.unique);
+    }
+    if (held(r)) first = false;
+  }
+  if (moved.size === 0) return merged;
+  // Each moved one follows the nearest active registry before it here that
+  // the result holds (deleted ones are no guide); those with none lead.
+  const after = new Map<string, Registry[]>();
+  const lead: Registry[] = [];
+  let previous: string | null = null;
+  for (const r of local) {
+    const mine = r.unique && moved.has(r.unique) ? byKey.get(r.unique) : undefined;
+    if (mine) {
+      if (previous === null) lead.push(mine);
+      else {
+        const list = after.get(previous);
+        if (list) list.push(mine);
+        else after.set(previous, [mine]);
+      }
+    }
+    if (held(r)) previous = r.unique as string;
+  }
+  const out: Registry[] = [];
+  const emit = (first: Registry) => {
+    const stack = [first];
+    while (stack.length > 0) {
+      const r = stack.pop() as Registry;
+      out.push(r);
+      const next = r.unique ? after.get(r.unique) : undefined;
+      if (next) for (let i = next.length - 1; i >= 0; i--) stack.push(next[i]);
+    }
+  };
+  lead.forEach(emit);
+  for (const r of merged) if (!r.unique || !moved.has(r.unique)) emit(r);
+  return out;
 }
 
 export const RmMerge = {

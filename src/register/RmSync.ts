@@ -5,6 +5,7 @@ import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord 
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
 import { RmSyncBaseline } from './RmSyncBaseline';
+import { RmUploadWatch } from './RmUploadWatch';
 
 export type UploadCompleted = (result: unknown) => void;
 export type UploadFailed = (message: string) => void;
@@ -187,7 +188,10 @@ function syncInit(m: Momentum, callbackIds: IdsCallback | null): void {
   syncUploadData(m, callbackIds);
 }
 
+// While a batch is on its way its day is watched: a day download that it
+// crosses is asked again, since the download may lack what the batch did.
 function send<T>(
+  m: Momentum,
   op: UploadOperation<T> | null,
   batch: T[],
   onCompleted: UploadCompleted,
@@ -200,8 +204,10 @@ function send<T>(
     (a: A) => {
       if (settled) return;
       settled = true;
+      RmUploadWatch.ended(m);
       f(a);
     };
+  RmUploadWatch.started(m);
   try {
     op(batch, once(onCompleted), once(onFailed));
   } catch (e) {
@@ -210,6 +216,7 @@ function send<T>(
       return;
     }
     settled = true;
+    RmUploadWatch.ended(m);
     throw e;
   }
 }
@@ -241,6 +248,7 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       Log.line('RmSync syncCreate', m.day, `${batch.length} registries`);
       Log.row('RmSync syncCreate batch', batch);
       send(
+        m,
         createOp,
         batch,
         (result) => syncCreateCompleted(m, callbackIds, creates, result),
@@ -253,6 +261,7 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       Log.row('RmSync syncUpdate batch', batch);
       RmSyncBaseline.forgetSent(m, batch);
       send(
+        m,
         updateOp,
         batch,
         () => syncUpdateComplete(m, callbackIds, batch),

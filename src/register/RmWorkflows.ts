@@ -6,7 +6,7 @@ import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import { INCOMPLETE_ANSWER, NOT_SIGNED_IN, RmAnswers } from './RmAnswers';
-import { RmCreateWatch } from './RmCreateWatch';
+import { RmUploadWatch } from './RmUploadWatch';
 import { RmDayLoad } from './RmDayLoad';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
@@ -65,14 +65,14 @@ export function* rmGet(api: ApiClient, action: AnyAction): Saga {
   if (!m) return yield* loadFailed(null, day, NOT_SIGNED_IN);
 
   for (let attempt = 1; ; attempt++) {
-    yield call(RmCreateWatch.settled, m);
-    const era = RmCreateWatch.era(m);
+    yield call(RmUploadWatch.settled, m);
+    const era = RmUploadWatch.era(m);
     const response = yield* callApi('rmGet', api.getRm, { query: RmAnswers.dayQuery(m.userId, day, true) });
     if (!RmMomentum.isCurrent(m)) {
       Log.line('rmGet answer dropped: another session is signed in', day);
       return;
     }
-    if (RmCreateWatch.era(m) !== era) {
+    if (RmUploadWatch.era(m) !== era) {
       Log.line('rmGet download crossed a create of its day', day, attempt);
       if (attempt < DOWNLOAD_ATTEMPTS) continue;
       return yield* loadFailed(m, day, INCOMPLETE_ANSWER);
@@ -149,21 +149,8 @@ function replyOnce(name: string, action: AnyAction) {
   };
 }
 
-function daysOf(batch: unknown): Momentum[] {
-  if (!Array.isArray(batch)) return [];
-  const days = new Set<string>();
-  for (const r of batch) if (typeof r?.day === 'string') days.add(r.day);
-  return [...days].map((day) => RmMomentum.get(day)).filter((m): m is Momentum => m !== null);
-}
-
-function* upload(
-  name: string,
-  send: (params: { registers: string }) => Promise<ApiResult>,
-  watched: Momentum[],
-  action: AnyAction,
-): Saga {
+function* upload(name: string, send: (params: { registers: string }) => Promise<ApiResult>, action: AnyAction): Saga {
   const reply = replyOnce(name, action);
-  watched.forEach(RmCreateWatch.started);
   try {
     if (!SGlobalData.user) return reply.failed(NOT_SIGNED_IN);
     if (!Array.isArray(action.data)) return reply.failed(INCOMPLETE_ANSWER);
@@ -177,17 +164,16 @@ function* upload(
       Log.line(`${name} ended without an answer`, (yield cancelled()) ? 'cancelled' : 'broken');
       reply.failed(RmAnswers.offlineText());
     }
-    watched.forEach(RmCreateWatch.ended);
   }
 }
 
 /** One batch of new registries; answers only through the action's callbacks. */
 export function* multipleCreate(api: ApiClient, action: AnyAction): Saga {
-  yield* upload('multipleCreate', api.rmMultipleCreate, daysOf(action.data), action);
+  yield* upload('multipleCreate', api.rmMultipleCreate, action);
 }
 
 /** One batch of changed registries; answers only through the action's callbacks. */
 export function* multipleUpdate(api: ApiClient, action: AnyAction): Saga {
   Log.line('********multipleUpdate');
-  yield* upload('multipleUpdate', api.rmMultipleUpdate, [], action);
+  yield* upload('multipleUpdate', api.rmMultipleUpdate, action);
 }

@@ -1,26 +1,49 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
+import { viewOf } from './testing/OutlineModel';
 import { serviceDay } from './testing/ServiceRows';
-import { fields, random, runRandomSteps, sleep, tagOf, withFaultService } from './testing/RandomSession';
+import { fields, random, runRandomSteps, sleep, withFaultService } from './testing/RandomSession';
 import { StoreClient } from './testing/StoreClient';
 
 // The same kind of run as the engine's fault test, but every request goes
 // through the store: day loads are `get` actions and uploads the upload
-// workflows, with the slice persisted and the app restarted at random.
+// workflows, with the slice persisted and the app restarted and crashed at
+// random. RM_FAULT_SEED and RM_FAULT_STEPS run other seeds and longer runs.
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260415);
-const STEPS = 260;
+const STEPS = Number(process.env.RM_FAULT_STEPS ?? 600);
 const DAYS = ['2026-04-13', '2026-04-14', '2026-04-15', '2026-04-16'];
-const FAULTS = { fail: 0.2, drop: 0.15, slow: 0.2, delayMs: 300, pathIncludes: 'registers' };
+const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.1, garble: 0.1, delayMs: 300, pathIncludes: 'registers' };
 
 const service = withFaultService();
 
+const pendingWork = (c: StoreClient) =>
+  c.e.RmSync.isBusy() ||
+  DAYS.some((day) => {
+    const m = c.e.momentum(day);
+    const { create, update } = c.e.RmChangeDetector.detect(c.e.RmStore.get(m), c.e.RmLocalStore.getUploaded(m));
+    return create.length + update.length > 0;
+  });
+
+/**
+ * Faults off, the device opens the days until nothing is left to send; twice
+ * at least, since a create sent again after a crash is answered even when the
+ * service holds the registry deleted, and only the next load shows that.
+ */
+async function settle(c: StoreClient, days: readonly string[], tick: () => void) {
+  for (let round = 0; round < 20; round++) {
+    tick();
+    for (const day of days) expect(await c.load(day)).toBe(true);
+    for (let wait = 0; wait < 250 && pendingWork(c); wait++) await sleep(20);
+    if (round > 0 && !pendingWork(c)) return;
+  }
+  expect(pendingWork(c), 'changes left unsent').toBe(false);
+}
+
 describe('register through the store under faults', () => {
   it(
-    `keeps device and service equal across restarts, none lost and none duplicated (seed ${SEED})`,
-    {
-      timeout: 120_000,
-    },
+    `keeps what the user did on device and service across restarts and crashes (seed ${SEED}, ${STEPS} steps)`,
+    { timeout: 240_000 },
     async () => {
       const rnd = random(SEED);
       const pick = <T>(list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
@@ -33,49 +56,39 @@ describe('register through the store under faults', () => {
       const storage = createMemoryStorage();
       service.server.faults.set({ ...FAULTS, seed: SEED });
       tick();
-      const session = await runRandomSteps({
+      let reseed = SEED;
+      const outcome = await runRandomSteps({
         steps: STEPS,
         days: DAYS,
         rnd,
         words,
         tick,
+        sameSecond: 0.25,
         client: await StoreClient.start(service.link, { storage }),
         restart: () => StoreClient.start(service.link, { storage }),
+        settle: async ([c], days) => {
+          service.server.faults.set({});
+          await settle(c, days, tick);
+          service.server.faults.set({ ...FAULTS, seed: ++reseed });
+        },
       });
-      let c = session.client;
-      const { model, restarts } = session;
+      let c = outcome.client;
+      const { model } = outcome;
 
-      // Faults off: the device opens each day until nothing is left to send.
       service.server.faults.set({});
-      const pendingWork = () =>
-        c.e.RmSync.isBusy() ||
-        DAYS.some((day) => {
-          const m = c.e.momentum(day);
-          const { create, update } = c.e.RmChangeDetector.detect(c.e.RmStore.get(m), c.e.RmLocalStore.getUploaded(m));
-          return create.length + update.length > 0;
-        });
-      for (let round = 0; round < 20; round++) {
-        tick();
-        for (const day of DAYS) expect(await c.load(day)).toBe(true);
-        for (let wait = 0; wait < 100 && pendingWork(); wait++) await sleep(50);
-        if (!pendingWork()) break;
-      }
-      expect(pendingWork()).toBe(false);
-
+      await settle(c, DAYS, tick);
       // What the app stored survives one more restart whole.
       await c.stop();
       c = await StoreClient.start(service.link, { storage });
-      const liveTags: string[] = [];
       for (const day of DAYS) {
-        const device = c.sliceDay(day).filter((r) => r.status === '1');
-        expect(device.map(fields), day).toEqual(serviceDay(service.server, 1, day).map(fields));
-        liveTags.push(...device.map((r) => tagOf(r.registry) as string));
-        for (const r of device) expect(model.get(tagOf(r.registry) as string)?.text).toBe(r.registry);
+        const device = c.sliceDay(day);
+        expect(device.filter((r) => r.status === '1').map(fields), day).toEqual(
+          serviceDay(service.server, 1, day).map(fields),
+        );
+        expect(viewOf(device), `${day} as the user left it`).toEqual(model.view(day));
       }
-      expect(new Set(liveTags).size, 'duplicated registries').toBe(liveTags.length);
-      const expected = [...model].filter(([, v]) => !v.deleted).map(([tag]) => tag);
-      expect([...liveTags].sort()).toEqual([...expected].sort());
-      expect(restarts).toBeGreaterThan(0);
+      expect(outcome.restarts).toBeGreaterThan(0);
+      expect(outcome.crashes).toBeGreaterThan(0);
       // ...and has nothing left to send.
       expect(c.seen.filter((a) => a.type === 'MULTIPLE_CREATE' || a.type === 'MULTIPLE_UPDATE')).toEqual([]);
       await c.stop();

@@ -56,6 +56,8 @@ function judge(response: ApiResult | null | undefined): Judged {
 /** The rows of an answer made ready for the list, or null when any of them is not a row. */
 function readRows(result: Record<string, unknown>): Ocurrence[] | null {
   const rows = result.Ocurrences;
+  // An answer without the list (the fixture client's) is a day without rows.
+  if (rows === undefined) return [];
   if (!Array.isArray(rows)) return null;
   const out: Ocurrence[] = [];
   for (const row of rows) {

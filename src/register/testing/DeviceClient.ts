@@ -73,6 +73,12 @@ export class DeviceClient {
     this.alive = false;
   }
 
+  /** Ends the app at once: pending writes to the device and answers on their way are lost. */
+  crash(): void {
+    this.persist.stop();
+    this.alive = false;
+  }
+
   private async request(method: string, path: string, body?: unknown, query?: Record<string, string>) {
     const qs = query ? '?' + new URLSearchParams(query).toString() : '';
     try {
@@ -117,10 +123,18 @@ export class DeviceClient {
    */
   async load(day: string): Promise<boolean> {
     const ticket = ++this.loads;
-    const cloud = await this.download(day);
-    if (!this.alive || ticket !== this.loads) return false;
     const { e } = this;
     const m = e.momentum(day);
+    // As the day load does: a download crossed by an upload of its day is asked again.
+    let cloud: Registry[] | null = null;
+    for (let attempt = 1; attempt <= 4; attempt++) {
+      await e.RmUploadWatch.settled(m);
+      const era = e.RmUploadWatch.era(m);
+      cloud = await this.download(day);
+      if (!this.alive || ticket !== this.loads) return false;
+      if (e.RmUploadWatch.era(m) === era) break;
+      cloud = null;
+    }
     if (cloud) e.RmDayLoad.completed(m, cloud);
     else e.RmDayLoad.failed(m);
     this.handOver();

@@ -20,6 +20,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
   const { RmPersist } = await import('../RmPersist');
   const { RmDayLoad } = await import('../RmDayLoad');
   const { RmAnswers } = await import('../RmAnswers');
+  const { RmUploadWatch } = await import('../RmUploadWatch');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -44,6 +45,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     RmPersist,
     RmDayLoad,
     RmAnswers,
+    RmUploadWatch,
     momentum,
   };
 }

@@ -118,6 +118,14 @@ export class StoreClient {
     return ended()?.type === 'GET_COMPLETED';
   }
 
+  /** Ends the app at once: pending writes to the device and answers on their way are lost. */
+  crash(): void {
+    this.persist?.stop();
+    this.alive = false;
+    this.e.RmSync.setCallbacks(null, null);
+    this.stopTask();
+  }
+
   /** Closes the app: what it handed over is written out; answers on their way are lost. */
   async stop(): Promise<void> {
     this.handOver();

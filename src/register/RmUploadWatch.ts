@@ -1,8 +1,10 @@
 import { RmMomentum, type Momentum } from './RmMomentum';
 
-// The creates of each day that are on their way to the server. A day download
-// must not be merged across one: the registry it creates may be missing from
-// the download yet already carry its server id on the device.
+// The uploads of each day that are on their way to the server. A day download
+// must not be merged across one: a registry it creates may be missing from
+// the download yet already carry its server id on the device, and a change it
+// carries may be older in the download than in the baseline its answer made,
+// while its stamp ties with the local copy's.
 
 interface DayWatch {
   running: number;
@@ -20,7 +22,7 @@ function watchOf(m: Momentum): DayWatch {
   return w;
 }
 
-export const RmCreateWatch = {
+export const RmUploadWatch = {
   started(m: Momentum): void {
     const w = watchOf(m);
     w.running += 1;
@@ -40,7 +42,7 @@ export const RmCreateWatch = {
   era(m: Momentum): number {
     return watchOf(m).era;
   },
-  /** Settles once no create of the day is on its way. */
+  /** Settles once no upload of the day is on its way. */
   settled(m: Momentum): Promise<void> {
     const w = watchOf(m);
     if (w.running === 0) return Promise.resolve();
