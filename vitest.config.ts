@@ -18,6 +18,7 @@ const zonedTests = [
   'src/tasks/TasksWorkflows.test.ts',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',
+  'src/editor/task/*.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

@@ -104,23 +104,16 @@ describe('the register day in the hand', () => {
     ]);
     await shot(page, 'register-outline');
 
-    // A task from 1 takes its direct sub-registries as conditions; the wizard's route shows what it got.
+    // A task from 1 takes its text, its label and its direct sub-registries as conditions.
     await choose(page, 0, 'Crear tarea');
     await page.getByTestId('screen-CreateTaskScreen').waitFor();
-    const params = JSON.parse(await page.getByTestId('route-params').innerText());
-    expect(params).toEqual({
-      summary: 'Comprar pan',
-      description: 'Comprar pan',
-      registerId: serviceDay(service, 1, day)[0].id,
-      labelId: 1,
-      conditions: [
-        { id: 'id-dummy-0', condition: 'Leche\nentera 🥛 y حليب' },
-        { id: 'id-dummy-1', condition: 'Huevos' },
-      ],
-      routerReturn: 'RmScreen',
-      typeEvent: '1',
-      titleScreen: 'Crear tarea',
-    });
+    expect(await page.getByTestId('task-summary').inputValue()).toBe('Comprar pan');
+    expect(await page.getByTestId('task-description').inputValue()).toBe('Comprar pan');
+    expect(await page.getByTestId('control-select-field').first().innerText()).toBe('Trabajo');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect
+      .poll(() => page.locator('textarea').evaluateAll((l) => l.map((e) => (e as HTMLTextAreaElement).value)))
+      .toEqual(['Leche\nentera 🥛 y حليب', 'Huevos']);
     await page.getByTestId('header-back').click();
     await page.getByTestId('screen-RmScreen').waitFor();
     expect(await numbers(page)).toEqual(['1', '1.1', '1.2', '2']);

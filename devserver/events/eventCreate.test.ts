@@ -166,12 +166,6 @@ describe('event creation endpoint', () => {
       invalid('participants'),
     ],
     [
-      'someone who is not a user',
-      { ...TASK, participants: [TASK.participants[0], { userId: 99, status: '3' }] },
-      'token-1',
-      invalid('participants'),
-    ],
-    [
       'two providers',
       { ...TASK, participants: [...TASK.participants, { userId: 3, status: '2' }] },
       'token-1',
@@ -184,6 +178,12 @@ describe('event creation endpoint', () => {
       invalid('participants'),
     ],
     ['a day as text', { ...TASK, execution: 'lunes' }, 'token-1', invalid('execution')],
+    [
+      'a participant who is no user',
+      { ...TASK, participants: [TASK.participants[0], { userId: 40, status: '2' }] },
+      'token-1',
+      coded('event_unknown_participant', { userId: 40 }),
+    ],
     ['a task without days', { ...TASK, execution: null, deadline: null }, 'token-1', invalid('execution')],
     ['conditions not a list', { ...TASK, conditions: 'Leído' }, 'token-1', invalid('conditions')],
     ['an unknown priority', { ...TASK, priority: 'A' }, 'token-1', invalid('priority')],

@@ -1,8 +1,7 @@
 // POST api/v1/events: the creation wizards' body read into the event model's
 // own record, stored by it and pushed to everyone in the new event.
 import { ok, fail, type Reply } from '../http';
-import type { DevContext } from '../server';
-import { notSignedIn, sessionUser } from '../routes/session';
+import type { Database } from 'better-sqlite3';
 import { publishCreatedEvent } from './eventPublish';
 import type { EventRoutesDeps } from './eventRoutes';
 import {
@@ -178,29 +177,24 @@ export function readEventCreateBody(body: unknown, callerId: number): Outcome<Ne
 
 const refused = (message: string): Reply => ({ status: 400, body: fail(message) });
 
+/** The first participant who is no user of the service, or null. */
+export function unknownParticipant(db: Database, participants: readonly NewParticipant[]): number | null {
+  const known = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  return participants.find((p) => known.get(p.userId) === undefined)?.userId ?? null;
+}
+
 export function registerEventCreateRoute(deps: EventRoutesDeps): void {
   deps.router.post('/api/v1/events', (req) => {
     const userId = deps.userOf(req);
     if (userId === null) return deps.notSignedIn();
-    const db = deps.db();
     const read = readEventCreateBody(req.body, userId);
     if (!read.ok) return refused(read.message);
-    const known = db.prepare('SELECT 1 FROM users WHERE id = ?');
-    if (read.value.participants.some((p) => known.get(p.userId) === undefined))
-      return refused(refusal('event_invalid_field', { field: 'participants' }).message);
+    const db = deps.db();
+    const stranger = unknownParticipant(db, read.value.participants);
+    if (stranger !== null) return refused(refusal('event_unknown_participant', { userId: stranger }).message);
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
     publishCreatedEvent(db, deps.publish, made.value, userId);
     return ok({ id: String(made.value.eventId) });
-  });
-}
-
-export function registerEventCreateArea(ctx: DevContext): void {
-  registerEventCreateRoute({
-    db: () => ctx.db,
-    router: ctx.router,
-    publish: ctx.publish,
-    userOf: (req) => sessionUser(ctx.data, req)?.id ?? null,
-    notSignedIn,
   });
 }

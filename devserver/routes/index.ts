@@ -7,7 +7,7 @@ import { registerCalendarRoutes } from './calendar';
 import { registerContactRoutes } from './contacts';
 import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
-import { registerEventCreateArea } from '../events/eventCreate';
+import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
 
 // Each area of the service adds its endpoints here.

@@ -14,5 +14,7 @@ export type CreateEventParams = {
   routerReturn: string;
   /** "1" a task, "0" a meeting. */
   typeEvent: string;
+  /** The day the schedule starts on, unix seconds; today when absent. */
+  timestamp?: number;
   titleScreen?: string;
 };

@@ -126,6 +126,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_not_found: 'El evento no existe',
   event_not_yours: 'No puedes cambiar lo que es de otro participante',
   event_rule_unreadable: 'La regla de repetición no se puede leer',
+  event_unknown_participant: 'Uno de los participantes no existe',
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',

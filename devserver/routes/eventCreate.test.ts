@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { coded } from '../http';
+import { createDevServer, type DevServer } from '../server';
+
+let service: DevServer;
+const DAY = 86400;
+
+beforeEach(async () => {
+  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
+});
+afterEach(async () => {
+  await service.close();
+});
+
+async function tokenOf(username: 'demo' | 'ana'): Promise<string> {
+  const res = await fetch(service.url.replace(/\/$/, '') + '/api/v1/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ usernameEmail: username, password: username === 'demo' ? 'pw-demo' : 'pw-ana' }),
+  });
+  return ((await res.json()) as { result: { token: string } }).result.token;
+}
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(service.url.replace(/\/$/, '') + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'Auth-Velmora': token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; result: Record<string, unknown>; message: string };
+}
+
+// A Monday some weeks ahead, as the wizard writes days: the wall-clock midnight taken as UTC.
+function mondayAhead(weeks: number): number {
+  const now = new Date();
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+  const weekday = (new Date(today * 1000).getUTCDay() + 6) % 7;
+  return today - weekday * DAY + weeks * 7 * DAY;
+}
+
+const rowsOn = async (token: string, day: number) => {
+  const answer = await call(token, 'GET', `/api/v1/events/action/by-range?min=${day}&max=${day + DAY}&type=1&kv=gmt`);
+  return answer.result.Ocurrences as Array<Record<string, unknown>>;
+};
+const summariesOn = async (token: string, day: number) => (await rowsOn(token, day)).map((r) => r.event_summary);
+
+function weeklyTask(start: number, ana: number, demo: number) {
+  return {
+    registerId: 'temp-Ab12',
+    gameTableUserId: null,
+    summary: 'Enviar las facturas',
+    description: 'Cada lunes',
+    location: null,
+    calendarId: null,
+    accessId: null,
+    conditions: [
+      { id: 'id-dummy-0', condition: 'Facturas revisadas' },
+      { id: 'id-dummy-1', condition: 'Correo enviado' },
+    ],
+    priority: '4',
+    followExpired: '0',
+    transfer: '0',
+    participants: [
+      { userId: demo, status: '1', labelId: 'null' },
+      { userId: ana, status: '2', labelId: null },
+    ],
+    execution: start,
+    deadline: start,
+    recurrence: [{ rrule: `DTSTART=${start};FREQ=WEEKLY;INTERVAL=1;BYDAY=MO`, lapse: DAY, utc: -5 }],
+    min: null,
+    max: null,
+    utc: -5,
+    type: '1',
+    kv: 'gmt',
+  };
+}
+
+describe('POST api/v1/events over the wire', () => {
+  it('puts a weekly task on both participants lists on its days, with its conditions', async () => {
+    const [demo, ana] = [await tokenOf('demo'), await tokenOf('ana')];
+    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const start = mondayAhead(3);
+    const answer = await call(demo, 'POST', '/api/v1/events', weeklyTask(start, ids.ana, ids.demo));
+    expect(answer).toMatchObject({ success: true });
+    for (const token of [demo, ana]) {
+      expect(await summariesOn(token, start)).toContain('Enviar las facturas');
+      expect(await summariesOn(token, start + 7 * DAY)).toContain('Enviar las facturas');
+      expect(await summariesOn(token, start + DAY)).not.toContain('Enviar las facturas');
+    }
+    const eventId = Number(answer.result.id);
+    const stored = service.db
+      .prepare('SELECT condition FROM events_conditions WHERE eventId = ? ORDER BY orderC')
+      .all(eventId) as Array<{ condition: string }>;
+    expect(stored.map((c) => c.condition)).toEqual(['Facturas revisadas', 'Correo enviado']);
+    const row = (await rowsOn(ana, start)).find((r) => r.event_summary === 'Enviar las facturas');
+    expect(row).toMatchObject({ eventRruleOcurrence_countConditions: '2', userId: String(ids.ana) });
+  });
+
+  it.each([
+    ['an unknown participant', { participants: 'stranger' }, coded('event_unknown_participant', { userId: 987654 })],
+    ['a missing summary', { summary: undefined }, coded('event_invalid_field', { field: 'summary' })],
+    [
+      'a rule the library cannot read',
+      { rrule: 'DTSTART=lunes;FREQ=WEEKLY' },
+      coded('event_rule_unreadable', { reason: 'DTSTART is not a whole number' }),
+    ],
+    ['times that are not numbers', { execution: '1e9' }, coded('event_invalid_field', { field: 'execution' })],
+  ])('refuses %s with a coded message and stores nothing', async (_name, change, message) => {
+    const demo = await tokenOf('demo');
+    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const start = mondayAhead(3);
+    const body: Record<string, unknown> = weeklyTask(start, ids.ana, ids.demo);
+    const { participants, rrule, ...rest } = change as Record<string, unknown>;
+    Object.assign(body, rest);
+    if (participants)
+      body.participants = [...(body.participants as object[]).slice(0, 1), { userId: 987654, status: '2' }];
+    if (rrule) body.recurrence = [{ rrule, lapse: DAY, utc: -5 }];
+    const answer = await call(demo, 'POST', '/api/v1/events', body);
+    expect(answer).toEqual({ success: false, result: null, message });
+    expect(await summariesOn(demo, start)).not.toContain('Enviar las facturas');
+  });
+});
