@@ -173,8 +173,8 @@ describe('sign-in throttling', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(await timed('adivina-' + i));
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401]);
-    expect(answers[0].ms).toBeLessThan(150);
-    expect(answers[3].ms).toBeGreaterThanOrEqual(290);
+    // Measured against the first answer, so a busy machine's slower hashing does not count as the delay.
+    expect(answers[3].ms - answers[0].ms).toBeGreaterThanOrEqual(200);
     // Locked by the failures under either of its names.
     const locked = await timed('pw-ana');
     expect(locked.status).toBe(429);

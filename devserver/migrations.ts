@@ -7,6 +7,7 @@ import { calendarMigrations } from './routes/calendar';
 import { externalCalendarMigrations } from './routes/externalCalendars';
 import { eventMigrations } from './routes/events';
 import { conditionsMigrations } from './conditions/conditionsArea';
+import { chatMigrations } from './chat/chatStore';
 
 // Each area of the service adds its own list here, after the ones it builds on.
 // A migration once released never changes: a new one follows it instead.
@@ -19,4 +20,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...externalCalendarMigrations,
   ...eventMigrations,
   ...conditionsMigrations,
+  ...chatMigrations,
 ];

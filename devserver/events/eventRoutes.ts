@@ -6,6 +6,7 @@ import { changeEventUser, changeFollowUp } from './eventChanges';
 import { publishToParticipants, type Publish } from './eventPublish';
 import { ocurrenceRows } from './eventRows';
 import { refusal } from './eventStore';
+import { afterFollowUp } from '../chat/chatStore';
 
 export interface EventRoutesDeps {
   db: () => Database;
@@ -72,6 +73,7 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource, id: ocurrenceUserId }], userId);
     if (transferedToId !== null)
       publishToParticipants(db, publish, eventId, 'afterCreate', [{ resource, id: transferedToId }], userId);
+    afterFollowUp(db, publish, ocurrenceUserId);
     return ok({ id: String(ocurrenceUserId), transferedTo: transferedToId === null ? null : String(transferedToId) });
   });
 }

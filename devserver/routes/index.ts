@@ -9,6 +9,7 @@ import { registerExternalCalendarRoutes } from './externalCalendars';
 import { registerEventsArea } from './events';
 import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
+import { registerEventsMessagesRoutes } from './eventsMessages';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -22,4 +23,5 @@ export function registerRoutes(ctx: DevContext): void {
   registerEventsArea(ctx);
   registerEventCreateArea(ctx);
   registerConditionsArea(ctx);
+  registerEventsMessagesRoutes(ctx);
 }

@@ -367,6 +367,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   customize_repeat: 'Personalizar',
   event_title_blocked: 'Ocupado',
   all_day: 'Todo el día',
+  chat_not_participant: 'Solo los participantes pueden leer y escribir en este chat',
+  chat_answer_not_available: 'Esta respuesta ya no está pendiente',
   head_notification_1: 'Notificaciones',
   delected: 'Eliminado',
   create_new_task: 'Crear nueva tarea',
