@@ -19,6 +19,7 @@ const zonedTests = [
   'src/tasks/chat/ChatNodes.test.ts',
   'src/editor/components/ControlDate.test.tsx',
   'src/editor/task/*.test.ts',
+  'src/editor/meeting/*.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

@@ -148,6 +148,8 @@ describe('event creation endpoint', () => {
     ]);
     expect(rows('SELECT labelId FROM events_users ORDER BY id')).toEqual([{ labelId: null }, { labelId: null }]);
     expect(pushed[0][1].list.map((i) => i.resource)).toEqual(['Events', 'EventsRrules']);
+    // The viewer hears of it as well as the one who convenes.
+    expect(new Set(pushed.map(([topic]) => topic.replace(/^realtime_\w+_/, '')))).toEqual(new Set(['1', '2']));
   });
 
   const without = (field: string) => Object.fromEntries(Object.entries(TASK).filter(([k]) => k !== field));
@@ -193,6 +195,19 @@ describe('event creation endpoint', () => {
       { ...TASK, recurrence: [{ rrule: 'FREQ=WEEKLY', lapse: DAY, utc: -5 }] },
       'token-1',
       coded('event_rule_unreadable', { reason: 'no DTSTART' }),
+    ],
+    ['a meeting without a calendar', { ...MEETING, calendarId: null }, 'token-1', coded('event_calendar_missing')],
+    [
+      "a meeting under another user's calendar",
+      { ...MEETING, calendarId: 5 },
+      'token-1',
+      coded('event_calendar_not_yours', { calendarId: 5 }),
+    ],
+    [
+      'a meeting under a calendar that does not exist',
+      { ...MEETING, calendarId: 99 },
+      'token-1',
+      coded('event_calendar_not_yours', { calendarId: 99 }),
     ],
     [
       'a meeting that ends before it starts',

@@ -183,6 +183,14 @@ export function unknownParticipant(db: Database, participants: readonly NewParti
   return participants.find((p) => known.get(p.userId) === undefined)?.userId ?? null;
 }
 
+/** A meeting is filed under one of the caller's own calendars; the coded refusal otherwise. */
+export function calendarRefusal(db: Database, event: NewEvent, callerId: number): string | null {
+  if (event.type !== '0') return null;
+  if (event.calendarId === null || event.calendarId === undefined) return refusal('event_calendar_missing').message;
+  const own = db.prepare('SELECT 1 FROM calendars WHERE id = ? AND userId = ?').get(event.calendarId, callerId);
+  return own === undefined ? refusal('event_calendar_not_yours', { calendarId: event.calendarId }).message : null;
+}
+
 export function registerEventCreateRoute(deps: EventRoutesDeps): void {
   deps.router.post('/api/v1/events', (req) => {
     const userId = deps.userOf(req);
@@ -190,6 +198,8 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
     const read = readEventCreateBody(req.body, userId);
     if (!read.ok) return refused(read.message);
     const db = deps.db();
+    const calendar = calendarRefusal(db, read.value, userId);
+    if (calendar !== null) return refused(calendar);
     const stranger = unknownParticipant(db, read.value.participants);
     if (stranger !== null) return refused(refusal('event_unknown_participant', { userId: stranger }).message);
     const made = createEvent(db, read.value);

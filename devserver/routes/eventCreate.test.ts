@@ -119,4 +119,46 @@ describe('POST api/v1/events over the wire', () => {
     expect(answer).toEqual({ success: false, result: null, message });
     expect(await summariesOn(demo, start)).not.toContain('Enviar las facturas');
   });
+
+  it('files a weekly meeting under the caller calendar and shows it to its viewer among the meetings', async () => {
+    const [demo, ana] = [await tokenOf('demo'), await tokenOf('ana')];
+    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const calendarOf = (userId: number) =>
+      (service.db.prepare('SELECT id FROM calendars WHERE userId = ?').get(userId) as { id: number }).id;
+    const day = mondayAhead(2);
+    const [min, max] = [day + 20 * 1800, day + 23 * 1800];
+    const meeting = {
+      ...weeklyTask(day, ids.ana, ids.demo),
+      summary: 'Revisión semanal',
+      location: 'Sala 2',
+      calendarId: calendarOf(ids.demo),
+      conditions: null,
+      followExpired: null,
+      transfer: null,
+      participants: [
+        { userId: ids.demo, status: '1', labelId: 'null' },
+        { userId: ids.ana, status: '3', labelId: null },
+      ],
+      recurrence: [{ rrule: `DTSTART=${min};FREQ=WEEKLY;INTERVAL=1;BYDAY=MO`, lapse: max - min, utc: -5 }],
+      min,
+      max,
+      type: '0',
+    };
+    const refused = await call(demo, 'POST', '/api/v1/events', { ...meeting, calendarId: calendarOf(ids.ana) });
+    expect(refused.message).toBe(coded('event_calendar_not_yours', { calendarId: calendarOf(ids.ana) }));
+    expect(await call(demo, 'POST', '/api/v1/events', meeting)).toMatchObject({ success: true });
+
+    const window = `min=${day - 7 * DAY}&max=${day + 21 * DAY}&kv=gmt`;
+    const meetings = await call(ana, 'GET', `/api/v1/events/action/by-range?${window}&type=0`);
+    const mine = (meetings.result.Ocurrences as Array<Record<string, unknown>>).filter(
+      (r) => r.event_summary === 'Revisión semanal',
+    );
+    expect(mine.map((r) => [r.min, r.max, r.event_type, r.eventUser_status])).toEqual(
+      [0, 1, 2].map((w) => [String(min + w * 7 * DAY), String(max + w * 7 * DAY), '0', '3']),
+    );
+    const tasks = await call(ana, 'GET', `/api/v1/events/action/by-range?${window}&type=1`);
+    expect((tasks.result.Ocurrences as Array<Record<string, unknown>>).map((r) => r.event_summary)).not.toContain(
+      'Revisión semanal',
+    );
+  });
 });

@@ -1,10 +1,10 @@
 import { ScreenNames } from '../shell/navigation/ScreenNames';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import type { Route } from '../shell/ShellModule';
+import { CreateMeetingScreen } from './meeting/CreateMeetingScreen';
 import { CreateTaskScreen } from './task/CreateTaskScreen';
 
 /** The event editor's routes; the root's route table loads them when one shows. */
 export const EditorScreens = [
   [ScreenNames.CREATE_TASK, CreateTaskScreen],
-  [ScreenNames.CREATE_MEETING, PlaceholderScreen],
+  [ScreenNames.CREATE_MEETING, CreateMeetingScreen],
 ] as Route[];

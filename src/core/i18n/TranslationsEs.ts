@@ -127,6 +127,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_not_yours: 'No puedes cambiar lo que es de otro participante',
   event_rule_unreadable: 'La regla de repetición no se puede leer',
   event_unknown_participant: 'Uno de los participantes no existe',
+  event_calendar_missing: 'La cita necesita uno de tus calendarios',
+  event_calendar_not_yours: 'El calendario de la cita no es uno de los tuyos',
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',

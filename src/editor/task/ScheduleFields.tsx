@@ -7,6 +7,7 @@ import { ControlDate } from '../components/ControlDate';
 import { ControlInput } from '../components/ControlInput';
 import { ControlSelect } from '../components/ControlSelect';
 import type { SelectItem } from '../components/SelectItem';
+import { blockItems, chooseBlockEnd, chooseBlockStart } from '../meeting/MeetingBlocks';
 import { ScheduleHandlers } from './ScheduleHandlers';
 
 const { REPEAT_OPTIONS, FREQ, FREQ_NAMES, DAYS, FINISH, FINISH_NAME } = RruleConstants;
@@ -34,13 +35,15 @@ export interface ScheduleFieldsProps {
 
 const noop = () => undefined;
 
-/** The schedule controls of a task: which show depends on the type, the delegation and the repetition. */
+/** The schedule controls of a task or a meeting: which show depends on the type, the delegation and the repetition. */
 export function ScheduleFields({ times, typeEvent, delegated, editable = true, onChange = noop }: ScheduleFieldsProps) {
   const controls = getConfigTime(typeEvent, delegated, times.repeat);
   const repeatItems = useMemo<SelectItem[]>(
     () => times.repeatOptions.map((o) => ({ key: String(o.id), value: o.text })),
     [times.repeatOptions],
   );
+  const startBlocks = useMemo(() => blockItems(times.optionsBlock, 'start'), [times.optionsBlock]);
+  const endBlocks = useMemo(() => blockItems(times.optionsBlock, 'end'), [times.optionsBlock]);
   if (!controls) return null;
   const { rrule, finish } = times.repeatConfig;
   const custom = times.repeat === REPEAT_OPTIONS.CUSTOM;
@@ -67,6 +70,18 @@ export function ScheduleFields({ times, typeEvent, delegated, editable = true, o
           onChange={(day) => onChange(H.chooseStart(times, day, typeEvent))}
         />
       ) : null}
+      {controls.blockStart ? (
+        <ControlSelect
+          title={controls.blockStart.title}
+          placeholder={OPTION}
+          titleModal={SELECT}
+          list={startBlocks}
+          selectedKeys={times.blockStartKeys}
+          Option={ControlCheck}
+          editable={editable}
+          onChange={(keys) => keys.length > 0 && onChange(chooseBlockStart(times, keys[0]))}
+        />
+      ) : null}
       {controls.dateEnd ? (
         <ControlDate
           title={controls.dateEnd.title}
@@ -75,6 +90,18 @@ export function ScheduleFields({ times, typeEvent, delegated, editable = true, o
           typeEvent={typeEvent}
           editable={editable}
           onChange={(day) => onChange(H.chooseDeadline(times, day))}
+        />
+      ) : null}
+      {controls.blockEnd ? (
+        <ControlSelect
+          title={controls.blockEnd.title}
+          placeholder={OPTION}
+          titleModal={SELECT}
+          list={endBlocks}
+          selectedKeys={times.blockEndtKeys}
+          Option={ControlCheck}
+          editable={editable}
+          onChange={(keys) => keys.length > 0 && onChange(chooseBlockEnd(times, keys[0]))}
         />
       ) : null}
       {custom ? (

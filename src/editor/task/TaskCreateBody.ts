@@ -68,7 +68,7 @@ export function bodyParticipants(form: WizardForm, labels: readonly LabelOption[
   }));
 }
 
-function priorityOf(form: WizardForm): string {
+export function priorityOf(form: WizardForm): string {
   const found = EventConstants.PRIORITY_LIST.find((p) => p.id === form.priority[0]);
   return found ? found.id : EventConstants.PRIORITY_D;
 }

@@ -41,6 +41,8 @@ export interface CreateWizardProps extends ScreenProps {
   buildBody: (form: WizardForm, params: CreateEventParams) => object;
   /** The text the success panel shows. */
   successText: string;
+  /** Back on the last step leaves at once, without its rules, keeping the form. */
+  backFromLastUnchecked?: boolean;
   testID?: string;
 }
 
@@ -59,7 +61,15 @@ type WizardRootState = {
  * move runs the shown step's rules, the keyboard bar, the spinner and the
  * result panels.
  */
-export function CreateWizard({ navigation, typeEvent, steps, buildBody, successText, testID }: CreateWizardProps) {
+export function CreateWizard({
+  navigation,
+  typeEvent,
+  steps,
+  buildBody,
+  successText,
+  backFromLastUnchecked = false,
+  testID,
+}: CreateWizardProps) {
   const dispatch = useDispatch();
   const params = useMemo(
     () => routeParams(navigation.state.params as Partial<CreateEventParams>),
@@ -105,7 +115,9 @@ export function CreateWizard({ navigation, typeEvent, steps, buildBody, successT
   const last = steps.length - 1;
   const move = (to: number) => () => callbackChangeStep((values) => setState({ step: to, form: values }));
   const buttoms: WizardButton[] = [];
-  if (step > 0) buttoms.push({ type: 'sencondary', text: t('back'), onPress: move(step - 1) });
+  const back =
+    backFromLastUnchecked && step === last ? () => setState((s) => ({ ...s, step: step - 1 })) : move(step - 1);
+  if (step > 0) buttoms.push({ type: 'sencondary', text: t('back'), onPress: back });
   if (step < last) buttoms.push({ type: 'primary', text: t('next'), onPress: move(step + 1) });
   // The confirmed form is the one the screen holds: the summary changes nothing.
   else
