@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { fail, ok, type Reply, type Request, type Router } from '../http';
 import { changeEventUser, changeFollowUp } from './eventChanges';
 import { publishToParticipants, type Publish } from './eventPublish';
-import { ocurrenceRows } from './eventRows';
+import { ocurrenceRows, transferRows } from './eventRows';
 import { refusal } from './eventStore';
 import { afterFollowUp } from '../chat/chatStore';
 
@@ -47,6 +47,15 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     const window = readWindow(req);
     if (typeof window === 'string') return refused(window);
     return ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) });
+  });
+
+  // Today as the service's clock reads it, in the wall-clock-as-UTC form of event times.
+  router.get('/api/v1/events/action/by-range-transfer', (req) => {
+    const userId = userOf(req);
+    if (userId === null) return deps.notSignedIn();
+    const now = new Date();
+    const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+    return ok({ Ocurrences: transferRows(deps.db(), userId, today) });
   });
 
   router.put('/api/v1/events-users', (req) => {

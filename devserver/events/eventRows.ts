@@ -111,6 +111,34 @@ export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
   return rows.map(texts);
 }
 
+/** How far back the transfer to today looks for pending occurrences. */
+export const TRANSFER_LOOKBACK_DAYS = 31;
+
+/**
+ * The user's own task occurrences that may move onto `today` (the day's start
+ * in the service's form): still pending, on an earlier day, not moved before,
+ * and allowed past the deadline or not yet beyond it.
+ */
+export function transferRows(db: Database, userId: number, today: number): TextRecord[] {
+  const rows = db
+    .prepare(
+      `${ROW_SQL}
+       WHERE f.userId = @userId AND f.status = '1' AND f.transferedTo IS NULL
+         AND e.type = '1' AND e.status != @deleted AND eu.status != @removed
+         AND f.min < @today AND f.min >= @from
+         AND (e.transfer = '1' OR e.deadline IS NULL OR e.deadline >= @today)
+       ORDER BY f.min, f.id`,
+    )
+    .all({
+      userId,
+      today,
+      from: today - TRANSFER_LOOKBACK_DAYS * 86400,
+      deleted: DELETED_EVENT,
+      removed: ROLE.REMOVED,
+    }) as Array<Record<string, unknown>>;
+  return rows.map(texts);
+}
+
 /** One flat row by its occurrence-user id (whoever's it is). */
 export function ocurrenceRow(db: Database, id: number): TextRecord | null {
   const row = db.prepare(`${ROW_SQL} WHERE f.id = ?`).get(id) as Record<string, unknown> | undefined;

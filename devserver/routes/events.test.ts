@@ -130,3 +130,52 @@ describe('the caller changing their rows', () => {
     expect((await rows(demo, today() + DAY)).find((r) => r.transferedFrom === row.id)?.status).toBe('1');
   });
 });
+
+describe('GET api/v1/events/action/by-range-transfer', () => {
+  const offered = async (token: string) => {
+    const { status, body } = await call(token, 'GET', '/api/v1/events/action/by-range-transfer');
+    expect(status).toBe(200);
+    return body.result.Ocurrences as Array<Record<string, string | null>>;
+  };
+
+  it("offers the caller's pending tasks of earlier days, and a transfer moves them onto today", async () => {
+    const demo = await tokenOf('demo');
+    const list = await offered(demo);
+    expect(list.map((r) => r.event_summary)).toContain('Revisar las cuentas del trimestre');
+    const demoId = String(service.data.userByUsername('demo')!.id);
+    for (const r of list) {
+      expect([r.userId, r.status, r.event_type, r.transferedTo]).toEqual([demoId, '1', '1', null]);
+      expect(Number(r.min)).toBeLessThan(today());
+    }
+    // Yesterday's row already moved, and today's rows, are not offered.
+    expect(list.map((r) => r.event_summary)).not.toContain('Comprar material de oficina');
+
+    for (const r of list) {
+      const { body } = await call(demo, 'PUT', '/api/v1/events-rrules-ocurrences-users', {
+        id: r.id,
+        status: '4',
+        transfer: today(),
+      });
+      expect(body.success).toBe(true);
+    }
+    expect(await offered(demo)).toEqual([]);
+    const moved = (await rows(demo)).filter((r) => list.some((o) => o.id === r.transferedFrom));
+    expect(moved.map((r) => r.event_summary).sort()).toEqual(list.map((r) => r.event_summary).sort());
+    expect(moved.every((r) => r.status === '1')).toBe(true);
+  });
+
+  it('offers nothing past a deadline that may not be passed, and nothing of another user', async () => {
+    const demo = await tokenOf('demo');
+    const ana = await tokenOf('ana');
+    const row = (await offered(demo)).find((r) => r.event_summary === 'Revisar las cuentas del trimestre')!;
+    service.db.prepare("UPDATE events SET transfer = '0', deadline = ? WHERE id = ?").run(today() - DAY, row.event_id);
+    expect((await offered(demo)).map((r) => r.id)).not.toContain(row.id);
+    expect((await offered(ana)).every((r) => r.userId === String(service.data.userByUsername('ana')!.id))).toBe(true);
+  });
+
+  it('refuses a caller without a session', async () => {
+    const { status, body } = await call(null, 'GET', '/api/v1/events/action/by-range-transfer');
+    expect(status).toBe(401);
+    expect(body.success).toBe(false);
+  });
+});

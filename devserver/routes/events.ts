@@ -2,7 +2,7 @@ import type { Migration } from '../db/migrate';
 import { ok, fail, type Reply } from '../http';
 import type { DevContext } from '../server';
 import { registerEventRoutes } from '../events/eventRoutes';
-import { publishCreatedEvent } from '../events/eventPublish';
+import { publishCreatedEvent, publishToParticipants } from '../events/eventPublish';
 import { EVENTS_SCHEMA_SQL } from '../events/eventsSchema';
 import { seedEvents } from '../events/eventsSeed';
 import { createEvent, type NewEvent } from '../events/eventStore';
@@ -62,5 +62,17 @@ export function registerEventsArea(ctx: DevContext): void {
       if (body.publish !== false) publishCreatedEvent(ctx.db, ctx.publish, out.value, input.creatorId);
     }
     return ok({ eventIds: made.map(String) });
+  });
+  // Test hook: an event deleted on another device; its participants hear of it.
+  ctx.hooks.post('/__test/events/delete', (req): Reply => {
+    const body = (req.body ?? {}) as { eventId?: unknown; actorId?: unknown };
+    const eventId = Number(body.eventId);
+    const actorId = Number(body.actorId);
+    if (!Number.isInteger(eventId) || !Number.isInteger(actorId))
+      return { status: 400, body: fail('eventId required') };
+    const changed = ctx.db.prepare("UPDATE events SET status = '4' WHERE id = ?").run(eventId).changes;
+    if (changed === 0) return { status: 404, body: fail('event_not_found') };
+    publishToParticipants(ctx.db, ctx.publish, eventId, 'afterUpdate', [{ resource: 'Events', id: eventId }], actorId);
+    return ok({ eventId: String(eventId) });
   });
 }

@@ -6,6 +6,8 @@ import type { Route } from '../shell/ShellModule';
 import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
+import { TransferTodayEvent } from './transfer/TransferTodayEvent';
+import { InfoEvent } from './info/InfoEvent';
 
 /**
  * The task areas' routes, in sections the root's route table interleaves
@@ -20,7 +22,7 @@ export const TasksScreens = {
   ],
   sample: [['TestScreen', TestScreen]],
   events: [
-    [ScreenNames.INFO_EVENT, PlaceholderScreen],
-    [ScreenNames.TRANSFER_TODAY_EVENT, PlaceholderScreen],
+    [ScreenNames.INFO_EVENT, InfoEvent as ComponentType<ScreenProps>],
+    [ScreenNames.TRANSFER_TODAY_EVENT, TransferTodayEvent as ComponentType<ScreenProps>],
   ],
 } satisfies Record<string, Route[]>;

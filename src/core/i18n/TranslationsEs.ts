@@ -100,6 +100,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   // Labels.
   default_label: 'Etiqueta por defecto',
   label: 'Etiquetas',
+  label_one: 'Etiqueta',
   rm_labels: 'Etiquetas',
   // Contacts.
   contact_add_contact: 'Agregar Contacto',
@@ -140,6 +141,8 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   follow_canceled: 'Cancelado',
   follow_transfered: 'Transferido',
   transfer: 'Transferir',
+  transfer_to_today: 'Transferir a hoy',
+  transfer_some_failed: 'No se pudieron transferir %{errors} de %{total}',
   _you_are_transferring_A_: 'Estás transfiriendo la tarea más allá de',
   _you_are_transferring_B_: 'Presione aqui para continuar',
   satisfaction_conditions: 'Condiciones de satisfacción',

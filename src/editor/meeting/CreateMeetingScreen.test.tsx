@@ -168,4 +168,37 @@ describe('meeting wizard', () => {
     });
     expect(within(screen.getByTestId('wizard-error')).getByText('El calendario no es tuyo')).toBeTruthy();
   });
+
+  it('hides the schedule and the confirmation of a meeting with a provider, and still sends it from 00:00 to 00:30', async () => {
+    const { typesSeen } = open();
+    await next('2. Participantes.');
+    await act(async () => {
+      fireEvent.click(screen.getByText('Seleccione Usuarios'));
+    });
+    await tick('Ana Ruiz');
+    await press('Cerrar');
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('participant-role-2')).getByRole('button'));
+    });
+    await tick('Proveedor');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('modal-backdrop-press'));
+    });
+    await next('3. Configurar horarios.');
+    expect(screen.queryByText('Repetir')).toBeNull();
+    expect(screen.queryByText('Rango')).toBeNull();
+    await next('4. Confirmar cita.');
+    expect(screen.queryByText('Cita')).toBeNull();
+    await press('Confirm');
+    await waitFor(() => expect(typesSeen(EventCreateTypes.EVENT_CREATE_REQUEST)).toHaveLength(1));
+    expect(typesSeen(EventCreateTypes.EVENT_CREATE_REQUEST)[0].data).toMatchObject({
+      participants: [
+        { userId: 1, status: '1' },
+        { userId: 2, status: '2' },
+      ],
+      min: MONDAY,
+      max: MONDAY + 1800,
+      recurrence: null,
+    });
+  });
 });

@@ -9,11 +9,5 @@ const pending = (name: string) =>
   };
 
 export const TasksPendingMixin = {
-  labelChange: pending('labelChange'),
-  eventOpenInfo: pending('eventOpenInfo'),
-  registerOpen: pending('registerOpen'),
   chatOpenModal: pending('chatOpenModal'),
-  priorityChange: pending('priorityChange'),
-  eventCreate: pending('eventCreate'),
-  eventTransferToToday: pending('eventTransferToToday'),
 };

@@ -19,29 +19,61 @@ import { TaskItem } from '../components/TaskItem';
 import { TasksDayHeader } from '../components/TasksDayHeader';
 import { TasksNavigationMixin } from '../handlers/TasksNavigationMixin';
 import { TasksPendingMixin } from '../handlers/TasksPendingMixin';
+import { TasksLabelMixin } from '../handlers/TasksLabelMixin';
+import { TasksPriorityMixin } from '../handlers/TasksPriorityMixin';
+import { TasksRegisterMixin } from '../handlers/TasksRegisterMixin';
+import { TasksEventMixin } from '../handlers/TasksEventMixin';
+import { TasksDelegateMixin } from '../handlers/TasksDelegateMixin';
+import { TasksRealtimeMixin, type TasksRealtimeHost } from '../handlers/TasksRealtimeMixin';
+import type { Realtime } from '../../core/realtime/Realtime';
+import { rmRequest } from '../../register/RmSlice';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
 
 /** The signed-in user's task occurrences of one day. */
-export class TasksScreenView extends Component<TasksScreenProps> implements TasksScreenHost {
+export class TasksScreenView extends Component<TasksScreenProps> implements TasksScreenHost, TasksRealtimeHost {
   readonly f: TasksHandlers;
+  realtime: Realtime | null = null;
+  reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   declare navigationGoToday: () => void;
   declare navigationAddDay: (n: number | 'today') => void;
   declare navigationRefreshDay: () => void;
+  declare realTimeMounted: () => void;
+  declare realTimeUnmounted: () => void;
+  declare saveGetState: TasksRealtimeHost['saveGetState'];
+  declare save: TasksRealtimeHost['save'];
+  declare realTimeRealoadTasks: () => void;
 
   constructor(props: TasksScreenProps) {
     super(props);
     const f: Record<string, unknown> = {};
-    for (const table of [TasksNavigationMixin, TasksPendingMixin, TasksFollowUpMixin]) addToClass(table, this, f);
+    const tables = [
+      TasksNavigationMixin,
+      TasksPendingMixin,
+      TasksFollowUpMixin,
+      TasksLabelMixin,
+      TasksPriorityMixin,
+      TasksRegisterMixin,
+      TasksEventMixin,
+      TasksDelegateMixin,
+    ];
+    for (const table of tables) addToClass(table, this, f);
+    // Bound onto the screen alone: the rows never call these.
+    addToClass(TasksRealtimeMixin, this);
     this.f = f as unknown as TasksHandlers;
   }
 
   override componentDidMount(): void {
     // Always today, whatever day the slice held when the screen was left.
     this.navigationGoToday();
+    this.realTimeMounted();
+  }
+
+  override componentWillUnmount(): void {
+    this.realTimeUnmounted();
   }
 
   private renderRow: ListRenderItem<Ocurrence> = ({ item }) => (
@@ -98,6 +130,7 @@ const mapDispatch = (dispatch: Dispatch): TasksScreenOps => ({
   openModal: (options: Partial<ModalOptions>) => dispatch(modalsOpen(options)),
   closeModalAll: () => dispatch(modalsCloseAll()),
   onNavigate: (routeName, params) => dispatch(NavigationActions.navigate(routeName, params)),
+  onGetRegistries: (day) => dispatch(rmRequest(day)),
   onResourceApi: (resource, action, verb, args, callbackSuccess, callbackFailure) =>
     dispatch(resourceApiRequest(resource, action, verb, args, callbackSuccess, callbackFailure)),
 });

@@ -12,6 +12,8 @@ export interface TasksScreenOps {
   openModal(options: Partial<ModalOptions>): void;
   closeModalAll(): void;
   onNavigate(routeName: string, params?: Record<string, unknown>): void;
+  /** The register's request for the registries of a day ("YYYY-MM-DD"). */
+  onGetRegistries(day: unknown): void;
   onResourceApi(
     resource: string,
     action: string,
