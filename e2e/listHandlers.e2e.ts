@@ -89,7 +89,7 @@ async function openTasks(account: { username: string; password: string }): Promi
 const picker = (page: Page) => page.getByTestId('option-select');
 
 describe("the task list's controls", () => {
-  it('open what they say: follow-up, label, priority, the register, the viewer, the wizard and the transfer to today', async () => {
+  it('open what they say: follow-up, chat, label, priority, the register, the viewer, the wizard and the transfer to today', async () => {
     const { page, errors } = await openTasks(DEMO);
     const own = 'Llamar al proveedor de papel';
 
@@ -98,6 +98,11 @@ describe("the task list's controls", () => {
     await page.getByTestId('follow-up-modal').waitFor(LONG);
     await page.getByTestId('follow-up-modal-close').click();
     await page.getByTestId('follow-up-modal').waitFor({ state: 'detached', ...LONG });
+
+    // Chat.
+    await row(page, own).getByTestId('chat-button').click();
+    await page.getByTestId('screen-EventChat').waitFor(LONG);
+    await back(page);
 
     // Label: the default is marked; a label of the user's is taken.
     const bar = () =>

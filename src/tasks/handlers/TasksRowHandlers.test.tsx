@@ -13,6 +13,7 @@ import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { RmTypes } from '../../register/RmSlice';
+import { EventChatTypes } from '../chat/EventChatSlice';
 import { tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from '../screens/TasksScreen';
@@ -151,6 +152,36 @@ describe('the row and the day bar open their screens', () => {
 
     TriggerHub.do(TriggerIds.RM_SEARCH_REGISTER);
     expect(h.typesSeen(RmTypes.RM_REQUEST).map((a) => a.day)).toEqual(['2024-03-04']);
+  });
+
+  it("the chat button leaves the first page's load for the chat screen; a second row's visit loads that row", () => {
+    const h = openList();
+    const second = { ...row(), id: '2', event_id: '10', event_summary: 'Beta', register_id: null };
+    act(() => void h.store.dispatch(tasksSuccess([row(), second])));
+    const visit = (id: string) => {
+      const pendingBefore = h.typesSeen(NavigationTypes.NAVIGATE).length;
+      let pendingWhenNavigating: boolean | null = null;
+      const unsubscribe = h.store.subscribe(() => {
+        if (pendingWhenNavigating === null && h.typesSeen(NavigationTypes.NAVIGATE).length > pendingBefore)
+          pendingWhenNavigating = TriggerHub.isPending(TriggerIds.CHAT_INIT);
+      });
+      fireEvent.click(within(h.getByTestId(`task-item-${id}`)).getByTestId('chat-button'));
+      unsubscribe();
+      expect(pendingWhenNavigating).toBe(true);
+      // What the chat screen does as it mounts.
+      TriggerHub.do(TriggerIds.CHAT_INIT);
+    };
+    visit('1');
+    visit('2');
+    expect(navigated(h).map(([name, params]) => [name, params])).toEqual([
+      ['EventChat', undefined],
+      ['EventChat', undefined],
+    ]);
+    const loads = h.typesSeen(EventChatTypes.EVENT_CHAT_REQUEST);
+    expect(loads.map((a) => [a.page, (a.unitTime as { id: string }).id])).toEqual([
+      [0, '1'],
+      [0, '2'],
+    ]);
   });
 
   it.each([

@@ -18,7 +18,7 @@ import { tasksChangeLabel, tasksRequest, tasksSetState, TasksSelectors, type Tas
 import { TaskItem } from '../components/TaskItem';
 import { TasksDayHeader } from '../components/TasksDayHeader';
 import { TasksNavigationMixin } from '../handlers/TasksNavigationMixin';
-import { TasksPendingMixin } from '../handlers/TasksPendingMixin';
+import { TasksChatMixin } from '../handlers/TasksChatMixin';
 import { TasksLabelMixin } from '../handlers/TasksLabelMixin';
 import { TasksPriorityMixin } from '../handlers/TasksPriorityMixin';
 import { TasksRegisterMixin } from '../handlers/TasksRegisterMixin';
@@ -27,6 +27,7 @@ import { TasksDelegateMixin } from '../handlers/TasksDelegateMixin';
 import { TasksRealtimeMixin, type TasksRealtimeHost } from '../handlers/TasksRealtimeMixin';
 import type { Realtime } from '../../core/realtime/Realtime';
 import { rmRequest } from '../../register/RmSlice';
+import { eventChatRequest } from '../chat/EventChatSlice';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
@@ -52,7 +53,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
     const f: Record<string, unknown> = {};
     const tables = [
       TasksNavigationMixin,
-      TasksPendingMixin,
+      TasksChatMixin,
       TasksFollowUpMixin,
       TasksLabelMixin,
       TasksPriorityMixin,
@@ -131,6 +132,7 @@ const mapDispatch = (dispatch: Dispatch): TasksScreenOps => ({
   closeModalAll: () => dispatch(modalsCloseAll()),
   onNavigate: (routeName, params) => dispatch(NavigationActions.navigate(routeName, params)),
   onGetRegistries: (day) => dispatch(rmRequest(day)),
+  onGetMessages: (page, ocurrence) => dispatch(eventChatRequest(page, ocurrence)),
   onResourceApi: (resource, action, verb, args, callbackSuccess, callbackFailure) =>
     dispatch(resourceApiRequest(resource, action, verb, args, callbackSuccess, callbackFailure)),
 });

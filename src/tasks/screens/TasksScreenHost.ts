@@ -14,6 +14,8 @@ export interface TasksScreenOps {
   onNavigate(routeName: string, params?: Record<string, unknown>): void;
   /** The register's request for the registries of a day ("YYYY-MM-DD"). */
   onGetRegistries(day: unknown): void;
+  /** The chat's request for a page of an occurrence's messages. */
+  onGetMessages(page: number, ocurrence: Ocurrence): void;
   onResourceApi(
     resource: string,
     action: string,
