@@ -17,6 +17,7 @@ const zonedTests = [
   'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/TasksWorkflows.test.ts',
   'src/tasks/chat/ChatNodes.test.ts',
+  'src/tasks/chat/ChatModifyBlocks.test.ts',
   'src/editor/components/ControlDate.test.tsx',
   'src/editor/task/*.test.ts',
   'src/editor/meeting/*.test.ts',

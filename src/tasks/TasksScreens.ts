@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
-import { PlaceholderScreen } from '../shell/screens/PlaceholderScreen';
 import type { Route } from '../shell/ShellModule';
 import { TestScreen } from './screens/TestScreen';
 import { TasksScreen } from './screens/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
+import { EventChat } from './chat/EventChat';
 import { TransferTodayEvent } from './transfer/TransferTodayEvent';
 import { InfoEvent } from './info/InfoEvent';
 
@@ -16,7 +16,7 @@ import { InfoEvent } from './info/InfoEvent';
  */
 export const TasksScreens = {
   screens: [
-    [ScreenNames.CHAT, PlaceholderScreen],
+    [ScreenNames.CHAT, EventChat as ComponentType<ScreenProps>],
     [ScreenNames.CALENDAR, CalendarScreen as ComponentType<ScreenProps>],
     [ScreenNames.TASK, TasksScreen as ComponentType<ScreenProps>],
   ],

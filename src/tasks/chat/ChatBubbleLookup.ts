@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ChatEventMessage } from './ChatEventMessage';
+import { ChatModifyMessage } from './ChatModifyMessage';
 import type { ChatOcurrence } from './ChatOcurrence';
 import type { ChatBubbleRow, ChatFEvents } from './ChatRow';
 import { ChatTextMessage } from './ChatTextMessage';
@@ -11,12 +12,9 @@ export interface ChatBubbleProps {
   fEvents: ChatFEvents | undefined;
 }
 
-/**
- * The component that draws each kind of bubble row. The modification
- * proposal's bubble takes its place here under "ChatModifyMessage"; a kind
- * without a component draws nothing.
- */
+/** The component that draws each kind of bubble row; a kind without a component draws nothing. */
 export const ChatBubbleLookup: { readonly [K in ChatBubbleRow['kind']]?: ComponentType<ChatBubbleProps> } = {
   ChatTextMessage,
   ChatEventMessage,
+  ChatModifyMessage,
 };

@@ -28,7 +28,8 @@ export function addExtraProps(message: EventMessage, _unitTime?: ChatOcurrence |
   return message;
 }
 
-function bubbleKind(event: EventMessage['event']): 'ChatTextMessage' | 'ChatModifyMessage' | 'ChatEventMessage' {
+/** The bubble kind that draws a message of this code. */
+export function bubbleKind(event: EventMessage['event']): 'ChatTextMessage' | 'ChatModifyMessage' | 'ChatEventMessage' {
   if (event === null || event === undefined || String(event) === ChatEventCodes.EVENT_NULL) return 'ChatTextMessage';
   if (String(event) === ChatEventCodes.EVENT_TASK_CHANGE) return 'ChatModifyMessage';
   return 'ChatEventMessage';

@@ -8,7 +8,7 @@ export interface ChatMarks {
 /**
  * An older page (newest first, as it comes) put in front of the list held
  * now, oldest first, so messages pushed while it was on the way stay. The
- * marks move by each item's time, compared as numbers.
+ * marks move by each item's time, compared as numbers, held or not.
  */
 export function mergeOlderPage(
   held: readonly EventMessage[],
@@ -16,9 +16,12 @@ export function mergeOlderPage(
   marks: ChatMarks,
 ): ChatMarks & { messages: EventMessage[] } {
   const messages = [...held];
+  // A message pushed while the page was on the way may be on the page too;
+  // the one held stays, or the list would show it twice under one id.
+  const ids = new Set(held.map((m) => String(m.id)));
   let { minModified, maxModified } = marks;
   for (const item of items) {
-    messages.unshift(item);
+    if (!ids.has(String(item.id))) messages.unshift(item);
     const at = timeOf(item.timestamp);
     if (at === null) continue;
     if (minModified === null || at < minModified) minModified = at;

@@ -1,0 +1,242 @@
+import { Component, createRef, memo } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { resourceApiRequest } from '../../core/api/ResourceApiSlice';
+import { addToClass } from '../../core/ClassMixin';
+import { t } from '../../core/i18n/I18n';
+import type { Realtime } from '../../core/realtime/Realtime';
+import { SGlobalData } from '../../core/SGlobalData';
+import { Metrics } from '../../core/themes/Themes';
+import { TriggerHub, TriggerIds } from '../../core/TriggerHub';
+import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import type { ScreenProps } from '../../shell/navigation/ScreenProps';
+import { inputHeights, mayLoadOlder, scrollTargetAfter } from './ChatAutoScroll';
+import type { ChatItemLayout } from './ChatMessageFrame';
+import { ChatOpenedMixin } from './ChatOpenedMixin';
+import type { ChatFEvents, ChatRow } from './ChatRow';
+import { ChatRowView } from './ChatRowView';
+import { EventChatFEvents, EventChatMethods } from './EventChatHandlers';
+import type { EventChatHost, EventChatOps } from './EventChatHost';
+import { EventChatRealtimeMixin } from './EventChatRealtimeMixin';
+import {
+  EventChatSelectors,
+  eventChatChange,
+  eventChatGenerateAnswer,
+  eventChatRequest,
+  eventChatSend,
+  type EventChatState,
+} from './EventChatSlice';
+import { EventChatStyles as styles } from './EventChatStyles';
+import type { EventMessage } from './EventMessage';
+
+export type EventChatProps = Partial<ScreenProps> & EventChatOps & { eventChat: EventChatState };
+
+interface EventChatLocal {
+  inputValue: string;
+  heightInput: number;
+  heightContent: number;
+}
+
+const CLEAR_INPUT_MS = 100;
+
+const CLOSED: Partial<EventChatState> = {
+  catchMessage: false,
+  unitTime: null,
+  messages: [],
+  nodeMessages: [],
+  page: 1,
+  fetchingNew: false,
+  maxModified: null,
+  minModified: null,
+};
+
+// Rows are rebuilt on every change of the list, but a held message keeps its
+// record: only rows whose message, occurrence or day changed draw again, so
+// a page put in front draws its own rows and not the whole chat.
+const sameRow = ({ row: x }: { row: ChatRow }, { row: y }: { row: ChatRow }) => {
+  if (x.kind === 'ChatDateSeparator' || y.kind === 'ChatDateSeparator') {
+    return x.kind === 'ChatDateSeparator' && y.kind === 'ChatDateSeparator' && x.YMD === y.YMD;
+  }
+  return x.kind === y.kind && x.item === y.item && x.unitTime === y.unitTime && x.fEvents === y.fEvents;
+};
+const ChatListRow = memo(ChatRowView, sameRow);
+
+/** The negotiation chat of the open task occurrence. */
+export class EventChatView extends Component<EventChatProps, EventChatLocal> implements EventChatHost {
+  readonly fEvents: ChatFEvents;
+  itemsLayout = new Map<string, ChatItemLayout>();
+  itemAutoScroll: EventMessage | null | undefined = undefined;
+  timerScroll: ReturnType<typeof setTimeout> | null = null;
+  timerOpened: ReturnType<typeof setTimeout> | null = null;
+  scrollGoal: number | null = null;
+  timerGoal: ReturnType<typeof setTimeout> | null = null;
+  contentHeight = 0;
+  staleLayouts: Map<string, ChatItemLayout> | null = null;
+  staleFromHeight = 0;
+  private timerClear: ReturnType<typeof setTimeout> | null = null;
+  realtime: Realtime | null = null;
+  private scrollRef = createRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void }>();
+
+  declare onCreateMessageEvent: EventChatHost['onCreateMessageEvent'];
+  declare removeMessageEvent: EventChatHost['removeMessageEvent'];
+  declare scrollToItem: EventChatHost['scrollToItem'];
+  declare runAutoScroll: EventChatHost['runAutoScroll'];
+  declare scrolledTo: EventChatHost['scrolledTo'];
+  declare scrollReached: EventChatHost['scrollReached'];
+  declare olderPageInFront: EventChatHost['olderPageInFront'];
+  declare contentSizeChanged: EventChatHost['contentSizeChanged'];
+  declare realTimeMounted: () => void;
+  declare realTimeUnmounted: () => void;
+  declare chatOpened: () => void;
+
+  constructor(props: EventChatProps) {
+    super(props);
+    this.state = { inputValue: '', heightInput: 10, heightContent: Metrics.button.height };
+    addToClass(EventChatMethods, this);
+    addToClass(EventChatRealtimeMixin, this);
+    addToClass(ChatOpenedMixin, this);
+    const f: Record<string, unknown> = {};
+    addToClass(EventChatFEvents, this, f);
+    this.fEvents = f as ChatFEvents;
+    SGlobalData.fEvents = this.fEvents;
+  }
+
+  override componentDidMount(): void {
+    TriggerHub.do(TriggerIds.CHAT_INIT);
+    this.realTimeMounted();
+    this.chatOpened();
+  }
+
+  override componentDidUpdate(prev: EventChatProps): void {
+    const before = prev.eventChat;
+    const now = this.props.eventChat;
+    if (before === now) return;
+    const target = scrollTargetAfter(before, now, now.unitTime);
+    if (target !== undefined) this.scrollToItem(target);
+    if (target && now.minModified !== before.minModified && before.minModified !== null) this.olderPageInFront();
+    // A failed send gives its text back to the input.
+    if (now.unsentMessage && now.unsentMessage !== before.unsentMessage) {
+      this.setState({ inputValue: now.unsentMessage.text });
+    }
+  }
+
+  override componentWillUnmount(): void {
+    for (const timer of [this.timerScroll, this.timerOpened, this.timerClear, this.timerGoal]) {
+      if (timer) clearTimeout(timer);
+    }
+    this.timerScroll = this.timerOpened = this.timerClear = this.timerGoal = null;
+    this.props.onChange(CLOSED);
+    this.realTimeUnmounted();
+  }
+
+  scrollViewTo(y: number): void {
+    this.scrollRef.current?.scrollTo({ x: 0, y, animated: true });
+  }
+
+  private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { fetching, scroll, unitTime } = this.props.eventChat;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    this.scrolledTo(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    const gate = { offsetY: contentOffset.y, target: this.itemAutoScroll, fetching, scroll };
+    if (mayLoadOlder(gate)) this.props.onRequest(1, unitTime);
+  };
+
+  private onContentSize = (e: TextInputContentSizeChangeEvent) => {
+    const n = e.nativeEvent.contentSize.height;
+    if (n === this.state.heightInput) return;
+    this.setState({ heightInput: n, heightContent: inputHeights(n, Metrics.button.height).footer });
+  };
+
+  private canSend(): boolean {
+    return this.state.inputValue.trim() !== '';
+  }
+
+  // The keyboard's submit goes through the same blank check as the button.
+  private send = () => {
+    if (!this.canSend()) return;
+    this.props.onSend(this.state.inputValue);
+    if (this.timerClear) clearTimeout(this.timerClear);
+    this.timerClear = setTimeout(() => {
+      this.timerClear = null;
+      this.setState({ inputValue: '' });
+    }, CLEAR_INPUT_MS);
+  };
+
+  override render() {
+    const { unitTime, nodeMessages, fetching, fetchingSend, catchMessage } = this.props.eventChat;
+    const { inputValue, heightInput, heightContent } = this.state;
+    const reason = Boolean(catchMessage);
+    const disabled = !this.canSend();
+    return (
+      <View style={styles.root} testID="screen-EventChat">
+        <Text style={styles.head} testID="chat-summary">
+          {unitTime?.event_summary ?? ''}
+        </Text>
+        <ScrollView
+          ref={this.scrollRef as never}
+          style={styles.list}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={(_w: number, h: number) => this.contentSizeChanged(h)}
+          testID="chat-list"
+        >
+          {nodeMessages.map((row) => (
+            <ChatListRow key={row.key} row={row} />
+          ))}
+        </ScrollView>
+        <View style={[styles.footer, { height: heightContent }]}>
+          <TextInput
+            style={[styles.input, reason ? styles.inputReason : null, { height: inputHeights(heightInput, 0).input }]}
+            multiline
+            autoCorrect
+            keyboardType="default"
+            returnKeyType="go"
+            submitBehavior="submit"
+            placeholder={t(reason ? 'write_reason_here' : 'write_message_here')}
+            value={inputValue}
+            onChangeText={(inputValue) => this.setState({ inputValue })}
+            onContentSizeChange={this.onContentSize}
+            onSubmitEditing={this.send}
+            testID="chat-input"
+          />
+          <View style={styles.sendArea}>
+            <Pressable
+              role="button"
+              disabled={disabled}
+              aria-disabled={disabled}
+              onPress={this.send}
+              style={[styles.send, disabled ? styles.sendDisabled : null]}
+              testID="chat-send"
+            >
+              <Text style={styles.sendText}>{t('send')}</Text>
+            </Pressable>
+          </View>
+        </View>
+        {fetching || fetchingSend ? <LoadingSpinner float /> : null}
+      </View>
+    );
+  }
+}
+
+const mapState = (state: { eventChat: EventChatState }) => ({ eventChat: EventChatSelectors.getData(state) });
+
+const mapDispatch = (dispatch: Dispatch): EventChatOps => ({
+  onRequest: (page, unitTime) => dispatch(eventChatRequest(page, unitTime)),
+  onChange: (props) => dispatch(eventChatChange(props)),
+  onSend: (message) => dispatch(eventChatSend(message)),
+  onAnswer: (eventId, event, answer, content) => dispatch(eventChatGenerateAnswer(eventId, event, answer, content)),
+  onResourceApi: (resource, action, verb, args) =>
+    dispatch(resourceApiRequest(resource, action, verb, args, undefined, undefined)),
+});
+
+export const EventChat = connect(mapState, mapDispatch)(EventChatView);
