@@ -236,7 +236,8 @@ describe('the register day in the hand', () => {
     await expect.poll(() => rows(page)).toEqual([['1', 'Para mañana']]);
     await page.getByTestId('header-today').click();
     await expect.poll(date).toBe(todayText);
-    expect(await page.getByTestId('rm-day-banner').count()).toBe(0);
+    // The banner follows the shown day a moment after the header does.
+    await expect.poll(() => page.getByTestId('rm-day-banner').count()).toBe(0);
     expect(today).toBe(todayKey());
     expect(errors).toEqual([]);
     await context.close();

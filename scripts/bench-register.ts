@@ -7,6 +7,10 @@ import { createServer } from 'vite';
 import { coldStart } from './bench/ColdStart';
 import type { Row } from './bench/NodeRows';
 
+// The client as its release build runs it, libraries included; the builds
+// below keep this too.
+process.env.NODE_ENV = 'production';
+
 const out = process.stdout.write.bind(process.stdout);
 const rows: Row[] = [];
 const row = (...r: Row) => {

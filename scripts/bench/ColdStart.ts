@@ -1,6 +1,6 @@
 // Cold start in Chromium: the client to its sign-in form against a hello-world
 // page built by the same Vite config, each from an empty cache.
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
 };
 
 async function buildPage(input: string | undefined): Promise<string> {
+  // A release build, whatever the process ran before.
+  process.env.NODE_ENV = 'production';
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   await build({
     configFile: 'vite.config.ts',
@@ -117,7 +119,7 @@ function bundleFacts(dir: string) {
   };
 }
 
-export async function coldStart(turns = 5) {
+export async function coldStart(turns = 7) {
   const appDir = await buildPage(undefined);
   const helloDir = await buildPage('scripts/bench/hello/index.html');
   const app = await serve(appDir);
@@ -143,6 +145,8 @@ export async function coldStart(turns = 5) {
     app.server.close();
     hello.server.close();
   }
+  const facts = bundleFacts(appDir);
+  for (const dir of [appDir, helloDir]) rmSync(dir, { recursive: true, force: true });
   const appMs = middle(appRuns.map((r) => r.ms)) - LOGIN_WAIT_MS;
   const helloMs = middle(helloRuns.map((r) => r.ms));
   return {
@@ -150,6 +154,6 @@ export async function coldStart(turns = 5) {
     helloMs,
     fontsBefore: appRuns[0].fontsBefore.map((u) => u.split('/').pop() ?? u),
     scriptKb: appRuns[0].scriptBytes / 1024,
-    ...bundleFacts(appDir),
+    ...facts,
   };
 }

@@ -68,14 +68,12 @@ export function slowStorage(inner: KeyValueStorage = createMemoryStorage()): Key
     },
     reads: () => reads,
   };
-  // Batched reads, where the storage offers them, cost one turn for all.
-  const many = (inner as { getMany?: (keys: string[]) => Promise<(string | null)[]> }).getMany;
-  if (many)
-    (wrapped as { getMany?: unknown }).getMany = async (keys: string[]) => {
-      reads += 1;
-      await turn();
-      return many.call(inner, keys);
-    };
+  // A device's database reads many keys in one request: one turn for all.
+  wrapped.getMany = async (keys: string[]) => {
+    reads += 1;
+    await turn();
+    return Promise.all(keys.map((k) => inner.getItem(k)));
+  };
   return wrapped;
 }
 

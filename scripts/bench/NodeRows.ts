@@ -66,7 +66,7 @@ export async function nodeRows(row: (...r: Row) => void): Promise<void> {
   row(
     'start-up to the register, 365 days x 100 / 1 day',
     x(start.year / start.one),
-    `${ms(start.year)} against ${ms(start.one)}, ${start.readsYear} reads; register screen built again ${ms(start.rebuildYear)} against ${ms(start.rebuildOne)}; goal 1.5x`,
+    `${ms(start.year)} against ${ms(start.one)}, ${start.readsYear} requests to storage; register screen built again ${ms(start.rebuildYear)} against ${ms(start.rebuildOne)}; goal 1.5x`,
     start.year / start.one <= 1.5,
   );
 
