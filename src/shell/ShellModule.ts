@@ -37,8 +37,18 @@ import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
 import { LoginScreen } from './screens/LoginScreen';
+import { ForgotPasswordModal } from './screens/ForgotPasswordModal';
+import { laterCode } from './LaterCode';
+import { laterOverlay } from './components/LaterOverlay';
+import type { ShellState } from './ShellState';
 
 export type { ShellState } from './ShellState';
+
+// The new-account overlay brings the form library: its chunk comes right
+// after the first screen has drawn, long before the sign-in form offers it.
+const newAccount = laterCode('account overlay', () =>
+  import('./screens/NewAccountModal').then((m) => m.NewAccountModal),
+);
 export type Route = readonly [string, ComponentType<ScreenProps>];
 
 function isSettings(v: unknown): v is SettingsRecord {
@@ -119,6 +129,9 @@ export const ShellModule = {
       ],
     } satisfies Record<string, Binding[]>;
   },
+
+  // The account overlays, mounted over every screen after the other subsystems' overlays.
+  overlays: [ForgotPasswordModal, laterOverlay(newAccount, (s: ShellState) => s.newAccount.open)] as ComponentType[],
 
   // The first screen's route; the others are in ShellScreens, loaded when one shows.
   routes: {
