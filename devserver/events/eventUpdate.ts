@@ -13,6 +13,8 @@ const DAY = 86400;
 const DELETED_EVENT = '4';
 /** How far ahead of the edited occurrence a new rule's occurrences are made at once. */
 export const EDIT_EXPANSION_DAYS = 35;
+/** How far back the old rule's occurrences are kept when a rule changes. */
+export const KEPT_BEFORE_DAYS = 400;
 
 export interface EventUpdate {
   eventId: number;
@@ -115,6 +117,7 @@ export function updateEvent(db: Database, userId: number, edit: EventEdit): Outc
     if (edit.conditions !== null) editConditions(db, edit.eventId, edit.conditions, out);
     if (!repeating && window.value) moveSingle(db, edited.id, window.value, out);
     if (rule && edited.eventRruleId !== null) {
+      keepBefore(db, edit.eventId, edited.eventRruleId, edit.ref, out);
       db.prepare('UPDATE events_rrules SET rrule = ?, lapse = ?, utc = ?, min = ?, max = ? WHERE id = ?').run(
         rule.rrule,
         rule.lapse,
@@ -189,6 +192,28 @@ function moveSingle(db: Database, ocurrenceId: number, w: { ref: number; min: nu
 }
 
 /**
+ * The old rule's occurrences of the months before `ref` are made before the
+ * rule changes, so the days already past keep the schedule they had.
+ */
+function keepBefore(db: Database, eventId: number, ruleId: number, ref: number, out: EventUpdate) {
+  expandInto(db, eventId, ruleId, ref - KEPT_BEFORE_DAYS * DAY, ref, out);
+}
+
+/** The rule's occurrences starting in [from, to), made for every participant where missing. */
+function expandInto(db: Database, eventId: number, ruleId: number, from: number, to: number, out: EventUpdate) {
+  const r = db.prepare('SELECT rrule, lapse FROM events_rrules WHERE id = ?').get(ruleId) as {
+    rrule: string;
+    lapse: number;
+  };
+  const read = readRule(r.rrule);
+  if (!read.ok) return;
+  for (const at of expandRule(read.rule, from, to)) {
+    const made = addOcurrence(db, eventId, ruleId, { ref: at, min: at, max: at + r.lapse });
+    for (const id of made.userRowIds) out.created.push({ resource: 'EventsRrulesOcurrencesUsers', id });
+  }
+}
+
+/**
  * Drops the occurrences from `ref` on whose every row is still pending where
  * it began and which hold no tick, then makes the new rule's occurrences of
  * the weeks ahead; an occurrence someone has worked on stays as it is.
@@ -214,14 +239,5 @@ function remakeFrom(db: Database, eventId: number, ruleId: number, ref: number, 
     db.prepare('DELETE FROM events_rrules_ocurrences_users WHERE eventRruleOcurrenceId = ?').run(id);
     db.prepare('DELETE FROM events_rrules_ocurrences WHERE id = ?').run(id);
   }
-  const r = db.prepare('SELECT rrule, lapse FROM events_rrules WHERE id = ?').get(ruleId) as {
-    rrule: string;
-    lapse: number;
-  };
-  const read = readRule(r.rrule);
-  if (!read.ok) return;
-  for (const at of expandRule(read.rule, ref, ref + EDIT_EXPANSION_DAYS * DAY)) {
-    const made = addOcurrence(db, eventId, ruleId, { ref: at, min: at, max: at + r.lapse });
-    for (const id of made.userRowIds) out.created.push({ resource: 'EventsRrulesOcurrencesUsers', id });
-  }
+  expandInto(db, eventId, ruleId, ref, ref + EDIT_EXPANSION_DAYS * DAY, out);
 }
