@@ -21,7 +21,7 @@ const formOverlay = laterCode('editor overlay', () =>
 );
 
 export type EditorState = {
-  eventCreateForm: typeof EventCreateFormSlice.INITIAL_STATE;
+  eventCreateForm: EventCreateFormSlice.EventFormRecord;
   eventCreate: EventCreateSlice.EventCreateState;
 };
 
