@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 import { headChangeMultiple } from '../../core/slices/HeadSlice';
+import { eventCreateFormProps } from '../../editor/EventCreateFormSlice';
 import { createRequest, deleteRequest, rmRegistry, rmRequest, rmSet, updateRequest, type RmState } from '../RmSlice';
 import type { OlderRegistry, RmQueue } from '../older/RmDataTree';
 import { RmDayStore } from '../older/RmDayStore';
@@ -14,6 +15,8 @@ export interface RmOlderOps {
   /** Files a day's list (when given) and the queue (when given) for the signed-in user. */
   setRegistries(registries: OlderRegistry[] | null, sync: RmQueue | null, day: string | null): void;
   setRegistry(oldRegistry: OlderRegistry, newRegistry: OlderRegistry): void;
+  /** Writes the keys given into the create/edit overlay's form; `visible` true shows it. */
+  onOpenCreateTask(props: Record<string, unknown>): void;
 }
 
 /** What the older handler tables see of the screen. */
@@ -32,5 +35,6 @@ export function olderDispatchTable(dispatch: Dispatch): RmOlderOps {
     // The branch is the one signed in when the write is asked for.
     setRegistries: (registries, sync, day) => void dispatch(rmSet(registries, sync, day, RmDayStore.owner())),
     setRegistry: (oldRegistry, newRegistry) => void dispatch(rmRegistry(oldRegistry, newRegistry, RmDayStore.owner())),
+    onOpenCreateTask: (props) => void dispatch(eventCreateFormProps(props)),
   };
 }
