@@ -18,6 +18,7 @@ const zonedTests = [
   'src/tasks/TasksWorkflows.test.ts',
   'src/tasks/CreateEventBody.test.ts',
   'src/tasks/CreateEventWorkflow.service.test.ts',
+  'src/tasks/EventInfoTransfer.test.ts',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/tasks/chat/ChatModifyBlocks.test.ts',
   'src/editor/components/ControlDate.test.tsx',
