@@ -100,7 +100,7 @@ export function FormConditionsSatisfaction({ title, value, onChange }: FormCondi
 const styles = StyleSheet.create({
   button: { paddingRight: Metrics.smallMargin },
   minus: { width: 22, height: 22 },
-  input: { paddingVertical: 0, borderBottomWidth: 1, borderBottomColor: Colors.border },
+  input: { paddingVertical: 0, borderBottomWidth: 1, borderBottomColor: Colors.border, color: Colors.textPrimary },
   add: { alignSelf: 'flex-start', paddingVertical: Metrics.smallMargin },
   plus: { width: 30, height: 30 },
 });

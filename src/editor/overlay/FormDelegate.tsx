@@ -100,7 +100,10 @@ export function FormDelegate({
         <Switch
           value={delegateOptions === true}
           onValueChange={() => onChange({ delegateOptions: !delegateOptions })}
-          trackColor={{ true: Colors.secondary, false: Colors.border }}
+          trackColor={{ true: Colors.primaryLight, false: Colors.border }}
+          thumbColor={delegateOptions ? Colors.secondary : Colors.background}
+          // The web build colours the thumb of a switch that is on by a prop of its own.
+          {...({ activeThumbColor: Colors.secondary } as object)}
           aria-label={t('show_delegate_and_viewer')}
           testID="delegate-toggle"
         />
@@ -133,7 +136,9 @@ export function FormDelegate({
                 style={[FormStyles.row, styles.participant]}
                 testID={'participant-' + p.id}
               >
-                {client ? null : (
+                {client ? (
+                  <View style={styles.remove} />
+                ) : (
                   <Pressable
                     role="button"
                     aria-label="Quitar participante"
@@ -171,6 +176,6 @@ const styles = StyleSheet.create({
   participant: { marginTop: Metrics.smallMargin },
   remove: { width: '20%', alignItems: 'center' },
   minus: { width: 22, height: 22 },
-  role: { flex: 1, height: 'auto', minHeight: 40, paddingVertical: 2 },
-  name: { width: '50%', paddingLeft: Metrics.smallMargin },
+  role: { width: '30%', height: 'auto', minHeight: 40, paddingVertical: 2 },
+  name: { width: '50%', paddingLeft: Metrics.smallMargin, color: Colors.textPrimary },
 });
