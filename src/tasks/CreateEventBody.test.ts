@@ -169,6 +169,6 @@ describe('an edit goes out as PUT', () => {
       'utc',
       'ref',
     ]);
-    expect(body).toMatchObject({ id: 41, ref: wall(TODAY), execution: wall(TODAY), summary: 'Informe' });
+    expect(body).toMatchObject({ id: 41, ref: TODAY, execution: wall(TODAY), summary: 'Informe' });
   });
 });

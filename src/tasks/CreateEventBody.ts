@@ -51,11 +51,6 @@ function timesOut(record: EventFormRecord): Record<string, unknown> {
   return times;
 }
 
-function refOut(record: EventFormRecord): unknown {
-  const ref = RruleTimeHelper.timestamp(record.ref);
-  return ref !== null && record.type === EventConstants.TYPE_TASK ? TimezoneShift.out(ref) : (record.ref ?? null);
-}
-
 /** The participants with the creator's label on the first of them. */
 function participantsOut(record: EventFormRecord): FormBodyParticipant[] {
   const list = Array.isArray(record.participants) ? record.participants : [];
@@ -120,7 +115,8 @@ export function createEventRequest(record: EventFormRecord, gameTableUser: unkno
       followExpired: record.expired,
       transfer: record.transfer,
       utc,
-      ref: refOut(record),
+      // The opener gives the occurrence as the service knows it, the form the edit's load sent too.
+      ref: record.ref ?? null,
     },
   };
 }

@@ -9,6 +9,7 @@ import { AccountApi } from '../core/api/AccountApi';
 import { Log, type LogSink } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import { wall } from '../core/time/testing/LocalClock';
+import { TimezoneShift } from '../core/time/TimezoneShift';
 import { settingChangeProps } from '../shell/slices/SettingsSlice';
 import { CreateStore } from '../app/CreateStore';
 import { rootReducer, type RootState } from '../app/RootReducer';
@@ -20,7 +21,8 @@ import {
   eventCreateFormReset,
 } from '../editor/EventCreateFormSlice';
 import { tasksRequest, TasksTypes } from './TasksSlice';
-import { createEvent } from './UnboundTaskWorkflows';
+import { createEvent, prepareEdit } from './UnboundTaskWorkflows';
+import { CONDITIONS_TASK } from '../../devserver/conditions/conditionsSeed';
 
 let service: DevServer;
 let store: Store<RootState>;
@@ -124,5 +126,28 @@ describe('the overlay saves a new task on the local service', () => {
       description: 'Con un desconocido',
     });
     expect(form().participants).toHaveLength(2);
+  });
+
+  it('an edit opened from a task-list row goes out as PUT on its own occurrence', async () => {
+    await openAsDemo({});
+    const today = form().times!.deadline as number;
+    store.dispatch(tasksRequest(today, 'day'));
+    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
+    const row = store.getState().tasks.ocurrences.find((o) => o.event_summary === CONDITIONS_TASK)!;
+    const io = { dispatch: (a: AnyAction) => store.dispatch(a), getState: () => store.getState() };
+    // A row holds the device's instants; the opener hands the occurrence over as the service knows it.
+    const ref = TimezoneShift.out(Number(row.ref));
+    await runSaga(io, prepareEdit, api, { id: row.event_id, ref, summary: 'Recuento revisado' }).toPromise();
+    expect(form()).toMatchObject({ visible: true, id: row.event_id, summary: 'Recuento revisado' });
+    await save();
+    expect(form().error).toBeNull();
+    expect(seen.map((a) => a.type)).toEqual([
+      EventCreateFormTypes.EVENT_CREATE_FORM_SUCCESS,
+      TasksTypes.TASKS_REQUEST_DAY,
+    ]);
+    store.dispatch(tasksRequest(today, 'day'));
+    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
+    const edited = store.getState().tasks.ocurrences.find((o) => o.event_id === row.event_id);
+    expect(edited?.event_summary).toBe('Recuento revisado');
   });
 });
