@@ -397,6 +397,11 @@ export const RmLocalStore = {
   setUploaded(list: readonly Registry[], m: Momentum, save = true): void {
     setList(list, m, 'uploaded', save);
   },
+  /** The `days` list to read only: nothing is marked as changed. */
+  peekDaysChanges(m: MomentumSession): readonly string[] {
+    const node = liveNode(RegisterSyncTree.SAVE, m);
+    return Array.isArray(node.days) ? node.days : [];
+  },
   getDaysChanges(m: MomentumSession): string[] {
     const node = liveNode(RegisterSyncTree.SAVE, m);
     if (!Array.isArray(node.days)) return [];

@@ -119,7 +119,8 @@ function freshPlan(m: Momentum): Plan {
 }
 
 function markDay(m: Momentum, present: boolean): void {
-  const days = RmLocalStore.getDaysChanges(m);
+  // Asked at every batch: the list is only read unless it changes.
+  const days = RmLocalStore.peekDaysChanges(m);
   const has = days.includes(m.day);
   if (has === present) return;
   RmLocalStore.setDaysChanges(present ? [...days, m.day] : days.filter((d) => d !== m.day), m, true);
