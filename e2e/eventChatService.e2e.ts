@@ -9,6 +9,7 @@ const DEMO = { username: 'demo', password: 'pw-demo-chat' };
 const ANA = { username: 'ana', password: 'pw-ana-chat' };
 const ACCEPTED = 'Preparar el inventario';
 const REJECTED = 'Pintar la fachada';
+const LONG_CHAT = 'Ordenar el archivo';
 const LONG = { timeout: 20_000 };
 const WAIT = { timeout: 20_000, interval: 100 };
 
@@ -32,6 +33,13 @@ async function call(path: string, body: unknown, token: string | null = null) {
   return json.result;
 }
 
+async function tokenOf(account: typeof DEMO): Promise<string> {
+  const { token } = (await call('/api/v1/login', { usernameEmail: account.username, password: account.password })) as {
+    token: string;
+  };
+  return token;
+}
+
 /** Today 00:00 as the service keeps it: the wall clock written as UTC (tests and browser share the zone). */
 function wallToday(): number {
   const now = new Date();
@@ -49,10 +57,8 @@ beforeAll(async () => {
   befriend.run(idOf('demo'), idOf('ana'));
   befriend.run(idOf('ana'), idOf('demo'));
   // The client asks the provider for two tasks of today, as the wizard does.
-  const { token } = (await call('/api/v1/login', { usernameEmail: DEMO.username, password: DEMO.password })) as {
-    token: string;
-  };
-  for (const summary of [ACCEPTED, REJECTED]) {
+  const token = await tokenOf(DEMO);
+  for (const summary of [ACCEPTED, REJECTED, LONG_CHAT]) {
     const made = await call(
       '/api/v1/events',
       {
@@ -220,5 +226,76 @@ describe('the negotiation chat between the two accounts on the local service', (
     await shot(client.page, '6-proposal-accepted-client');
     expect(provider.errors).toEqual([]);
     expect(client.errors).toEqual([]);
+  });
+
+  it('pages 200 messages in from the top, keeping the message that was first on top, with no long task', async () => {
+    // The request and 199 messages, the two accounts taking turns.
+    const tokens = [await tokenOf(DEMO), await tokenOf(ANA)];
+    const eventId = eventIds.get(LONG_CHAT);
+    for (let i = 1; i <= 199; i++)
+      await call('/api/v1/events-messages', { eventId, message: `${i}. Mensaje número ${i}` }, tokens[i % 2]);
+    const { page, errors } = await signIn(ANA);
+    await openChat(page, LONG_CHAT);
+    const held = () => bubbles(page).count();
+    await expect.poll(held, WAIT).toBe(20);
+    // Where the bubble of message `n` stands from the top of the list's view, or null when not drawn.
+    const offsetOf = (n: number) =>
+      page.evaluate((prefix) => {
+        const list = document.querySelector('[data-testid="chat-list"]')!;
+        const text = [...list.querySelectorAll('div')].find(
+          (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
+        );
+        const frame = text?.closest('[data-testid^="chat-frame-"]');
+        return frame ? Math.round(frame.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
+      }, `${n}. `);
+    // The first page scrolls down to its newest message.
+    await expect.poll(async () => (await offsetOf(199)) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });
+    });
+    for (let first = 180; first >= 20; first -= 20) {
+      const want = 200 - first + 20;
+      // Reaching the top loads nothing while the automatic scroll is still on
+      // its way, so the finger goes up again until the page comes.
+      await expect
+        .poll(async () => {
+          const now = await held();
+          if (now < want) {
+            // Already at the top sends no scroll: step down first, then up.
+            await chat(page).evaluate((el) => {
+              el.scrollTop = el.scrollTop === 0 ? 30 : 0;
+            });
+          }
+          return now;
+        }, WAIT)
+        .toBe(want);
+      await expect.poll(async () => Math.abs((await offsetOf(first)) ?? 999), WAIT).toBeLessThanOrEqual(2);
+    }
+    await chat(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await bubbleWith(page, /te ha pedido realizar la .* : Ordenar el archivo/).waitFor(LONG);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    console.log(
+      `long tasks while paging 200 messages of the service: ${longTasks.length} [${longTasks.join(', ')}] ms`,
+    );
+    // Generous for a loaded machine: no single task may freeze the scroll for a quarter of a second.
+    expect(longTasks.filter((d) => d > 250)).toEqual([]);
+    // The watch itself sees a task of the page's own that blocks it.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }, 0);
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length), WAIT)
+      .toBe(longTasks.length + 1);
+    await shot(page, '7-paged-to-the-top');
+    expect(errors).toEqual([]);
   });
 });
