@@ -3,7 +3,6 @@
 import { ok, fail, type Reply } from '../http';
 import type { Database } from 'better-sqlite3';
 import { publishCreatedEvent } from './eventPublish';
-import { pushOpeningMessages } from '../chat/chatStore';
 import type { EventRoutesDeps } from './eventRoutes';
 import {
   ROLE,
@@ -206,7 +205,7 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
     publishCreatedEvent(db, deps.publish, made.value, userId);
-    pushOpeningMessages(db, deps.publish, made.value.eventId, userId);
+    deps.onCreated?.(db, made.value.eventId, userId);
     return ok({ id: String(made.value.eventId) });
   });
 }
