@@ -52,10 +52,6 @@ beforeAll(async () => {
     startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
   ]);
   mkdirSync(shots, { recursive: true });
-  // The two accounts have befriended each other.
-  const befriend = service.db.prepare("INSERT INTO contacts (userId, contactId, status) VALUES (?, ?, '1')");
-  befriend.run(idOf('demo'), idOf('ana'));
-  befriend.run(idOf('ana'), idOf('demo'));
   // The client asks the provider for two tasks of today, as the wizard does.
   const token = await tokenOf(DEMO);
   for (const summary of [ACCEPTED, REJECTED, LONG_CHAT]) {
