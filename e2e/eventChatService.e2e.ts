@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { scrollTowardsOlder } from './support/chatPaging';
 
 const DEMO = { username: 'demo', password: 'pw-demo-chat' };
 const ANA = { username: 'ana', password: 'pw-ana-chat' };
@@ -257,18 +258,7 @@ describe('the negotiation chat between the two accounts on the local service', (
       const want = 200 - first + 20;
       // Reaching the top loads nothing while the automatic scroll is still on
       // its way, so the finger goes up again until the page comes.
-      await expect
-        .poll(async () => {
-          const now = await held();
-          if (now < want) {
-            // Already at the top sends no scroll: step down first, then up.
-            await chat(page).evaluate((el) => {
-              el.scrollTop = el.scrollTop === 0 ? 30 : 0;
-            });
-          }
-          return now;
-        }, WAIT)
-        .toBe(want);
+      await expect.poll(() => scrollTowardsOlder(page, want), WAIT).toBe(want);
       await expect.poll(async () => Math.abs((await offsetOf(first)) ?? 999), WAIT).toBeLessThanOrEqual(2);
     }
     await chat(page).evaluate((el) => {
