@@ -37,7 +37,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string, RegistryId> | null {
   if (!isRecord(result) || !isRecord(result.registersMap)) return null;
   const map = result.registersMap;
-  const out: Record<string, RegistryId> = {};
+  // Its keys are ids new to the engine at every answer: a record without a
+  // prototype takes them without building a shape for each.
+  const out = Object.create(null) as Record<string, RegistryId>;
   for (const r of batch) {
     const id = getOwn(map, String(r.id));
     if (Registry.isServerId(id)) setOwn(out, String(r.id), id);
