@@ -1,0 +1,35 @@
+import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ControlStyles } from '../components/ControlStyles';
+
+export interface OverlayPickFieldProps {
+  /** The label above the field; none draws the field alone. */
+  title?: string;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+  styleContainer?: StyleProp<ViewStyle>;
+  styleField?: StyleProp<ViewStyle>;
+  styleText?: StyleProp<TextStyle>;
+}
+
+/** A labelled button in the form kit's field box, showing the current choice; it opens a picker. */
+export function OverlayPickField({
+  title,
+  text,
+  onPress,
+  testID,
+  styleContainer,
+  styleField,
+  styleText,
+}: OverlayPickFieldProps) {
+  return (
+    <View style={[ControlStyles.container, styleContainer]}>
+      {title ? <Text style={ControlStyles.title}>{title}</Text> : null}
+      <Pressable role="button" onPress={onPress} style={[ControlStyles.field, styleField]} testID={testID}>
+        <Text style={[ControlStyles.fieldText, styleText]} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
