@@ -78,20 +78,25 @@ describe('malformed requests', () => {
 });
 
 describe('the query reader reaches only what the caller may see', () => {
-  const theirRows = {
-    bind: [1],
+  // Contact rows owned by the given user, reached through a join on users.
+  const rowsOf = (userId: number) => ({
+    bind: [userId],
     alias: { status: 'j1.status', toward: 'j1.contactId' },
     joins: [{ join: 'left', resource: 'contacts', on: [['j1.contactId', 'f.id']] }],
     conditions: [['j1.userId', 'e', '?0']],
-  };
+  });
 
   it('gives no contact row of another user, however the join is written', async () => {
-    const r = await users(ana, theirRows);
+    // Carlos is a contact of the demo account and has no tie to Ana.
+    const carlos = service.data.userByUsername('carlos')!.id;
+    const r = await users(ana, rowsOf(carlos));
     expect(r.status).toBe(200);
-    // Only rows that involve Ana herself could match "userId = demo", and she has none with demo.
     expect(r.body.result.Users.items).toEqual([]);
-    const own = await users(demo, theirRows);
+    const own = await users(demo, rowsOf(1));
     expect(own.body.result.Users.total_items).toBeGreaterThan(10);
+    // Of the demo account's rows Ana reaches the one toward herself only.
+    const towardAna = await users(ana, rowsOf(1));
+    expect(towardAna.body.result.Users.items.map((u: { username: string }) => u.username)).toEqual(['ana']);
   });
 
   it('shows the address only of the caller and of people the caller has a tie to', async () => {
@@ -99,10 +104,11 @@ describe('the query reader reaches only what the caller may see', () => {
     const email = (name: string) => listed.find((u) => u.username === name)?.email;
     expect(email('ana')).toBe('ana@velmora.test');
     expect(email('diego')).toBe('diego@velmora.test');
-    expect(email('demo')).toBeNull();
-    expect(listed.filter((u) => u.email !== null).map((u) => u.username)).toEqual(['ana', 'diego']);
+    expect(email('demo')).toBe('demo@velmora.test');
+    expect(email('carlos')).toBeNull();
+    expect(listed.filter((u) => u.email !== null).map((u) => u.username)).toEqual(['demo', 'ana', 'diego']);
     // Nor can an address be guessed letter by letter through a pattern.
-    const guessed = await users(ana, { bind: ['demo@%'], conditions: [['f.email', 'i', '?0']] });
+    const guessed = await users(ana, { bind: ['carlos@%'], conditions: [['f.email', 'i', '?0']] });
     expect(guessed.body.result.Users.items).toEqual([]);
     expect(JSON.stringify(listed)).not.toMatch(/passwordHash|pendingHash/);
   });

@@ -17,6 +17,9 @@ beforeAll(async () => {
     launch(),
     startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
   ]);
+  // The demo accounts start as contacts of each other; this walk has them meet.
+  const [demo, ana] = [idOf('demo'), idOf('ana')];
+  service.db.prepare('DELETE FROM contacts WHERE userId IN (?, ?) AND contactId IN (?, ?)').run(demo, ana, demo, ana);
 });
 afterAll(async () => {
   await Promise.all(contexts.map((c) => c.close()));

@@ -202,7 +202,9 @@ describe('sign-in and the frame', () => {
     await page.getByTestId('login-form').waitFor();
     await signIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
-    await expect.poll(async () => names((await storedSettings(page)).contacts)).toEqual(['Bea', 'Carlos Pérez']);
+    await expect
+      .poll(async () => names((await storedSettings(page)).contacts))
+      .toEqual(['Ana Ruiz', 'Bea', 'Carlos Pérez']);
     await expect.poll(topics).toEqual(['realtime_pro_1']);
 
     await page.getByTestId('header-menu').click();
@@ -215,7 +217,7 @@ describe('sign-in and the frame', () => {
 
     await signIn(page, ANA);
     await page.getByTestId('screen-RmScreen').waitFor();
-    await expect.poll(async () => names((await storedSettings(page)).contacts)).toEqual(['Diego Luna']);
+    await expect.poll(async () => names((await storedSettings(page)).contacts)).toEqual(['Demo Velmora', 'Diego Luna']);
     const settings = await storedSettings(page);
     expect(names(settings.labels)).toEqual(['Clientes']);
     expect(JSON.stringify(settings)).not.toMatch(/Trabajo|Personal|Carlos|Bea|Equipo Norte/);

@@ -21,11 +21,6 @@ beforeAll(async () => {
     startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
   ]);
   mkdirSync(shots, { recursive: true });
-  // The two accounts have befriended each other.
-  const [demo, ana] = ['demo', 'ana'].map((u) => service.data.userByUsername(u)!.id);
-  const befriend = service.db.prepare("INSERT INTO contacts (userId, contactId, status) VALUES (?, ?, '1')");
-  befriend.run(demo, ana);
-  befriend.run(ana, demo);
 });
 afterAll(async () => {
   await Promise.all(contexts.map((c) => c.close()));

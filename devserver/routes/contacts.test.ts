@@ -76,7 +76,7 @@ describe('users list', () => {
   });
 
   it.each([
-    ['accepted both ways, and the person demo blocked', '1', '1', ['beatriz', 'carlos', 'nuria']],
+    ['accepted both ways, and the person demo blocked', '1', '1', ['ana', 'beatriz', 'carlos', 'nuria']],
     ['requests from demo: demo’s row "1", theirs "0"', '1', '0', ['raul']],
   ])('tells the two rows apart: %s', async (_name, mine, theirs, expected) => {
     const r = await users(tokenOf('demo'), tabQuery(idOf('demo'), mine, theirs));

@@ -74,8 +74,7 @@ function seedAcceptedContacts(db: Database): void {
  * People for the demo account to list, page through and relate to, beside the
  * accepted contacts above: two pages of requests to it, a request from it,
  * someone it blocked, someone who blocked it and someone who turned it down.
- * The second account keeps only its own contacts, and has no tie to the demo
- * account, so the two can befriend each other.
+ * The second account keeps only its own contacts.
  */
 function seedDemoRelations(db: Database): void {
   const data = new Data(db);
@@ -112,6 +111,15 @@ function seedDemoRelations(db: Database): void {
   pair(rejectedDemo, '1', '2');
 }
 
+/** Either demo account can make the other a participant of a task or meeting. */
+function seedDemoPair(db: Database): void {
+  const data = new Data(db);
+  const [demo, ana] = [data.userByUsername('demo'), data.userByUsername('ana')];
+  if (!demo || !ana) return;
+  upsert(db, demo.id, ana.id, '1');
+  upsert(db, ana.id, demo.id, '1');
+}
+
 export const contactMigrations: Migration[] = [
   {
     name: 'contacts/1 table',
@@ -129,6 +137,7 @@ export const contactMigrations: Migration[] = [
   },
   { name: 'contacts/2 accepted contacts of the demo accounts', up: seedAcceptedContacts },
   { name: 'contacts/3 people related to the demo account', up: seedDemoRelations },
+  { name: 'contacts/4 the demo accounts know each other', up: seedDemoPair },
 ];
 
 /**

@@ -61,12 +61,12 @@ describe('session context', () => {
     const [a, b] = await Promise.all([context(demo), context(ana)]);
     const names = (list: Array<{ username?: string; name?: string }>) => list.map((x) => x.username ?? x.name);
     expect(a.body.result.user.username).toBe('demo');
-    expect(names(a.body.result.contacts)).toEqual(['carlos', 'beatriz']);
+    expect(names(a.body.result.contacts)).toEqual(['ana', 'carlos', 'beatriz']);
     expect(names(a.body.result.teams)).toEqual(['Equipo Norte']);
     expect(a.body.result.calendars).toHaveLength(1);
     expect(b.body.result.user.username).toBe('ana');
     expect(names(b.body.result.labels)).toEqual(['Clientes']);
-    expect(names(b.body.result.contacts)).toEqual(['diego']);
+    expect(names(b.body.result.contacts)).toEqual(['demo', 'diego']);
     expect(b.body.result.teams).toEqual([]);
     expect(b.body.result.calendars[0].id).not.toBe(a.body.result.calendars[0].id);
   });

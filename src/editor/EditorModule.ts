@@ -9,7 +9,7 @@ import { EventCreateFormModal } from './EventCreateFormModal';
 import './form/FormValidators';
 
 export type EditorState = {
-  eventCreateForm: typeof EventCreateFormSlice.INITIAL_STATE;
+  eventCreateForm: EventCreateFormSlice.EventFormRecord;
   eventCreate: EventCreateSlice.EventCreateState;
 };
 

@@ -11,6 +11,7 @@ import { SGlobalData } from '../core/SGlobalData';
 import { RruleTimeHelper } from '../core/time/RruleTimeHelper';
 import { Alerts } from '../platform/Alerts';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
+import { eventCreateFormFailure, eventCreateFormProps } from '../editor/EventCreateFormSlice';
 import type { Ocurrence } from './Ocurrence';
 import {
   eventsProps,
@@ -29,10 +30,6 @@ export type UnboundTasksApi = Pick<
 >;
 
 type Saga = Generator<unknown, void, unknown>;
-
-// The overlay's slice exports no creators yet; these are the names its table derives.
-export const eventCreateFormFailure = (message: unknown): AnyAction => ({ type: 'EVENT_CREATE_FORM_FAILURE', message });
-export const eventCreateFormProps = (props: unknown): AnyAction => ({ type: 'EVENT_CREATE_FORM_PROPS', props });
 
 function showAlert(text: string): void {
   try {

@@ -82,7 +82,7 @@ const rowOf = async (tab: string, username: string) =>
 
 describe('tabs', () => {
   it.each([
-    ['1', ['beatriz', 'carlos', 'nuria'], 'carlos', { contactMy: '1', myContact: '1' }],
+    ['1', ['ana', 'beatriz', 'carlos'], 'carlos', { contactMy: '1', myContact: '1' }],
     // Requests to the signed-in user: the other's row "1", one's own "0" (or a block).
     ['2', ['diana', 'elena', 'fernando'], 'diana', { contactMy: '1', myContact: '0' }],
     // Requests from the signed-in user: one's own row "1", the other's "0".
@@ -108,7 +108,7 @@ describe('tabs', () => {
   it('offers no more when the last page is exactly full', async () => {
     const ana = await signIn('ana');
     const others = service.db
-      .prepare("SELECT id FROM users WHERE username NOT IN ('ana', 'diego') ORDER BY id LIMIT 9")
+      .prepare("SELECT id FROM users WHERE username NOT IN ('ana', 'diego', 'demo') ORDER BY id LIMIT 8")
       .all() as { id: number }[];
     const relate = service.db.prepare("INSERT INTO contacts (userId, contactId, status) VALUES (?, ?, '1')");
     for (const u of others) {
@@ -155,7 +155,7 @@ describe('search', () => {
   it('pages the results to the end', async () => {
     await signIn('demo');
     // The addresses of people the demo account has no tie to are not its to search.
-    const everyone = service.data.countUsers() - ['ana', 'diego', 'valeria'].length;
+    const everyone = service.data.countUsers() - ['diego', 'valeria'].length;
     const pages = Math.ceil(everyone / 10);
     for (let page = 1; page <= pages; page++) {
       expect(await searchFor('velmora.test', page)).toMatchObject({ loadMore: page < pages, page });
@@ -194,6 +194,8 @@ describe('search', () => {
 
 describe('status changes', () => {
   it('walks a request from one user to the other, through acceptance, a block and an unblock', async () => {
+    // The two demo accounts start as contacts; this walk starts them as strangers.
+    service.db.prepare('DELETE FROM contacts WHERE userId IN (1, 2) AND contactId IN (1, 2)').run();
     await signIn('demo');
     const ana = (await searchFor('Ruiz')).items[0];
     expect(ana).toMatchObject({ myContactId: null, contactMy: null });

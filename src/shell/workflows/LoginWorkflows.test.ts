@@ -120,9 +120,13 @@ describe('getActive', () => {
   it('stores the session context: own calendars marked, contacts named and sorted, labels shaded', async () => {
     const { store, state } = await signIn('demo', PASSWORD);
     store.dispatch(gameIsActive());
-    await vi.waitFor(() => expect(state().settings.contacts).toHaveLength(2));
+    await vi.waitFor(() => expect(state().settings.contacts).toHaveLength(3));
     const s = state().settings;
-    expect(s.contacts.map((c) => (c as { completeName: string }).completeName)).toEqual(['Bea', 'Carlos Pérez']);
+    expect(s.contacts.map((c) => (c as { completeName: string }).completeName)).toEqual([
+      'Ana Ruiz',
+      'Bea',
+      'Carlos Pérez',
+    ]);
     expect(s.calendars).toEqual([expect.objectContaining({ origin: '4', account: 'velmora' })]);
     expect(s.teams).toEqual([expect.objectContaining({ name: 'Equipo Norte' })]);
     expect(s.labels[0]).toMatchObject({ name: 'Trabajo', bColorOpaque: '#D1E0EE' });
@@ -132,7 +136,7 @@ describe('getActive', () => {
   it('gives the second account its own context only', async () => {
     const { store, state } = await signIn('ana', 'pw-ana-3Zx');
     store.dispatch(gameIsActive());
-    await vi.waitFor(() => expect(state().settings.contacts).toHaveLength(1));
+    await vi.waitFor(() => expect(state().settings.contacts).toHaveLength(2));
     const s = state().settings;
     expect(JSON.stringify(s)).not.toMatch(/Trabajo|Carlos|Bea/);
     expect(s.labels.map((l) => (l as { name: string }).name)).toEqual(['Clientes']);
