@@ -35,7 +35,7 @@ function setup(props: Props = {}) {
           reported.push(change);
           setModal(null);
         }}
-        openModal={({ node }) => setModal(node)}
+        openModal={(node) => setModal(node)}
         closeModalAll={closeModalAll}
       />
     );

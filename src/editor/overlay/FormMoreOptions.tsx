@@ -32,7 +32,7 @@ export interface FormMoreOptionsProps {
   moreOptions?: boolean;
   dataSettings: Partial<Settings>;
   onChange: (change: FormMoreOptionsChange) => void;
-  openModal: (options: { node: ReactNode }) => void;
+  openModal: (node: ReactNode) => void;
   closeModalAll: () => void;
 }
 
@@ -93,8 +93,8 @@ export function FormMoreOptions({
   };
 
   const openPicker = (list: OptionItem[], chosen: unknown, choose: (item: OptionItem) => void, labelRows = false) =>
-    openModal({
-      node: labelRows ? (
+    openModal(
+      labelRows ? (
         <OptionSelectModal<LabelOptionItem>
           list={list as LabelOptionItem[]}
           idSelected={[String(chosen)]}
@@ -104,7 +104,7 @@ export function FormMoreOptions({
       ) : (
         <OptionSelectModal list={list} idSelected={[String(chosen)]} onSelected={choose} />
       ),
-    });
+    );
 
   const labelList = (): LabelOptionItem[] => [
     { id: DEFAULT_LABEL, name: t('default_label') },

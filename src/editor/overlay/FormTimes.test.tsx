@@ -49,7 +49,7 @@ function Harness({ delegated = false, enviroment = '3', reported }: HarnessProps
         reported.push(change);
         setTimes(change.times);
       }}
-      openModal={({ node }) => setModal(node)}
+      openModal={(node) => setModal(node)}
       closeModalAll={() => setModal(null)}
     />
   );

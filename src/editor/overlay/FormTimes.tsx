@@ -32,7 +32,7 @@ export interface FormTimesProps {
   dataSettings: Partial<Settings>;
   /** The whole schedule after each change, as record keys. */
   onChange: (change: FormTimesChange) => void;
-  openModal: (options: { node: ReactNode }) => void;
+  openModal: (node: ReactNode) => void;
   closeModalAll: () => void;
 }
 
@@ -95,18 +95,16 @@ export function FormTimes(props: FormTimesProps) {
   const meeting = String(type) === EventConstants.TYPE_EVENT;
 
   const openPicker = (slot: Slot, list: readonly OlderOption[], chosen: string) =>
-    openModal({
-      node: (
-        <OptionSelectModal
-          list={list.map((o) => ({ ...o, text: o.name }))}
-          idSelected={[chosen]}
-          onSelected={(item) => {
-            callSlot(slot, { id: String(item.id), name: String(item.name) });
-            closeModalAll();
-          }}
-        />
-      ),
-    });
+    openModal(
+      <OptionSelectModal
+        list={list.map((o) => ({ ...o, text: o.name }))}
+        idSelected={[chosen]}
+        onSelected={(item) => {
+          callSlot(slot, { id: String(item.id), name: String(item.name) });
+          closeModalAll();
+        }}
+      />,
+    );
 
   const openCalendar = (field: H.FormTimesDayField) => {
     const today = new SDateVelmora().getDayRegistry();
@@ -114,18 +112,16 @@ export function FormTimes(props: FormTimesProps) {
       closeModalAll();
       callSlot('formTimesOnCalendarSelected', field, day);
     };
-    openModal({
-      node: (
-        <CalendarPicker
-          type={CalendarConstants.TYPE_TASK}
-          day={meeting ? new SDateVelmora(times[field]).getDayRegistry() : today}
-          today={today}
-          onDateSelect={(day) => pick(dayStart(day))}
-          onGoToday={() => pick(new SDateVelmora().onStartDay().getUnix())}
-          closeModal={closeModalAll}
-        />
-      ),
-    });
+    openModal(
+      <CalendarPicker
+        type={CalendarConstants.TYPE_TASK}
+        day={meeting ? new SDateVelmora(times[field]).getDayRegistry() : today}
+        today={today}
+        onDateSelect={(day) => pick(dayStart(day))}
+        onGoToday={() => pick(new SDateVelmora().onStartDay().getUnix())}
+        closeModal={closeModalAll}
+      />,
+    );
   };
 
   const option = times.repeatOption;
