@@ -1,6 +1,7 @@
 import { createActions, createReducer, type AnyAction } from '../core/Actions';
 import { conditionsCheckAll, dayName, enrich } from './eventinfo/EventInfoEnrichment';
 import type { EventInfoCondition, EventInfoData, EventInfoResult } from './eventinfo/EventInfoData';
+import { EventInfoRecord } from './eventinfo/EventInfoRecord';
 
 export interface EventInfoState {
   fetching: boolean | null;
@@ -49,7 +50,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : St
 const fetching = (state: EventInfoState): EventInfoState => ({ ...state, fetching: true });
 
 function request(state: EventInfoState, { data }: AnyAction): EventInfoState {
-  const record: EventInfoData = isRecord(data) ? structuredClone(data) : {};
+  const record = EventInfoRecord.in(isRecord(data) ? structuredClone(data) : {});
   return { ...state, fetching: true, data: { ...record, refText: dayName(record.ref) } };
 }
 

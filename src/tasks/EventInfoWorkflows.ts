@@ -6,10 +6,12 @@ import { ErrorMessage } from '../core/api/ErrorMessage';
 import { EventConstants } from '../core/constants/EventConstants';
 import { t } from '../core/i18n/I18n';
 import { Log } from '../core/Log';
+import { TimezoneShift } from '../core/time/TimezoneShift';
 import { SGlobalData } from '../core/SGlobalData';
 import { Alerts } from '../platform/Alerts';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
 import type { EventInfoCondition, EventInfoData } from './eventinfo/EventInfoData';
+import { EventInfoRecord } from './eventinfo/EventInfoRecord';
 import {
   EventInfoSelectors,
   eventInfoConditionFailure,
@@ -63,9 +65,10 @@ function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, 
   return { kind: 'ok', result: data.result ?? {} };
 }
 
+// Times go out as the service writes them, whichever form the record holds.
 const occurrenceRef = (data: EventInfoData | null | undefined): unknown => {
   const ref = data?.eventRruleOcurrence_ref;
-  return ref === undefined || ref === null || ref === '' ? data?.ref : ref;
+  return EventInfoRecord.out(ref === undefined || ref === null || ref === '' ? data?.ref : ref);
 };
 const opposite = (done: unknown): string =>
   done === EventConstants.SELECTED_YES ? EventConstants.SELECTED_NO : EventConstants.SELECTED_YES;
@@ -73,7 +76,9 @@ const opposite = (done: unknown): string =>
 /** Loads the details of the occurrence that the request put in the slice. */
 export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
   const data = (action.data ?? {}) as EventInfoData;
-  const answer = yield* ask('getEventInfo', () => api.getEventInfo({ eventId: data.event_id, ref: data.ref }));
+  const answer = yield* ask('getEventInfo', () =>
+    api.getEventInfo({ eventId: data.event_id, ref: EventInfoRecord.out(data.ref) }),
+  );
   if (answer.kind === 'ok') {
     yield put(eventInfoSuccess(answer.result));
     return;
@@ -166,9 +171,13 @@ function* shown(): Generator<unknown, EventInfoData | null, unknown> {
   return ((yield select(EventInfoSelectors.getData)) as EventInfoState).data;
 }
 
-const wholeSeconds = (day: unknown): number | null => {
+// The picked day is a device instant; like the task list's follow-up it goes
+// out shifted, or the service takes a day east of Greenwich for the one before.
+const transferOut = (day: unknown): number | null => {
   const n = Number(day);
-  return day === null || day === undefined || day === '' || !Number.isFinite(n) || n === 0 ? null : Math.trunc(n);
+  return day === null || day === undefined || day === '' || !Number.isFinite(n) || n === 0
+    ? null
+    : TimezoneShift.out(Math.trunc(n));
 };
 
 export function* putChangeFollowUpInfo(api: EventInfoApi, action: AnyAction): Saga {
@@ -180,7 +189,7 @@ export function* putChangeFollowUpInfo(api: EventInfoApi, action: AnyAction): Sa
     yield put(eventInfoProps({ fetching: false }));
     return;
   }
-  const body = { id: row.id, status: followUp, transfer: wholeSeconds(dayTransfer) };
+  const body = { id: row.id, status: followUp, transfer: transferOut(dayTransfer) };
   const answer = yield* ask('putChangeFollowUpInfo', () => api.putEventRruleOcurrenceUser(body));
   if (answer.kind !== 'ok') {
     yield* changeFailed(answer, true);

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
@@ -7,6 +7,8 @@ import { Checkbox } from './Checkbox';
 export interface OptionItem {
   id: unknown;
   text?: string;
+  /** A picture drawn before the text. */
+  icon?: string;
   [field: string]: unknown;
 }
 
@@ -16,11 +18,12 @@ export interface ChooseItemProps<T extends OptionItem = OptionItem> {
   selected: boolean;
 }
 
-/** The default option row: a check box and the option's text. */
+/** The default option row: a check box, the option's picture if it has one, and its text. */
 export function ChooseItemText({ item, selected }: ChooseItemProps) {
   return (
     <View style={styles.row}>
       <Checkbox selected={selected} />
+      {item.icon ? <Image source={{ uri: item.icon }} style={styles.icon} testID="option-icon" /> : null}
       <Text style={styles.text}>{item.text ?? ''}</Text>
     </View>
   );
@@ -33,5 +36,6 @@ const styles = StyleSheet.create({
     minHeight: Metrics.button.height,
     paddingLeft: Metrics.smallMargin,
   },
+  icon: { width: Metrics.icons.small, height: Metrics.icons.small, marginRight: Metrics.smallMargin },
   text: { flex: 1, fontSize: Fonts.size.regular, color: Colors.textSecondary, paddingRight: Metrics.baseMargin },
 });

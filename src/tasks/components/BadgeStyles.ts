@@ -13,6 +13,7 @@ export const BadgeStyles = StyleSheet.create({
     marginLeft: Metrics.smallMargin,
   },
   icon: { width: Metrics.icons.small, height: Metrics.icons.small },
+  picture: { width: side, height: side },
   primaryOutline: { ...ApplicationStyles.btn.primaryOutLine },
   primaryFilled: {
     ...ApplicationStyles.btn.primary,

@@ -1,4 +1,4 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { BadgeStyles as styles } from './BadgeStyles';
 
@@ -6,14 +6,30 @@ export interface PriorityButtonProps {
   status?: string | null;
   onPress?: () => void;
   styleContent?: StyleProp<ViewStyle>;
+  /** The priority's picture in place of its letter. */
+  picture?: boolean;
 }
 
-/** The user's own priority as its letter, A to D. */
-export function PriorityButton({ status = '4', onPress, styleContent }: PriorityButtonProps) {
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** The user's own priority as its letter, A to D, or as its picture. */
+export function PriorityButton({ status = '4', onPress, styleContent, picture = false }: PriorityButtonProps) {
   const key = String(status ?? '4');
-  const letter = Object.prototype.hasOwnProperty.call(EventConstants.PRIORITY_SIMBOL, key)
-    ? EventConstants.PRIORITY_SIMBOL[key]
-    : '';
+  if (picture) {
+    const src = own(EventConstants.PRIORITY_IMAGE_SRC, key) ? EventConstants.PRIORITY_IMAGE_SRC[key] : null;
+    return (
+      <Pressable
+        role="button"
+        aria-label={own(EventConstants.PRIORITY_IMAGE_KEY, key) ? EventConstants.PRIORITY_IMAGE_KEY[key] : undefined}
+        onPress={onPress}
+        style={[styles.iconButton, styleContent]}
+        testID="priority-button"
+      >
+        {src ? <Image source={{ uri: src }} style={styles.picture} testID="priority-picture" /> : null}
+      </Pressable>
+    );
+  }
+  const letter = own(EventConstants.PRIORITY_SIMBOL, key) ? EventConstants.PRIORITY_SIMBOL[key] : '';
   return (
     <Pressable role="button" onPress={onPress} style={[styles.box, styleContent]} testID="priority-button">
       <Text style={styles.boxText}>{letter}</Text>

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { t } from '../../core/i18n/I18n';
+import type { Label } from '../../core/labels/Label';
+import { LabelCache } from '../../core/labels/LabelCache';
+import { Fonts } from '../../core/themes/Fonts';
+import { Metrics } from '../../core/themes/Metrics';
+import { ChooseItemLabel } from '../../shell/components/ChooseItemLabel';
+import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
+import type { InfoControlProps } from './InfoControlProps';
+
+export interface InfoLabelButtonProps extends InfoControlProps {
+  onChangeLabel(data: InfoControlProps['data'], labelId: Label['id']): void;
+}
+
+/** The user's own label of the event, in its colours; the picker is the task list's. */
+export function InfoLabelButton({ data, openModal, closeModalAll, onChangeLabel }: InfoLabelButtonProps) {
+  // A record without a label of its own shows and marks the default one, id "null".
+  const labelId = String(data.eventUser_labelId ?? 'null');
+  const label = LabelCache.get(labelId);
+  const chosen = (item: Label) => {
+    closeModalAll();
+    onChangeLabel(data, item.id);
+  };
+  const press = () =>
+    openModal({
+      node: (
+        <OptionSelectModal
+          title1={t('select')}
+          title2={t('label_one')}
+          list={LabelCache.getList()}
+          ChooseItem={ChooseItemLabel}
+          idSelected={[labelId]}
+          onSelected={(item) => chosen(item as unknown as Label)}
+        />
+      ),
+    });
+  return (
+    <Pressable
+      role="button"
+      onPress={press}
+      style={[styles.box, { backgroundColor: label.bColor }]}
+      testID="info-label-button"
+    >
+      <Text style={[styles.text, { color: label.color }]}>{label.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: Metrics.baseMargin,
+    paddingVertical: Metrics.smallMargin,
+    borderRadius: Metrics.smallMargin,
+  },
+  text: { fontSize: Fonts.size.regular, fontWeight: 'bold' },
+});
