@@ -8,6 +8,7 @@ import { externalCalendarMigrations } from './routes/externalCalendars';
 import { eventMigrations } from './routes/events';
 import { conditionsMigrations } from './conditions/conditionsArea';
 import { chatMigrations } from './chat/chatStore';
+import { notificationMigrations } from './routes/notifications';
 
 // Each area of the service adds its own list here, after the ones it builds on.
 // A migration once released never changes: a new one follows it instead.
@@ -21,4 +22,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...eventMigrations,
   ...conditionsMigrations,
   ...chatMigrations,
+  ...notificationMigrations,
 ];

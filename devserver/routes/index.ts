@@ -10,6 +10,8 @@ import { registerEventsArea } from './events';
 import { registerEventCreateArea } from './eventCreate';
 import { registerConditionsArea } from '../conditions/conditionsArea';
 import { registerEventsMessagesRoutes } from './eventsMessages';
+import { registerEventInfoArea } from './eventInfo';
+import { registerNotificationRoutes } from './notifications';
 
 // Each area of the service adds its endpoints here.
 export function registerRoutes(ctx: DevContext): void {
@@ -24,4 +26,6 @@ export function registerRoutes(ctx: DevContext): void {
   registerEventCreateArea(ctx);
   registerConditionsArea(ctx);
   registerEventsMessagesRoutes(ctx);
+  registerEventInfoArea(ctx);
+  registerNotificationRoutes(ctx);
 }

@@ -9,6 +9,16 @@ import { dayName } from './eventinfo/EventInfoEnrichment';
 import { EventInfoModal } from './EventInfoModal';
 import { eventInfoProps, EventInfoTypes } from './EventInfoSlice';
 
+const back = vi.hoisted(() => ({ handlers: new Set<() => boolean>() }));
+vi.mock('../platform/BackButton', () => ({
+  BackButton: {
+    addListener(handler: () => boolean) {
+      back.handlers.add(handler);
+      return () => back.handlers.delete(handler);
+    },
+  },
+}));
+
 // A loaded record of an active, verified task whose provider is the user.
 const record = (fields: EventInfoData = {}): EventInfoData => ({
   id: '50',
@@ -79,6 +89,18 @@ describe('EventInfoModal', () => {
     view.press(view.getByTestId('back-button'));
     expect(view.state().eventInfo.data).toBeNull();
     expect(view.queryByTestId('event-info')).toBeNull();
+  });
+
+  it('takes the system back button only while shown, and closes with it', () => {
+    const view = open(null);
+    expect(back.handlers.size).toBe(0);
+    act(() => void view.store.dispatch(eventInfoProps({ data: record() })));
+    expect(back.handlers.size).toBe(1);
+    let handled = false;
+    act(() => void (handled = [...back.handlers][0]()));
+    expect(handled).toBe(true);
+    expect(view.state().eventInfo.data).toBeNull();
+    expect(back.handlers.size).toBe(0);
   });
 
   it('draws the header, the counters, the people, the dates and the registry box', () => {

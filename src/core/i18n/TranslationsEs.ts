@@ -134,6 +134,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_transfer_same_day: 'La ocurrencia ya está en ese día',
   event_transfer_beyond_deadline: 'No se puede transferir más allá de la fecha de entrega',
   conditions_not_allowed: 'No puedes marcar las condiciones de esta tarea',
+  notification_not_found: 'La notificación no existe',
   btn_today: 'HOY',
   follow_up: 'Seguimiento',
   follow_empty: 'Pendiente',

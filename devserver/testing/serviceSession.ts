@@ -1,0 +1,47 @@
+import { vi } from 'vitest';
+import type { DevServer } from '../server';
+import { userTopics } from '../realtime';
+
+export type Answer = { status: number; body: { success: boolean; result: Record<string, unknown>; message: string } };
+
+/** Calls over HTTP as the demo accounts, and what the service pushed to whom. */
+export function serviceSession(service: DevServer, passwords = { demo: 'pw-demo', ana: 'pw-ana' }) {
+  const base = service.url.replace(/\/$/, '');
+  const call = async (token: string | null, method: string, path: string, body?: unknown): Promise<Answer> => {
+    const res = await fetch(base + path, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { 'Auth-Velmora': token } : {}) },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Answer['body'] };
+  };
+  const tokenOf = async (username: 'demo' | 'ana') => {
+    const answer = await call(null, 'POST', '/api/v1/login', {
+      usernameEmail: username,
+      password: passwords[username],
+    });
+    return (answer.body.result as { token: string }).token;
+  };
+  const idOf = (username: 'demo' | 'ana') => service.data.userByUsername(username)!.id;
+
+  const pushed: Array<{ topic: string; eventType: string; resource: string; args: Record<string, unknown> }> = [];
+  vi.spyOn(service.realtime, 'publish').mockImplementation((topic, message) => {
+    const m = message as { eventType: string; list: Array<{ resource: string; args: Record<string, unknown> }> };
+    for (const item of m.list) pushed.push({ topic, eventType: m.eventType, ...item });
+    return 0;
+  });
+  /** The pushes to one user's first topic, as [eventType, resource]. */
+  const pushedTo = (userId: number) =>
+    pushed.filter((p) => p.topic === userTopics(userId)[0]).map((p) => [p.eventType, p.resource, p.args] as const);
+
+  return { call, tokenOf, idOf, pushed, pushedTo };
+}
+
+/** The service's coded key of a refusal. */
+export const keyOf = (message: string) => (JSON.parse(message.slice('error_'.length)) as { key: string }).key;
+
+/** Today's start as event times are written: the wall-clock midnight taken as UTC. */
+export function today(): number {
+  const now = new Date();
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+}
