@@ -18,7 +18,7 @@ import { CalendarPicker } from '../../shell/components/CalendarPicker';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { Settings } from '../../shell/slices/SettingsSlice';
 import { dayStart } from '../components/ControlDate';
-import { CheckCircle } from './CheckCircle';
+import { CheckCircle } from '../../shell/components/CheckCircle';
 import * as H from './FormTimesHandlers';
 import { buildFormTimes, publishFormTimes, type FormTimesChange, type FormTimesValue } from './FormTimesValue';
 import { OverlayPickField } from './OverlayPickField';
