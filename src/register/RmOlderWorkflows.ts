@@ -21,6 +21,7 @@ import {
 import { RmMomentum } from './RmMomentum';
 import { RmPersistRest } from './RmPersistRest';
 import type { RmDataTree } from './older/RmDataTree';
+import { RmCloudQueue } from './older/RmCloudQueue';
 import { RmOlderStore } from './older/RmOlderStore';
 import { callApi, isConnected } from './RmWorkflowSteps';
 
@@ -72,8 +73,20 @@ export function* getRegistries(api: ApiClient, action: AnyAction): Saga {
 
 function* offline(failure: (text: string) => AnyAction): Generator<unknown, boolean, unknown> {
   if ((yield select(isConnected)) as boolean) return false;
-  yield put(failure(RmAnswers.offlineText()));
+  yield* uploadFailed(failure, RmAnswers.offlineText());
   return true;
+}
+
+/** The older tree after an upload's answer, or nothing to file when nobody is signed in. */
+function* answeredTree(file: (data: RmDataTree) => RmDataTree): Generator<unknown, RmDataTree | undefined, unknown> {
+  if (!SGlobalData.user) return undefined;
+  const { data } = (yield select(RmSelectors.getData)) as RmState;
+  return file(data);
+}
+
+function* uploadFailed(failure: (text: string) => AnyAction, text: string): Saga {
+  RmCloudQueue.failed();
+  yield put(failure(text));
 }
 
 function* sendOne(
@@ -81,13 +94,16 @@ function* sendOne(
   api: ApiClient,
   day: unknown,
   record: Record<string, unknown>,
-  success: (result: unknown) => AnyAction,
+  success: (result: unknown, data: unknown) => AnyAction,
   failure: (text: string) => AnyAction,
+  sync: (tree: RmDataTree, day: string, id: unknown) => RmDataTree,
 ): Saga {
   const send = (text: string) => api.updateRegistry(day, text);
   const response = yield* callApi(name, send, JSON.stringify([record]));
   const answer = RmAnswers.read(response);
-  yield put(answer.kind === 'ok' ? success(answer.result) : failure(RmAnswers.failureText(answer)));
+  if (answer.kind !== 'ok') return yield* uploadFailed(failure, RmAnswers.failureText(answer));
+  const data = typeof day === 'string' ? yield* answeredTree((tree) => sync(tree, day, record.id)) : undefined;
+  yield put(success(answer.result, data));
 }
 
 /** One registry's changed fields. */
@@ -100,7 +116,7 @@ export function* updateRegistry(api: ApiClient, action: AnyAction): Saga {
   const record: Record<string, unknown> = { ...action.updates };
   if (typeof record.registry === 'string') record.registry = NewlineToBr(record.registry);
   if (record.labelId === null || record.labelId === 'null') record.labelId = '0';
-  yield* sendOne('updateRegistry', api, action.day, record, updateSuccess, updateFailure);
+  yield* sendOne('updateRegistry', api, action.day, record, updateSuccess, updateFailure, RmCloudQueue.updateSync);
 }
 
 /** One registry's deletion (`id` and `status` "0"). */
@@ -110,7 +126,15 @@ export function* deleteRegistry(api: ApiClient, action: AnyAction): Saga {
     yield put(deleteFailure(INCOMPLETE_ANSWER));
     return;
   }
-  yield* sendOne('deleteRegistry', api, action.day, action.deletes, deleteSuccess, deleteFailure);
+  yield* sendOne(
+    'deleteRegistry',
+    api,
+    action.day,
+    action.deletes,
+    deleteSuccess,
+    deleteFailure,
+    RmCloudQueue.deleteSync,
+  );
 }
 
 /** One new registry; its answer names the server id given to the temporary one. */
@@ -129,15 +153,13 @@ export function* createRegistry(api: ApiClient, action: AnyAction): Saga {
   };
   const response = yield* callApi('createRegistry', api.createRegistry, upload);
   const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') {
-    yield put(createFailure(RmAnswers.failureText(answer)));
-    return;
-  }
+  if (answer.kind !== 'ok') return yield* uploadFailed(createFailure, RmAnswers.failureText(answer));
   const map = answer.result.registersMap;
   const last = isRecord(map) ? Object.entries(map).at(-1) : undefined;
-  if (!last || !Registry.isServerId(last[1])) {
-    yield put(createFailure(INCOMPLETE_ANSWER));
-    return;
-  }
-  yield put(createSuccess({ id: last[1], idTemp: last[0] }));
+  if (!last || !Registry.isServerId(last[1])) return yield* uploadFailed(createFailure, INCOMPLETE_ANSWER);
+  const [idTemp, id] = last;
+  const day = registry.day;
+  const data =
+    typeof day === 'string' ? yield* answeredTree((tree) => RmCloudQueue.createSync(tree, day, idTemp, id)) : undefined;
+  yield put(createSuccess({ id, idTemp }, data));
 }

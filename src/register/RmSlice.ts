@@ -1,6 +1,7 @@
-import { createActions, createReducer } from '../core/Actions';
+import { createActions, createReducer, type AnyAction } from '../core/Actions';
 import type { RegisterSyncTree } from './RegisterSyncTree';
-import type { RmDataTree } from './older/RmDataTree';
+import type { OlderRegistry, RmDataTree } from './older/RmDataTree';
+import { RmDayBranch } from './older/RmDayBranch';
 
 export interface RmState {
   day: string | null;
@@ -39,18 +40,22 @@ const { Types, Creators } = createActions({
   // The older tree as the workflow left it after the load (none: nothing to file).
   rmSuccess: ['result', 'data'],
   rmFailure: ['error', 'data'],
-  rmSet: ['registries', 'sync', 'day'],
+  // The older store's writes name whose branch they go to (`owner` of
+  // `RmDayStore`); without one nobody is signed in and nothing is filed.
+  rmSet: ['registries', 'sync', 'day', 'owner'],
   rmSetSuccess: ['registries', 'sync', 'day'],
-  rmRegistry: ['oldRegistry', 'newRegistry'],
-  rmRegistrySuccess: ['oldRegistry', 'newRegistry'],
+  rmRegistry: ['oldRegistry', 'newRegistry', 'owner'],
+  rmRegistrySuccess: ['oldRegistry', 'newRegistry', 'owner'],
   updateRequest: ['day', 'updates'],
-  updateSuccess: ['result'],
+  // Each older upload's answer carries the older tree with its queue as the
+  // answer leaves it (none: nothing to file).
+  updateSuccess: ['result', 'data'],
   updateFailure: ['error'],
   deleteRequest: ['day', 'deletes'],
-  deleteSuccess: ['result'],
+  deleteSuccess: ['result', 'data'],
   deleteFailure: ['error'],
   createRequest: ['registry'],
-  createSuccess: ['result'],
+  createSuccess: ['result', 'data'],
   createFailure: ['error'],
 } as const);
 
@@ -95,6 +100,20 @@ const unchanged = (state: RmState): RmState => state;
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isOlderTree = (v: unknown): v is RmDataTree => isRecord(v);
 
+const withOlderTree = (state: RmState, data: unknown): RmState => (isOlderTree(data) ? { ...state, data } : state);
+
+function withOlderRegistry(state: RmState, { oldRegistry, newRegistry, owner }: AnyAction, record: boolean): RmState {
+  if (!RmDayBranch.isOwner(owner) || !isRecord(oldRegistry) || !isRecord(newRegistry)) return state;
+  const data = RmDayBranch.replaceRegistry(
+    state.data,
+    owner,
+    oldRegistry as unknown as OlderRegistry,
+    newRegistry as unknown as OlderRegistry,
+    record,
+  );
+  return data ? { ...state, data } : state;
+}
+
 export const reducer = createReducer<RmState>(INITIAL_STATE, {
   [Types.GET]: (state, { day }) => ({ ...state, loading: true, day: typeof day === 'string' ? day : state.day }),
   [Types.GET_COMPLETED]: (state, { localStorage }) => withTree(state, localStorage, { loading: false }),
@@ -124,6 +143,20 @@ export const reducer = createReducer<RmState>(INITIAL_STATE, {
   [Types.UPDATE_REQUEST]: unchanged,
   [Types.DELETE_REQUEST]: unchanged,
   [Types.CREATE_REQUEST]: unchanged,
+  [Types.RM_SET]: (state, { registries, sync, day, owner }) =>
+    RmDayBranch.isOwner(owner)
+      ? { ...state, data: RmDayBranch.placeDay(state.data, owner, day, registries, sync) }
+      : state,
+  [Types.RM_REGISTRY]: (state, action) => withOlderRegistry(state, action, true),
+  // The server's own version: it replaces the registry without queueing it.
+  [Types.RM_REGISTRY_SUCCESS]: (state, action) => withOlderRegistry(state, action, false),
+  [Types.UPDATE_SUCCESS]: (state, { data }) => withOlderTree(state, data),
+  [Types.DELETE_SUCCESS]: (state, { data }) => withOlderTree(state, data),
+  [Types.CREATE_SUCCESS]: (state, { data }) => withOlderTree(state, data),
+  // A failed older upload keeps its entry in the queue for the next try.
+  [Types.UPDATE_FAILURE]: unchanged,
+  [Types.DELETE_FAILURE]: unchanged,
+  [Types.CREATE_FAILURE]: unchanged,
 });
 
 export const RmSelectors = {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
 import { emptyQueue, type OlderRegistry } from './RmDataTree';
 import { RmDayMerge } from './RmDayMerge';
+import { RmVisibility } from './RmVisibility';
 
 const NOW = '2026-03-02 09:30:00';
 
@@ -74,5 +75,49 @@ describe('older merge', () => {
     const queue = emptyQueue();
     RmDayMerge.process(local, cloud, 0, queue);
     expect(queue.u.find((e) => e.id === '6')?.updates).toContain('numbering');
+  });
+});
+
+describe('older two-list merge and fold-all', () => {
+  it('keeps per id the later change, the server copy on a tie, in the local order with the server-only ones after', () => {
+    const local = [
+      reg('rm-aaaaaaaaaaaaaaa', '1'),
+      reg(5, '2', { registry: 'local', modified: '2026-03-02 08:00:00' }),
+      reg(6, '3', { registry: 'local', modified: '2026-03-02 08:00:00' }),
+      reg(7, '4', { modified: '2026-03-02 08:00:00' }),
+    ];
+    const cloud = [
+      reg(8, '1'),
+      reg(6, '1', { registry: 'cloud', modified: '2026-03-02 08:00:00' }),
+      reg(5, '2', { registry: 'cloud', modified: '2026-03-02 07:00:00' }),
+      reg(7, '3', { status: '0', modified: '2026-03-02 09:00:00' }),
+    ];
+    const merged = RmDayMerge.sync(local, cloud);
+    expect(merged.map((r) => [String(r.id), r.registry, r.numbering])).toEqual([
+      ['rm-aaaaaaaaaaaaaaa', 'nrm-aaaaaaaaaaaaaaa', '1'],
+      ['5', 'local', '2'],
+      ['6', 'cloud', '3'],
+      ['8', 'n8', '4'],
+    ]);
+    expect(SGlobalData.rmMoreData?.rm_8).toMatchObject({ visible: true, i: 3 });
+  });
+
+  it('folds every active registry, stamping only those it changes, and hides their sub-items', () => {
+    const list = [
+      reg(1, '1', { modified: 'antes' }),
+      reg(2, '1.1', { acordion: '0', modified: 'antes' }),
+      reg(3, '1.1.1', { modified: 'antes' }),
+      reg(4, '2', { status: '0', modified: 'antes' }),
+    ];
+    RmVisibility.allRegistries(list, '0');
+    expect(list.map((r) => [r.acordion, r.modified])).toEqual([
+      ['0', NOW],
+      ['0', 'antes'],
+      ['0', NOW],
+      ['1', 'antes'],
+    ]);
+    expect(SGlobalData.rmMoreData?.rm_2).toMatchObject({ visible: false });
+    RmVisibility.allRegistries(list, '1');
+    expect(SGlobalData.rmMoreData?.rm_3).toMatchObject({ visible: true });
   });
 });

@@ -99,4 +99,25 @@ function process(local: OlderRegistry[], cloud: OlderRegistry[], diff: number, q
   return result;
 }
 
-export const RmDayMerge = { process };
+/**
+ * The older two-list merge: per id the version with the later `modified`
+ * (the cloud's on a tie), in the local order with the cloud's own registries
+ * after them; deleted ones drop out. Renumbered, with the visibility pass.
+ */
+function sync(local: OlderRegistry[], cloud: OlderRegistry[]): OlderRegistry[] {
+  const cloudById = new Map(cloud.map((c) => [idOf(c), c]));
+  const localIds = new Set(local.map(idOf));
+  const merged = [
+    ...local.map((l) => {
+      const c = cloudById.get(idOf(l));
+      return c && !later(l, c) ? c : l;
+    }),
+    ...cloud.filter((c) => !localIds.has(idOf(c))),
+  ].filter((r) => String(r.status) === RmConst.STATUS_ACTIVED);
+  const result = [...new Map(merged.map((r) => [idOf(r), r])).values()];
+  RmNumbering.proccess(result);
+  RmVisibility.calculate(result);
+  return result;
+}
+
+export const RmDayMerge = { process, sync };
