@@ -32,8 +32,11 @@ function answeringServer(answers: Device['answers']): void {
   RmSync.setCallbacks(
     (batch: RegistryCreateRecord[], completed) => {
       answers.creates += 1;
-      const registersMap: Record<string, RegistryId> = {};
-      for (const r of batch) registersMap[String(r.id)] = nextServerId++;
+      // Built in one go: an object grown key by key, each key new to the
+      // engine, costs more than the client's whole handling of the answer.
+      const registersMap: Record<string, RegistryId> = Object.fromEntries(
+        batch.map((r) => [String(r.id), nextServerId++]),
+      );
       void Promise.resolve().then(() => completed({ registersMap }));
     },
     (_batch: RegistryUpdateRecord[], completed) => {

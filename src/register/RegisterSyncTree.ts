@@ -33,30 +33,46 @@ export interface ListChange {
 }
 
 interface Step {
-  from: WeakRef<object>;
+  from: number;
   lists: ListChange[];
 }
 
 // What each hand-over changed against the one before it, so that writing the
-// tree back touches those days only. The previous tree is held weakly: once
-// it is gone, the writer compares the trees as a whole instead.
-const steps = new WeakMap<object, Step>();
+// tree back touches those days only. Trees are known by a number: holding the
+// previous tree itself, even weakly, would keep every tree handed over within
+// one turn of the loop (an upload answered at once hands over one per answer)
+// alive until that turn ends. Only the latest steps are kept; past them, the
+// writer compares the trees as a whole instead.
+const MAX_STEPS = 1000;
+const ids = new WeakMap<object, number>();
+const steps = new Map<number, Step>();
+let lastId = 0;
+
+function idOf(tree: object): number {
+  let id = ids.get(tree);
+  if (id === undefined) ids.set(tree, (id = ++lastId));
+  return id;
+}
 
 export const TreeChanges = {
   record(next: object, from: object, lists: ListChange[]): void {
-    steps.set(next, { from: new WeakRef(from), lists });
+    const id = idOf(next);
+    steps.delete(id);
+    steps.set(id, { from: idOf(from), lists });
+    if (steps.size > MAX_STEPS) steps.delete(steps.keys().next().value as number);
   },
   /** The day lists changed from `from` to `to`, or null when that is not known. */
   between(from: unknown, to: unknown): ListChange[] | null {
     if (typeof from !== 'object' || from === null || typeof to !== 'object' || to === null) return null;
+    const start = ids.get(from);
+    let cur = ids.get(to);
+    if (start === undefined || cur === undefined) return null;
     const out: ListChange[] = [];
-    let cur: object = to;
-    for (let hops = 0; cur !== from; hops++) {
+    for (let hops = 0; cur !== start; hops++) {
       const step = steps.get(cur);
-      const prev = step?.from.deref();
-      if (!step || !prev || hops > 1000) return null;
+      if (!step || hops > MAX_STEPS) return null;
       out.push(...step.lists);
-      cur = prev;
+      cur = step.from;
     }
     return out;
   },

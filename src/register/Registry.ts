@@ -31,11 +31,31 @@ const SENT_FIELDS = [...RmConst.PROPS_CHANGES, 'upload'] as const;
 const isPlainValue = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
 
+// Asked of every row of every download.
+function sentFieldsPlain(v: Record<string, unknown>): boolean {
+  for (let i = 0; i < SENT_FIELDS.length; i++) if (!isPlainValue(v[SENT_FIELDS[i]])) return false;
+  return true;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isServerId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isInteger(id) && id >= 0;
   return typeof id === 'string' && DIGITS.test(id);
+}
+
+const DECIMAL = /^(?:0|[1-9][0-9]{0,15})$/;
+
+// Maps of a day's registries by id are built at every merge and detection:
+// a server id as a number hashes without building its text.
+function idKey(id: unknown): number | string {
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return id;
+  const text = String(id);
+  if (DECIMAL.test(text)) {
+    const n = Number(text);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return text;
 }
 
 // Called for every registry of a day at each merge and hand-over: the keys
@@ -59,6 +79,8 @@ export const Registry = {
   sameId(a: unknown, b: unknown): boolean {
     return String(a) === String(b);
   },
+  /** The id as a key of a map: two ids have the same key exactly when `sameId` holds. */
+  idKey,
   isActive(r: Registry): boolean {
     return r.status === RmConst.STATUS_ACTIVED;
   },
@@ -113,7 +135,7 @@ export const Registry = {
       DAY.test(v.day) &&
       typeof v.registry === 'string' &&
       (typeof v.status === 'string' || typeof v.status === 'number') &&
-      SENT_FIELDS.every((f) => isPlainValue(v[f]))
+      sentFieldsPlain(v)
     );
   },
 };

@@ -1,6 +1,7 @@
 import { RmConst } from '../core/constants/RmConst';
 import { Log } from '../core/Log';
 import { Registry } from './Registry';
+import { RegistryIdIndex } from './RegistryIdIndex';
 import { SDateVelmora } from '../core/time/SDateVelmora';
 
 type ChangeField = (typeof RmConst.PROPS_CHANGES)[number];
@@ -78,48 +79,67 @@ function getRegisterFromId(id: Registry['id'], list: readonly Registry[]): Regis
   return list.find((r) => Registry.sameId(r.id, id)) ?? null;
 }
 
+const DELETED_IN_BASELINE = 1;
+const MET_HERE = 2;
+const slots = new RegistryIdIndex();
+
 function detect(registers: readonly Registry[], uploaded: readonly Registry[]): DetectedChanges {
-  const live = new Map<string, Registry>();
-  const deletedIds = new Set<string>();
+  // Each id of the day has a slot: the first live copy in the baseline,
+  // whether the baseline holds the id deleted, and whether a local copy was
+  // met. Ids are looked up once per registry, in one index.
+  slots.reset(uploaded.length + registers.length);
+  const twins: (Registry | undefined)[] = [];
+  const flags = new Uint8Array(uploaded.length + registers.length);
+  const slotOf = (id: unknown): number => {
+    let slot = slots.get(id);
+    if (slot < 0) {
+      slot = twins.length;
+      slots.set(id, slot);
+      twins.push(undefined);
+    }
+    return slot;
+  };
   for (const b of uploaded) {
-    const key = String(b.id);
-    if (b.status === undefined || b.status === null || b.status === RmConst.STATUS_ACTIVED) {
-      if (!live.has(key)) live.set(key, b);
-    } else deletedIds.add(key);
+    const slot = slotOf(b.id);
+    if (b.status === undefined || b.status === null || b.status === RmConst.STATUS_ACTIVED) twins[slot] ??= b;
+    else flags[slot] |= DELETED_IN_BASELINE;
   }
   const create: RegistryCreateRecord[] = [];
-  const updates = new Map<string, Record<string, unknown>>();
-  const addUpdate = (record: RegistryUpdateRecord) => {
-    const key = String(record.id);
-    const held = updates.get(key);
-    updates.set(key, held ? { ...held, ...record } : { ...record });
+  // Each record is held in its sent order; one merged from two is ordered
+  // again. The list keeps the order in which ids were first met.
+  const updateOf: (RegistryUpdateRecord | undefined)[] = [];
+  const updated: number[] = [];
+  const addUpdate = (slot: number, record: RegistryUpdateRecord) => {
+    const held = updateOf[slot];
+    if (!held) updated.push(slot);
+    updateOf[slot] = held ? orderUpdate({ ...held, ...record }) : record;
   };
-  const seen = new Set<string>();
   for (const r of registers) {
-    // Only the first copy of a server id counts: two copies would each undo
-    // the other's upload for ever. The next download folds them.
-    if (!Registry.isTemporary(r.id)) {
-      if (seen.has(String(r.id))) {
-        Log.line('RmChangeDetector second copy of a registry passed over', r.id);
-        continue;
-      }
-      seen.add(String(r.id));
-    }
     if (Registry.isTemporary(r.id)) {
       if (Registry.isActive(r)) create.push(getPropsRecord(r));
-    } else if (!Registry.isDeleted(r)) {
-      const twin = live.get(String(r.id));
+      continue;
+    }
+    // Only the first copy of a server id counts: two copies would each undo
+    // the other's upload for ever. The next download folds them.
+    const slot = slotOf(r.id);
+    if (flags[slot] & MET_HERE) {
+      Log.line('RmChangeDetector second copy of a registry passed over', r.id);
+      continue;
+    }
+    flags[slot] |= MET_HERE;
+    if (!Registry.isDeleted(r)) {
+      const twin = twins[slot];
       if (!twin) {
         Log.row('No se encontro el registro', r.id);
         continue;
       }
       const record = getPropsChanged(r, twin);
-      if (record) addUpdate(record);
-    } else if (!deletedIds.has(String(r.id))) {
-      addUpdate({ id: r.id, status: RmConst.STATUS_DELETED });
+      if (record) addUpdate(slot, record);
+    } else if (!(flags[slot] & DELETED_IN_BASELINE)) {
+      addUpdate(slot, orderUpdate({ id: r.id, status: RmConst.STATUS_DELETED }));
     }
   }
-  return { create, update: [...updates.values()].map(orderUpdate) };
+  return { create, update: updated.map((slot) => updateOf[slot] as RegistryUpdateRecord) };
 }
 
 function getTimestampUpdate(): number {

@@ -66,18 +66,46 @@ function liveNode(key: string, m: MomentumSession): RegisterDayNode {
   return getStructureMomentum(level(working, key), m);
 }
 
+// Asked at every write: the key is made without building the path.
+const nodeId = (key: string, m: MomentumSession) =>
+  `${key}\u0000${m.serverId}\u0000${m.userId}\u0000${m.gameTableUserId}`;
+
 function dirtyOf(key: string, m: MomentumSession): DirtyNode {
-  const path = nodePath(key, m);
-  const id = path.join('\u0000');
+  const id = nodeId(key, m);
   let d = dirty.get(id);
   if (!d) {
-    d = { path, whole: false, days: false, lists: new Map(), touched: new Map() };
+    d = { path: nodePath(key, m), whole: false, days: false, lists: new Map(), touched: new Map() };
     dirty.set(id, d);
   }
   return d;
 }
 
-const epochKey = (m: Momentum, member: DayMember) => [...nodePath(member, m), m.day].join('\u0000');
+// The upload loop asks for a day's epoch several times per answer, always
+// with the same momentum: its keys are made once per momentum.
+interface EpochKeys {
+  of: Momentum;
+  registers: string;
+  uploaded: string;
+}
+const epochKeys = new WeakMap<Momentum, EpochKeys>();
+
+function epochKey(m: Momentum, member: DayMember): string {
+  let held = epochKeys.get(m);
+  const { of } = held ?? {};
+  if (
+    !held ||
+    !of ||
+    of.serverId !== m.serverId ||
+    of.userId !== m.userId ||
+    of.gameTableUserId !== m.gameTableUserId ||
+    of.day !== m.day
+  ) {
+    const make = (k: DayMember) => [...nodePath(k, m), m.day].join('\u0000');
+    held = { of: { ...m }, registers: make('registers'), uploaded: make('uploaded') };
+    epochKeys.set(m, held);
+  }
+  return held[member];
+}
 
 function markList(m: Momentum, member: DayMember): void {
   const d = dirtyOf(RegisterSyncTree.SAVE, m);
@@ -131,8 +159,22 @@ function shallowCopy(v: Tree): Tree {
   return c;
 }
 
-/** The tree as the slice should hold it: unchanged days shared with the last hand-over. */
-function snapshot(): RegisterSyncTree {
+/** One day list of one node, the only one a hand-over of it copies. */
+interface Pick {
+  node: DirtyNode;
+  member: DayMember;
+  day: string;
+}
+
+const isClean = (d: DirtyNode) =>
+  !d.whole && !d.days && [...d.lists.values(), ...d.touched.values()].every((days) => days.size === 0);
+
+/**
+ * The tree as the slice should hold it: unchanged days shared with the last
+ * hand-over. With `pick`, only that list is brought up to date; the other
+ * changes stay for the next hand-over.
+ */
+function snapshot(pick?: Pick): RegisterSyncTree {
   if (dirty.size === 0) return handedOver as RegisterSyncTree;
   const fresh = new Set<Tree>();
   const own = (parent: Tree, k: string): Tree => {
@@ -143,10 +185,11 @@ function snapshot(): RegisterSyncTree {
     fresh.add(c);
     return c;
   };
+  const picked = (member: DayMember, day: string) => !pick || (pick.member === member && pick.day === day);
   const next: Tree = { ...handedOver };
   fresh.add(next);
   let lists: ListChange[] | null = [];
-  for (const d of dirty.values()) {
+  for (const d of pick ? [pick.node] : dirty.values()) {
     let live: unknown = working;
     for (const seg of d.path) live = isRecord(live) ? getOwn(live, seg) : undefined;
     if (!isRecord(live)) continue;
@@ -158,7 +201,7 @@ function snapshot(): RegisterSyncTree {
       for (const [k, v] of Object.entries(structuredClone(live))) setOwn(out, k, v);
       continue;
     }
-    if (d.days) {
+    if (d.days && !pick) {
       if (Array.isArray(live.days)) out.days = [...(live.days as string[])];
       else delete out.days;
     }
@@ -166,15 +209,19 @@ function snapshot(): RegisterSyncTree {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       const to = own(out, member);
       for (const day of days) {
+        if (!picked(member, day)) continue;
         const list = getOwn(from, day);
         if (Array.isArray(list)) setOwn(to, day, Registry.copyList(list));
         else delete to[day];
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
+        if (pick) days.delete(day);
       }
     }
     for (const [member, days] of d.touched) {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       for (const [day, changed] of days) {
+        if (!picked(member, day)) continue;
+        if (pick) days.delete(day);
         const list = getOwn(from, day);
         if (!Array.isArray(list)) continue;
         const to = own(out, member);
@@ -183,10 +230,21 @@ function snapshot(): RegisterSyncTree {
       }
     }
   }
-  dirty.clear();
+  if (!pick) dirty.clear();
+  else if (isClean(pick.node)) dirty.delete(pick.node.path.join('\u0000'));
   if (lists) TreeChanges.record(next, handedOver, lists);
   handedOver = next;
   return next as RegisterSyncTree;
+}
+
+/** The hand-over of one day list: the whole one when the list's node was replaced. */
+function snapshotOf(m: Momentum, member: DayMember): RegisterSyncTree {
+  const node = dirty.get(nodeId(RegisterSyncTree.SAVE, m));
+  if (!node) return handedOver as RegisterSyncTree;
+  if (node.whole) return snapshot();
+  if (!node.lists.get(member)?.has(m.day) && !node.touched.get(member)?.has(m.day))
+    return handedOver as RegisterSyncTree;
+  return snapshot({ node, member, day: m.day });
 }
 
 // The quiet time restarts at every write; the timer is not set again for
@@ -240,9 +298,9 @@ export const RmLocalStore = {
   setInitialStore(tree?: RegisterSyncTree | null): void {
     const given = isRecord(tree) ? tree : {};
     generation += 1;
-    // The tree just handed over, with nothing changed since: the working copy
-    // holds it already, and a screen built again copies no history.
-    if (given === handedOver && dirty.size === 0) return;
+    // The tree just handed over: the working copy holds it already, with the
+    // changes not yet handed over, and a screen built again copies no history.
+    if (given === handedOver) return;
     working = structuredClone(given) as Tree;
     handedOver = given;
     dirty.clear();
@@ -250,6 +308,15 @@ export const RmLocalStore = {
   /** The tree as of now, read-only; each hand-over copies only what changed since the last. */
   getInitialStore(): RegisterSyncTree {
     return snapshot();
+  },
+  /**
+   * The tree with the day's list as of now, for a hand-over that concerns
+   * that list alone (the server ids of an upload's answer): the upload loop
+   * answered at once would otherwise copy the day's baseline at every answer
+   * too. The other changes go with the next hand-over.
+   */
+  getInitialStoreOf(m: Momentum, member: DayMember): RegisterSyncTree {
+    return snapshotOf(m, member);
   },
   setCallbackStore(callback: unknown): void {
     if (typeof callback !== 'function') {
@@ -329,6 +396,11 @@ export const RmLocalStore = {
   },
   setUploaded(list: readonly Registry[], m: Momentum, save = true): void {
     setList(list, m, 'uploaded', save);
+  },
+  /** The `days` list to read only: nothing is marked as changed. */
+  peekDaysChanges(m: MomentumSession): readonly string[] {
+    const node = liveNode(RegisterSyncTree.SAVE, m);
+    return Array.isArray(node.days) ? node.days : [];
   },
   getDaysChanges(m: MomentumSession): string[] {
     const node = liveNode(RegisterSyncTree.SAVE, m);

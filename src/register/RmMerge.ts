@@ -1,5 +1,6 @@
 import { Log } from '../core/Log';
 import { Registry } from './Registry';
+import { RegistryIdIndex } from './RegistryIdIndex';
 import { RmChangeDetector } from './RmChangeDetector';
 import { RmLevels } from './RmLevels';
 
@@ -28,13 +29,29 @@ function getNextRegisterFromId(id: Registry['id'], list: readonly Registry[]): F
   return null;
 }
 
+const firstPositions = new RegistryIdIndex();
+const baselinePositions = new RegistryIdIndex();
+
+/** The day's baseline by id (the first copy of each), or nothing without one. */
+type Baseline = ((id: Registry['id']) => Registry | undefined) | null;
+
+function baselineOf(uploaded: readonly Registry[] | null): Baseline {
+  if (!uploaded) return null;
+  const at = baselinePositions.reset(uploaded.length);
+  for (let i = uploaded.length - 1; i >= 0; i--) at.set(uploaded[i].id, i);
+  return (id) => {
+    const i = at.get(id);
+    return i < 0 ? undefined : uploaded[i];
+  };
+}
+
 // Stamps are whole seconds, so a change made within the second of the last
 // upload ties with the server's copy of that upload. A local copy that the
 // baseline shows unacknowledged is the newer one; without a baseline the
 // cloud wins ties.
-function holdsUnsent(twin: Registry, baseline: ReadonlyMap<string, Registry> | null): boolean {
+function holdsUnsent(twin: Registry, baseline: Baseline): boolean {
   if (!baseline) return false;
-  const known = baseline.get(String(twin.id));
+  const known = baseline(twin.id);
   return !known || RmChangeDetector.getPropsChanged(twin, known) !== null;
 }
 
@@ -45,47 +62,58 @@ function merge(
 ): Registry[] {
   for (const c of cloud)
     if (!Registry.isServerRow(c)) throw new Error(`malformed server registry ${JSON.stringify(c)}`);
-  const remaining = Registry.copyList(local);
-  const byId = new Map<string, number[]>();
-  remaining.forEach((r, i) => {
-    const key = String(r.id);
-    const at = byId.get(key);
-    if (at) at.push(i);
-    else byId.set(key, [i]);
-  });
+  // A local registry is copied only where it goes into the result: most of a
+  // synced day gives way to its cloud copy.
+  const copies = new Array<Registry | undefined>(local.length);
+  const copyOf = (i: number): Registry => (copies[i] ??= Registry.copy(local[i]));
+  const current = (i: number): Registry => copies[i] ?? local[i];
+  // The local positions of each id: the first by id, the later ones chained
+  // from it. Each local registry knows the first position of its id, where
+  // the first result place of that id is noted.
+  const firstAt = firstPositions.reset(local.length);
+  const headOf = new Int32Array(local.length);
+  const nextAt = new Int32Array(local.length);
+  const resultAtHead = new Int32Array(local.length).fill(-1);
   // A row that names the temporary id it was created from is the server copy
   // of that local registry, even when the create's answer never arrived.
   const byTemp = new Map<string, number>();
-  remaining.forEach((r, i) => {
-    if (Registry.isTemporary(r.id)) byTemp.set(String(r.id), i);
-  });
-  let baseline: Map<string, Registry> | null = null;
-  if (uploaded) {
-    baseline = new Map();
-    for (const b of uploaded) if (!baseline.has(String(b.id))) baseline.set(String(b.id), b);
+  for (let i = local.length - 1; i >= 0; i--) {
+    nextAt[i] = firstAt.get(local[i].id);
+    firstAt.set(local[i].id, i);
   }
-  const taken = new Uint8Array(remaining.length);
+  for (let i = 0; i < local.length; i++) {
+    const id = local[i].id;
+    headOf[i] = firstAt.get(id);
+    if (Registry.isTemporary(id)) byTemp.set(String(id), i);
+  }
+  const baseline = baselineOf(uploaded);
+  const taken = new Uint8Array(local.length);
   const result: Registry[] = [];
-  const resultAt = new Map<string, number>();
 
   for (const c of cloud) {
-    const key = String(c.id);
-    let index = byId.get(key)?.find((i) => !taken[i]);
+    const head = firstAt.get(c.id);
+    let index: number | undefined;
+    for (let i = head; i >= 0; i = nextAt[i]) {
+      if (!taken[i]) {
+        index = i;
+        break;
+      }
+    }
     if (index === undefined && typeof c.idTemp === 'string') {
       const at = byTemp.get(c.idTemp);
       if (at !== undefined && !taken[at]) {
         index = at;
-        remaining[at].id = c.id;
+        copyOf(at).id = c.id;
       }
     }
     // The cloud copy is made only where it goes into the result.
     let chosen: Registry | undefined;
     if (index !== undefined) {
-      const twin = remaining[index];
+      const twin = current(index);
       taken[index] = 1;
       const localStamp = Registry.stamp(twin.upload);
       const cloudStamp = Registry.stamp(c.upload);
-      if (Registry.isDeleted(twin)) chosen = twin;
+      if (Registry.isDeleted(twin)) chosen = copyOf(index);
       else if (
         localStamp !== null &&
         cloudStamp !== null &&
@@ -98,10 +126,10 @@ function merge(
         if (twin.unique) chosen.unique = twin.unique;
       } else {
         Log.row('RmMerge process local', cloudStamp, localStamp);
-        chosen = twin;
+        chosen = copyOf(index);
       }
     }
-    if (!resultAt.has(key)) resultAt.set(key, result.length);
+    if (head >= 0 && resultAtHead[head] < 0) resultAtHead[head] = result.length;
     result.push(chosen ?? Registry.copy(c));
   }
 
@@ -109,25 +137,25 @@ function merge(
   // followed it locally and that the result still holds; without one, last.
   const before = new Map<number, Registry[]>();
   const tail: Registry[] = [];
-  let follower: number | undefined;
-  const followerOf = new Array<number | undefined>(remaining.length);
-  for (let i = remaining.length - 1; i >= 0; i--) {
+  let follower = -1;
+  const followerOf = new Int32Array(local.length);
+  for (let i = local.length - 1; i >= 0; i--) {
     followerOf[i] = follower;
     const r = local[i];
-    if (!Registry.isDeleted(r) && !Registry.isTemporary(r.id) && resultAt.has(String(r.id))) {
-      follower = resultAt.get(String(r.id));
-    }
+    if (!Registry.isDeleted(r) && !Registry.isTemporary(r.id) && resultAtHead[headOf[i]] >= 0)
+      follower = resultAtHead[headOf[i]];
   }
-  remaining.forEach((r, i) => {
-    if (taken[i] || !Registry.isTemporary(r.id)) return;
-    const at = Registry.isDeleted(r) ? undefined : followerOf[i];
-    if (at === undefined) tail.push(r);
+  for (let i = 0; i < local.length; i++) {
+    if (taken[i] || !Registry.isTemporary(current(i).id)) continue;
+    const r = copyOf(i);
+    const at = Registry.isDeleted(r) ? -1 : followerOf[i];
+    if (at < 0) tail.push(r);
     else {
       const list = before.get(at);
       if (list) list.push(r);
       else before.set(at, [r]);
     }
-  });
+  }
   const merged: Registry[] = [];
   result.forEach((r, i) => {
     const ahead = before.get(i);
@@ -145,11 +173,7 @@ const placeOf = (r: Registry) => `${r.orderR ?? ''}|${r.numbering ?? ''}`;
 // take the download's older place, and the user's outline would come back out
 // of order: it keeps its place after the registry that precedes it here.
 // Registries are matched by their key, which a twin keeps in the result.
-function keepLocalPlaces(
-  merged: Registry[],
-  local: readonly Registry[],
-  baseline: ReadonlyMap<string, Registry>,
-): Registry[] {
+function keepLocalPlaces(merged: Registry[], local: readonly Registry[], baseline: NonNullable<Baseline>): Registry[] {
   const byKey = new Map<string, Registry>();
   for (const r of merged) if (r.unique) byKey.set(r.unique, r);
   const held = (r: Registry) => !!r.unique && Registry.isActive(r) && byKey.has(r.unique);
@@ -164,7 +188,7 @@ function keepLocalPlaces(
       // deleted one goes last.
       if (Registry.isTemporary(r.id) && Registry.isTemporary(mine.id)) move = Registry.isActive(r) && !first;
       else {
-        const known = Registry.isTemporary(r.id) ? undefined : baseline.get(String(r.id));
+        const known = Registry.isTemporary(r.id) ? undefined : baseline(r.id);
         move = !known || placeOf(known) !== placeOf(r);
       }
       if (move) moved.add(r.unique);

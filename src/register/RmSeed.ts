@@ -23,7 +23,7 @@ export const RmSeed = {
     // The loop has already given the stored registries their server ids; the
     // slice takes the tree that holds them.
     RmStore.setCallbackIds((momentum, registersMap) =>
-      dispatch(processIds(momentum, registersMap, RmLocalStore.getInitialStore())),
+      dispatch(processIds(momentum, registersMap, RmLocalStore.getInitialStoreOf(momentum, 'registers'))),
     );
   },
 };

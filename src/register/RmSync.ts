@@ -1,4 +1,5 @@
 import { RmConst } from '../core/constants/RmConst';
+import { jsonLength } from '../core/JsonLength';
 import { Log } from '../core/Log';
 import { Registry, type RegistryId } from './Registry';
 import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
@@ -62,7 +63,7 @@ function getListLimitSize<T>(list: T[]): T[] {
   const max = RmConst.MAX_SIZE_UPLOAD;
   let length = 1;
   for (let i = 0; i < list.length; i++) {
-    length += JSON.stringify(list[i]).length + 1;
+    length += jsonLength(list[i]) + 1;
     if (length > max) return list.slice(0, i + 1);
   }
   return list;
@@ -80,7 +81,7 @@ function planCreates(p: Plan): SentCreates {
     const record = RmChangeDetector.getPropsRecord(r);
     records.push(record);
     registries.push(r);
-    length += JSON.stringify(record).length + 1;
+    length += jsonLength(record) + 1;
   }
   return { records, registries, epoch: p.epoch };
 }
@@ -92,7 +93,7 @@ function planUpdates(p: Plan): RegistryUpdateRecord[] {
   while (p.next < p.updates.length && length <= max) {
     const record = p.updates[p.next++];
     out.push(record);
-    length += JSON.stringify(record).length + 1;
+    length += jsonLength(record) + 1;
   }
   return out;
 }
@@ -102,22 +103,24 @@ function currentPlan(m: Momentum): Plan | null {
   return plan;
 }
 
+// The creates go first and their records are made as each batch leaves: the
+// changes are compared with the baseline only once no create is left.
 function freshPlan(m: Momentum): Plan {
   const registers = RmLocalStore.peekRegisters(m);
-  const { create, update } = RmChangeDetector.detect(registers, RmLocalStore.peekUploaded(m));
-  const creates = create.length > 0 ? registers.filter((r) => Registry.isTemporary(r.id) && Registry.isActive(r)) : [];
+  const creates = registers.filter((r) => Registry.isTemporary(r.id) && Registry.isActive(r));
   plan = {
     key: RmMomentum.key(m),
     epoch: RmLocalStore.epoch(m),
     creates,
-    updates: create.length > 0 ? [] : update,
+    updates: creates.length > 0 ? [] : RmChangeDetector.detect(registers, RmLocalStore.peekUploaded(m)).update,
     next: 0,
   };
   return plan;
 }
 
 function markDay(m: Momentum, present: boolean): void {
-  const days = RmLocalStore.getDaysChanges(m);
+  // Asked at every batch: the list is only read unless it changes.
+  const days = RmLocalStore.peekDaysChanges(m);
   const has = days.includes(m.day);
   if (has === present) return;
   RmLocalStore.setDaysChanges(present ? [...days, m.day] : days.filter((d) => d !== m.day), m, true);

@@ -337,7 +337,7 @@ function dispatchTable(dispatch: Dispatch): RmScreenOps & { dispatch: Dispatch }
     rmMultipleCreate: (data, completed, failed) => void dispatch(multipleCreate(data, completed, failed)),
     rmMultipleUpdate: (data, completed, failed) => void dispatch(multipleUpdate(data, completed, failed)),
     rmProcessIds: (momentum, registersMap) =>
-      void dispatch(processIds(momentum, registersMap, RmLocalStore.getInitialStore())),
+      void dispatch(processIds(momentum, registersMap, RmLocalStore.getInitialStoreOf(momentum, 'registers'))),
     onNavigate: (routeName, params) => void dispatch(NavigationActions.navigate(routeName, params)),
   };
 }
