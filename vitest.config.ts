@@ -16,6 +16,8 @@ const zonedTests = [
   'src/tasks/followup/TransferDay.test.ts',
   'src/tasks/screens/TasksScreen.test.tsx',
   'src/tasks/TasksWorkflows.test.ts',
+  'src/tasks/CreateEventBody.test.ts',
+  'src/tasks/CreateEventWorkflow.service.test.ts',
   'src/tasks/EventInfoTransfer.test.ts',
   'src/tasks/chat/ChatNodes.test.ts',
   'src/tasks/chat/ChatModifyBlocks.test.ts',

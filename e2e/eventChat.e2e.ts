@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { launch, phoneContext, watchErrors } from './support/browser';
+import { scrollTowardsOlder } from './support/chatPaging';
 import { startExamplesServer } from './support/examplesServer';
 
 let browser: Browser;
@@ -51,6 +52,10 @@ async function open(query: string) {
 describe('the negotiation chat in the browser', () => {
   it('pages 200 messages in from the top, each time keeping the message that was first at the top, with no long task', async () => {
     const { context, page, errors } = await open('count=200');
+    if (process.env.THROTTLE) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.THROTTLE) });
+    }
     await expect.poll(() => held(page), WAIT).toBe(20);
     // The first page scrolls down to its newest message.
     await expect.poll(async () => (await offsetOf(page, '200')) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
@@ -65,18 +70,8 @@ describe('the negotiation chat in the browser', () => {
       const want = 200 - first + 21;
       // Reaching the top loads nothing while the automatic scroll is still on
       // its way, so the finger goes up again until the page comes.
-      await expect
-        .poll(async () => {
-          const now = await held(page);
-          if (now < want) {
-            // Already at the top sends no scroll: step down first, then up.
-            await page.getByTestId('chat-list').evaluate((el) => {
-              el.scrollTop = el.scrollTop === 0 ? 30 : 0;
-            });
-          }
-          return now;
-        }, WAIT)
-        .toBe(want);
+      await expect.poll(() => scrollTowardsOlder(page, want), WAIT).toBe(want);
+      expect(await held(page)).toBe(want);
       await expect
         .poll(async () => Math.abs((await offsetOf(page, String(first))) ?? 999), WAIT)
         .toBeLessThanOrEqual(2);

@@ -157,6 +157,30 @@ export function participantRow(db: Database, eventId: number, userId: number): {
   return row ?? null;
 }
 
+/** Pushes a message, as the client reads it, to every participant of its event. */
+export function pushMessage(
+  db: Database,
+  publish: Publish,
+  eventType: 'afterCreate' | 'afterUpdate',
+  record: MessageRecord,
+  actorId: number,
+): void {
+  const pushed = { eventType, list: [{ resource: 'EventsMessages', args: record }], userId: String(actorId) };
+  for (const userId of participantIds(db, Number(record.eventId)))
+    for (const topic of userTopics(userId)) publish(topic, pushed);
+}
+
+/**
+ * The messages a new event's chat opens with (the request to its provider,
+ * written as the participants are) reach the participants as any other does.
+ */
+export function pushOpeningMessages(db: Database, publish: Publish, eventId: number, actorId: number): void {
+  const ids = db.prepare('SELECT id FROM events_messages WHERE eventId = ? ORDER BY timestamp').all(eventId) as Array<{
+    id: number;
+  }>;
+  for (const { id } of ids) pushMessage(db, publish, 'afterCreate', messageRecord(db, id)!, actorId);
+}
+
 /**
  * Writes a message and pushes it to every participant; the event then shows
  * that it has a chat, and every other participant that a message is new.
@@ -177,13 +201,7 @@ export function postMessage(
     return Number(made.lastInsertRowid);
   })();
   const record = messageRecord(db, id)!;
-  const pushed = {
-    eventType: 'afterCreate',
-    list: [{ resource: 'EventsMessages', args: record }],
-    userId: String(input.userId),
-  };
-  for (const userId of participantIds(db, input.eventId))
-    for (const topic of userTopics(userId)) publish(topic, pushed);
+  pushMessage(db, publish, 'afterCreate', record, input.userId);
 
   const hasChat = db.prepare("UPDATE events SET hasChat = '1' WHERE id = ? AND hasChat != '1'").run(input.eventId);
   if (hasChat.changes > 0)

@@ -205,6 +205,7 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
     publishCreatedEvent(db, deps.publish, made.value, userId);
+    deps.onCreated?.(db, made.value.eventId, userId);
     return ok({ id: String(made.value.eventId) });
   });
 }

@@ -15,6 +15,8 @@ export interface EventRoutesDeps {
   /** The signed-in caller's id, or null. */
   userOf: (req: Request) => number | null;
   notSignedIn: () => Reply;
+  /** What other areas do once an event is made and pushed (its chat's first messages). */
+  onCreated?: (db: Database, eventId: number, actorId: number) => void;
 }
 
 /** A window may not be wider than this (a month view with its weeks fits well inside). */

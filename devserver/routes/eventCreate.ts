@@ -1,3 +1,4 @@
+import { pushOpeningMessages } from '../chat/chatStore';
 import { registerEventCreateRoute } from '../events/eventCreate';
 import type { DevContext } from '../server';
 import { notSignedIn, sessionUser } from './session';
@@ -10,5 +11,6 @@ export function registerEventCreateArea(ctx: DevContext): void {
     publish: ctx.publish,
     userOf: (req) => sessionUser(ctx.data, req)?.id ?? null,
     notSignedIn,
+    onCreated: (db, eventId, actorId) => pushOpeningMessages(db, ctx.publish, eventId, actorId),
   });
 }

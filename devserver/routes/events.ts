@@ -5,6 +5,7 @@ import { registerEventRoutes } from '../events/eventRoutes';
 import { publishCreatedEvent, publishToParticipants } from '../events/eventPublish';
 import { EVENTS_SCHEMA_SQL } from '../events/eventsSchema';
 import { seedEvents } from '../events/eventsSeed';
+import { pushOpeningMessages } from '../chat/chatStore';
 import { createEvent, type NewEvent } from '../events/eventStore';
 import { notSignedIn, sessionUser } from './session';
 
@@ -59,7 +60,10 @@ export function registerEventsArea(ctx: DevContext): void {
       const out = createEvent(ctx.db, input);
       if (!out.ok) return { status: 400, body: fail(out.message) };
       made.push(out.value.eventId);
-      if (body.publish !== false) publishCreatedEvent(ctx.db, ctx.publish, out.value, input.creatorId);
+      if (body.publish !== false) {
+        publishCreatedEvent(ctx.db, ctx.publish, out.value, input.creatorId);
+        pushOpeningMessages(ctx.db, ctx.publish, out.value.eventId, input.creatorId);
+      }
     }
     return ok({ eventIds: made.map(String) });
   });

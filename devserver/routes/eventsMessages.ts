@@ -3,6 +3,7 @@
 // message. Only the event's participants read or write its chat.
 import type { Database } from 'better-sqlite3';
 import { answerMessage, participantRow, postMessage } from '../chat/chatStore';
+import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from '../chat/chatProposals';
 import { coded, fail, ok, type Reply, type Request } from '../http';
 import { countQuery, decodeQuery, QueryError, runQuery, type Resource, type Row } from '../resourceQuery';
 import type { DevContext } from '../server';
@@ -176,9 +177,33 @@ export function registerEventsMessagesRoutes(ctx: DevContext): void {
     const own = participantRow(db, eventId, me.id);
     if (!own) return notParticipant();
     if (typeof body.event !== 'string') return invalid('event');
+    if (body.event === EVENT_TASK_CHANGE) {
+      if (typeof body.answer !== 'boolean') return invalid('answer');
+      const messageId = proposalOf(body.content, body.answer);
+      if (messageId === null) return invalid('content');
+      const input = { eventId, userId: me.id, role: own.status, messageId, accept: body.answer };
+      const updated = answerProposal(db, publish, input);
+      if (!updated) return refused(400, coded('chat_answer_not_available'));
+      return ok({ EventsMessages: updated });
+    }
     const answer = typeof body.answer === 'string' || typeof body.answer === 'number' ? String(body.answer) : '';
     const posted = answerMessage(db, publish, { eventId, userId: me.id, role: own.status, event: body.event, answer });
     if (!posted) return refused(400, coded('chat_answer_not_available'));
     return ok({ EventsMessages: posted });
+  });
+
+  // Test hook: a participant's proposal to change the event, as the service
+  // posts it when the change is made on another device. `modification` is
+  // the proposal's record, or a text taken as it stands.
+  ctx.hooks.post('/__test/events-messages/proposal', (req): Reply => {
+    const body = isRecord(req.body) ? req.body : {};
+    const eventId = wholeId(body.eventId);
+    const userId = wholeId(body.userId);
+    if (eventId === null || userId === null) return invalid('eventId');
+    if (!participantRow(db, eventId, userId)) return notParticipant();
+    const { modification } = body;
+    if (typeof modification !== 'string' && !isRecord(modification)) return invalid('modification');
+    const message = typeof modification === 'string' ? modification : JSON.stringify(modification);
+    return ok({ EventsMessages: postProposal(db, publish, { eventId, userId, message }) });
   });
 }

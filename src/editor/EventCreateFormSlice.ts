@@ -52,6 +52,7 @@ export interface EventFormRecord {
   transfer: string;
   moreOptions?: boolean;
   registerId?: number | string | null;
+  /** The occurrence an edit starts from, as the service writes it. */
   ref?: number | string | null;
   location?: string | null;
   calendarId?: number | string | null;

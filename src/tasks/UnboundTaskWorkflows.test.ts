@@ -10,7 +10,9 @@ import type { ApiClient } from '../core/api/Api';
 import type { AccountApiClient } from '../core/api/AccountApi';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
 import { startHarness } from '../shell/workflows/WorkflowHarness';
+import { eventCreateFormProps, eventCreateFormRequest, eventCreateFormReset } from '../editor/EventCreateFormSlice';
 import {
+  createEvent,
   deleteEvent,
   prepareEdit,
   putChangeFollowUp,
@@ -48,6 +50,8 @@ function setup(reply: Reply, { connected = true }: { connected?: boolean } = {})
     putEventRruleOcurrenceUser: answer('putEventRruleOcurrenceUser'),
     generateAnswer: answer('generateAnswer'),
     getEventInfo: answer('getEventInfo'),
+    createEvent: answer('createEvent'),
+    updateEvent: answer('updateEvent'),
   } as unknown as UnboundTasksApi;
   const h = startHarness({ api: api as unknown as ApiClient, accountApi: {} as AccountApiClient });
   h.task.cancel();
@@ -64,7 +68,13 @@ function setup(reply: Reply, { connected = true }: { connected?: boolean } = {})
   const run = <A extends unknown[]>(saga: (api: UnboundTasksApi, ...args: A) => Generator, ...args: A) =>
     runSaga(io, saga as (...a: unknown[]) => Generator, api, ...args).toPromise();
   const rows = () => (io.getState().tasks as TasksState).ocurrences;
-  return { calls, seen, run, rows, types: () => seen.map((a) => a.type) };
+  const form = () => h.store.getState().eventCreateForm;
+  const open = (props: Record<string, unknown>) => {
+    h.store.dispatch(eventCreateFormReset());
+    h.store.dispatch(eventCreateFormProps({ visible: true, ...props }));
+    h.store.dispatch(eventCreateFormRequest());
+  };
+  return { calls, seen, run, rows, form, open, types: () => seen.map((a) => a.type) };
 }
 
 beforeEach(() => {
@@ -90,6 +100,7 @@ describe('guards report through each workflow its own failure and keep the day',
       TasksTypes.TASKS_CHANGE_FOLLOW_UP_FAILURE,
       true,
     ],
+    ['create', (s: ReturnType<typeof setup>) => s.run(createEvent), 'EVENT_CREATE_FORM_FAILURE', true],
     ['delete', (s: ReturnType<typeof setup>) => s.run(deleteEvent, 9), 'EVENT_CREATE_FORM_FAILURE', false],
     [
       'edit',
@@ -189,5 +200,38 @@ describe('requests and answers', () => {
     await s.run(prepareEdit, { id: 9, ref: 100 });
     expect(alertsFake.shown.map((a) => a.title)).toEqual(['Error : Sin acceso']);
     expect(s.types()).toEqual([TasksTypes.TASKS_FAILURE]);
+  });
+
+  it('saving an edit sends PUT with the event and its occurrence, then resets and reloads the day', async () => {
+    const s = setup(success({ participants: [{ id: 3 }], conditions: [{ id: 4, condition: 'Firmar' }] }));
+    await s.run(prepareEdit, { id: 9, ref: 100, summary: 'Informe' });
+    expect(s.form()).toMatchObject({ visible: true, id: 9, summary: 'Informe' });
+    s.seen.length = 0;
+    await s.run(createEvent);
+    expect(s.calls.map(([name]) => name)).toEqual(['getEventInfo', 'updateEvent']);
+    expect(s.calls[1][1]).toMatchObject({ id: 9, summary: 'Informe', conditions: [{ id: 4, condition: 'Firmar' }] });
+    expect(s.calls[1][1]).not.toHaveProperty('participants');
+    expect(s.types()).toEqual(['EVENT_CREATE_FORM_SUCCESS', TasksTypes.TASKS_REQUEST_DAY]);
+    expect(s.form()).toMatchObject({ visible: false, fetching: false, id: null });
+    expect(s.rows()).toHaveLength(1);
+  });
+
+  const refusals: Array<[string, string, Record<string, unknown>, string[]]> = [
+    ['outside the test environment only the banner', '0', {}, []],
+    ['in the test environment a new event also alerts', '1', {}, ['create Failed ']],
+    ['in the test environment an edit also alerts', '1', { id: 9 }, ['edit Failed ']],
+  ];
+  it.each(refusals)('a refused save: %s', async (_name, env, props, alerts) => {
+    SGlobalData.enviroment = env as never;
+    const s = setup(refused('error_{"key":"event_invalid_field","params":{"field":"summary"}}'));
+    s.open({ summary: '', ...props });
+    await s.run(createEvent);
+    expect(s.types()).toEqual(['EVENT_CREATE_FORM_FAILURE']);
+    expect(s.form()).toMatchObject({ fetching: false, error: 'El dato summary no es válido', visible: true });
+    const titles = alertsFake.shown.map((a) => a.title);
+    expect(titles.map((t) => t.slice(0, alerts[0]?.length ?? 0))).toEqual(alerts);
+    // The request and the answer follow, as indented JSON.
+    if (alerts.length) expect(titles[0]).toContain('\n  "summary": ""');
+    expect(s.rows()).toHaveLength(1);
   });
 });

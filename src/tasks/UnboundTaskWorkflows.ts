@@ -11,7 +11,15 @@ import { SGlobalData } from '../core/SGlobalData';
 import { RruleTimeHelper } from '../core/time/RruleTimeHelper';
 import { Alerts } from '../platform/Alerts';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
-import { eventCreateFormFailure, eventCreateFormProps } from '../editor/EventCreateFormSlice';
+import {
+  EventCreateFormSelectors,
+  eventCreateFormFailure,
+  eventCreateFormProps,
+  eventCreateFormSuccess,
+  type EventFormRecord,
+} from '../editor/EventCreateFormSlice';
+import type { Settings } from '../shell/slices/SettingsSlice';
+import { createEventRequest } from './CreateEventBody';
 import type { Ocurrence } from './Ocurrence';
 import {
   eventsProps,
@@ -26,7 +34,7 @@ import {
 
 export type UnboundTasksApi = Pick<
   ApiClient,
-  'putEventUser' | 'putEventRruleOcurrenceUser' | 'generateAnswer' | 'getEventInfo'
+  'putEventUser' | 'putEventRruleOcurrenceUser' | 'generateAnswer' | 'getEventInfo' | 'createEvent' | 'updateEvent'
 >;
 
 type Saga = Generator<unknown, void, unknown>;
@@ -100,6 +108,30 @@ export function* putChangeFollowUp(
   yield put(tasksChangeFollowUpFailure());
 }
 
+/** Saves the create/edit overlay's form: a new event, or the one its record names. */
+export function* createEvent(api: UnboundTasksApi): Saga {
+  if (!(yield* guard(eventCreateFormFailure, true))) return;
+  const record = (yield select(EventCreateFormSelectors.getData)) as EventFormRecord;
+  const settings = (yield select((s: { settings: Settings }) => s.settings)) as Settings | undefined;
+  const request = createEventRequest(record, settings?.gameTableUser ?? null);
+  const response = yield* send('createEvent', () => api[request.method](request.body));
+  const data = response?.data ?? null;
+  if (data?.success === true) {
+    yield put(eventCreateFormSuccess());
+    yield put(tasksRequestDay(yield* filterTimestamp()));
+    return;
+  }
+  if (!data) {
+    yield put(eventCreateFormFailure(t('you_are_offline')));
+    return;
+  }
+  if (SGlobalData.enviroment === '1') {
+    const verb = request.method === 'createEvent' ? 'create' : 'edit';
+    showAlert(verb + ' Failed ' + JsonFormat.plain(request.body) + JsonFormat.plain(data));
+  }
+  yield put(eventCreateFormFailure(ErrorMessage.getMessage(data.message)));
+}
+
 /** Deletes an event through the negotiation's delete answer. */
 export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
   if (!(yield* guard(eventCreateFormFailure, false))) return;
@@ -147,4 +179,4 @@ export function* prepareEdit(api: UnboundTasksApi, newProps: Record<string, unkn
   );
 }
 
-export const UnboundTaskWorkflows = { putChangePriority, putChangeFollowUp, deleteEvent, prepareEdit };
+export const UnboundTaskWorkflows = { putChangePriority, putChangeFollowUp, createEvent, deleteEvent, prepareEdit };

@@ -1,0 +1,287 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { scrollTowardsOlder } from './support/chatPaging';
+
+const DEMO = { username: 'demo', password: 'pw-demo-chat' };
+const ANA = { username: 'ana', password: 'pw-ana-chat' };
+const ACCEPTED = 'Preparar el inventario';
+const REJECTED = 'Pintar la fachada';
+const LONG_CHAT = 'Ordenar el archivo';
+const LONG = { timeout: 20_000 };
+const WAIT = { timeout: 20_000, interval: 100 };
+
+let browser: Browser;
+let service: DevServer;
+const contexts: BrowserContext[] = [];
+const shots = join(process.cwd(), 'e2e', 'screenshots');
+const eventIds = new Map<string, string>();
+
+const base = () => service.url.replace(/\/$/, '');
+const idOf = (username: string) => service.data.userByUsername(username)!.id;
+
+async function call(path: string, body: unknown, token: string | null = null) {
+  const res = await fetch(base() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { 'Auth-Velmora': token } : {}) },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as { success: boolean; result: Record<string, unknown>; message: string };
+  expect(json.success, `${path}: ${json.message}`).toBe(true);
+  return json.result;
+}
+
+async function tokenOf(account: typeof DEMO): Promise<string> {
+  const { token } = (await call('/api/v1/login', { usernameEmail: account.username, password: account.password })) as {
+    token: string;
+  };
+  return token;
+}
+
+/** Today 00:00 as the service keeps it: the wall clock written as UTC (tests and browser share the zone). */
+function wallToday(): number {
+  const now = new Date();
+  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+}
+
+beforeAll(async () => {
+  [browser, service] = await Promise.all([
+    launch(),
+    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
+  ]);
+  mkdirSync(shots, { recursive: true });
+  // The client asks the provider for two tasks of today, as the wizard does.
+  const token = await tokenOf(DEMO);
+  for (const summary of [ACCEPTED, REJECTED, LONG_CHAT]) {
+    const made = await call(
+      '/api/v1/events',
+      {
+        summary,
+        type: '1',
+        utc: 1,
+        execution: wallToday(),
+        deadline: wallToday(),
+        priority: '2',
+        participants: [
+          { userId: idOf('demo'), status: '1', labelId: 'null' },
+          { userId: idOf('ana'), status: '2', labelId: null },
+        ],
+      },
+      token,
+    );
+    eventIds.set(summary, String(made.id));
+  }
+});
+afterAll(async () => {
+  await Promise.all(contexts.map((c) => c.close()));
+  await browser?.close();
+  await service?.close();
+});
+
+// After the rows' entrance (600 ms), so the picture shows them in place.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, `chat-service-${name}.png`) });
+};
+const row = (page: Page, title: string) =>
+  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
+const settled = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached', ...LONG });
+const chat = (page: Page) => page.getByTestId('chat-list');
+const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
+const bubbleWith = (page: Page, text: string | RegExp) => bubbles(page).filter({ hasText: text });
+
+async function signIn(account: typeof DEMO): Promise<{ page: Page; errors: string[] }> {
+  // Still: the unread-chat bubble of the task list beats without end otherwise.
+  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
+  contexts.push(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(service.url);
+  await page.getByTestId('login-username').fill(account.username);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByTestId('screen-RmScreen').waitFor(LONG);
+  await page.getByTestId('header-menu').click();
+  await page.getByTestId('side-menu-tasks').click();
+  await page.getByTestId('screen-TasksScreen').waitFor(LONG);
+  await expect.poll(() => row(page, ACCEPTED).count(), WAIT).toBe(1);
+  await settled(page);
+  await page.waitForTimeout(400); // the side menu's exit
+  return { page, errors };
+}
+
+async function openChat(page: Page, title: string) {
+  await row(page, title).getByTestId('chat-button').click();
+  await page.getByTestId('screen-EventChat').waitFor(LONG);
+  await expect.poll(() => page.getByTestId('chat-summary').innerText(), WAIT).toBe(title);
+  await settled(page);
+}
+
+async function leaveChat(page: Page) {
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('screen-TasksScreen').waitFor({ state: 'visible', ...LONG });
+}
+
+/** Every answer shows what was sent in an alert; it is closed. */
+async function closeAnswerAlert(page: Page) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor(LONG);
+  expect(await dialog.innerText()).toContain('EVENT_CHAT_GENERATE_ANSWER');
+  await page.getByTestId('alert-button-0').click();
+  await dialog.waitFor({ state: 'detached', ...LONG });
+}
+
+describe('the negotiation chat between the two accounts on the local service', () => {
+  it('takes a task from its request through acceptance, a rejection with reasons and a change proposal', async () => {
+    const provider = await signIn(ANA);
+    const client = await signIn(DEMO);
+
+    // The provider is asked to do the task, with its two answers.
+    await openChat(provider.page, ACCEPTED);
+    const request = bubbleWith(provider.page, /Demo Velmora te ha pedido realizar la .* : Preparar el inventario/);
+    await request.waitFor(LONG);
+    expect(await request.getByTestId('chat-button').allInnerTexts()).toEqual([
+      expect.stringMatching(/^Aceptar la /),
+      expect.stringMatching(/^Rechazar la /),
+    ]);
+    await openChat(client.page, ACCEPTED);
+    await bubbleWith(client.page, /^Demo Velmora\s*Has pedido realizar la /).waitFor(LONG);
+    await shot(provider.page, '1-request');
+
+    // Accepting asks for a confirmation first; both chats then show the acceptance live.
+    await request.getByTestId('chat-button').first().click();
+    const prompt = bubbleWith(provider.page, '¿Estas totalmente de acuerdo con las condiciones');
+    await prompt.waitFor(LONG);
+    await shot(provider.page, '2-confirm');
+    await prompt.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await closeAnswerAlert(provider.page);
+    await bubbleWith(provider.page, /Has aceptado realizar el /).waitFor(LONG);
+    await bubbleWith(client.page, /El proveedor aceptado realizar el /).waitFor(LONG);
+    await shot(provider.page, '3-accepted-provider');
+    await shot(client.page, '3-accepted-client');
+
+    // The other task is rejected: its reasons go as a message, in the reasons mode.
+    await leaveChat(provider.page);
+    await openChat(provider.page, REJECTED);
+    const other = bubbleWith(provider.page, /te ha pedido realizar la .* : Pintar la fachada/);
+    await other.getByTestId('chat-button').last().click();
+    await bubbleWith(provider.page, 'Por favor escriba los motivos').waitFor(LONG);
+    const input = provider.page.getByTestId('chat-input');
+    expect(await input.getAttribute('placeholder')).toBe('Escribe el motivo aqui');
+    const reasons = 'No tengo escalera esta semana';
+    await input.fill(reasons);
+    await provider.page.getByTestId('chat-send').click();
+    await bubbleWith(provider.page, reasons).waitFor(LONG);
+    await expect.poll(() => input.inputValue(), WAIT).toBe('');
+    expect(await input.getAttribute('placeholder')).toBe('Escribe el motivo aqui');
+    await shot(provider.page, '4-reasons');
+    await bubbleWith(provider.page, 'Por favor escriba los motivos').getByRole('button', { name: 'Cerrar' }).click();
+    await expect.poll(() => input.getAttribute('placeholder'), WAIT).toBe('Escribe un mensaje aquí');
+    expect(await bubbleWith(provider.page, 'Por favor escriba los motivos').count()).toBe(0);
+    const stored = service.db
+      .prepare("SELECT message FROM events_messages WHERE eventId = ? AND event = '0'")
+      .all(Number(eventIds.get(REJECTED))) as Array<{ message: string }>;
+    expect(stored.map((m) => m.message)).toEqual([reasons]);
+
+    // The client proposes a change of the accepted task; the provider accepts it.
+    await leaveChat(provider.page);
+    await openChat(provider.page, ACCEPTED);
+    await bubbleWith(provider.page, /Has aceptado realizar el /).waitFor(LONG);
+    const at = wallToday() + 10 * 3600;
+    await call('/__test/events-messages/proposal', {
+      eventId: eventIds.get(ACCEPTED),
+      userId: idOf('demo'),
+      modification: {
+        location: { before: 'Oficina', after: 'Almacén' },
+        times: { before: { min: at, max: at + 3600 }, after: { min: at + 7200, max: at + 10800 } },
+      },
+    });
+    const asked = bubbleWith(provider.page, '¿Acepta las siguientes modificaciones?');
+    await asked.waitFor(LONG);
+    const proposed = bubbleWith(client.page, 'Has pedido las siguientes modificaciones');
+    await proposed.waitFor(LONG);
+    // The client's event is delegated: the proposer has nothing to answer.
+    expect(await proposed.getByTestId('chat-button').count()).toBe(0);
+    expect(await asked.getByTestId('chat-button').allInnerTexts()).toEqual([
+      'Aceptar',
+      'Cancelar',
+      'Aceptar',
+      'Cancelar',
+    ]);
+    await shot(provider.page, '5-proposal');
+    await asked.getByTestId('chat-modify-location').getByRole('button', { name: 'Aceptar' }).click();
+    await closeAnswerAlert(provider.page);
+    for (const p of [provider.page, client.page]) {
+      const proposal = bubbleWith(p, 'siguientes modificaciones');
+      await expect.poll(() => proposal.getByText('Cambio aceptado').count(), WAIT).toBe(2);
+      expect(await proposal.getByTestId('chat-button').count()).toBe(0);
+    }
+    await shot(provider.page, '6-proposal-accepted-provider');
+    await shot(client.page, '6-proposal-accepted-client');
+    expect(provider.errors).toEqual([]);
+    expect(client.errors).toEqual([]);
+  });
+
+  it('pages 200 messages in from the top, keeping the message that was first on top, with no long task', async () => {
+    // The request and 199 messages, the two accounts taking turns.
+    const tokens = [await tokenOf(DEMO), await tokenOf(ANA)];
+    const eventId = eventIds.get(LONG_CHAT);
+    for (let i = 1; i <= 199; i++)
+      await call('/api/v1/events-messages', { eventId, message: `${i}. Mensaje número ${i}` }, tokens[i % 2]);
+    const { page, errors } = await signIn(ANA);
+    await openChat(page, LONG_CHAT);
+    const held = () => bubbles(page).count();
+    await expect.poll(held, WAIT).toBe(20);
+    // Where the bubble of message `n` stands from the top of the list's view, or null when not drawn.
+    const offsetOf = (n: number) =>
+      page.evaluate((prefix) => {
+        const list = document.querySelector('[data-testid="chat-list"]')!;
+        const text = [...list.querySelectorAll('div')].find(
+          (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
+        );
+        const frame = text?.closest('[data-testid^="chat-frame-"]');
+        return frame ? Math.round(frame.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
+      }, `${n}. `);
+    // The first page scrolls down to its newest message.
+    await expect.poll(async () => (await offsetOf(199)) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] };
+      w.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });
+    });
+    for (let first = 180; first >= 20; first -= 20) {
+      const want = 200 - first + 20;
+      // Reaching the top loads nothing while the automatic scroll is still on
+      // its way, so the finger goes up again until the page comes.
+      await expect.poll(() => scrollTowardsOlder(page, want), WAIT).toBe(want);
+      await expect.poll(async () => Math.abs((await offsetOf(first)) ?? 999), WAIT).toBeLessThanOrEqual(2);
+    }
+    await chat(page).evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await bubbleWith(page, /te ha pedido realizar la .* : Ordenar el archivo/).waitFor(LONG);
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    console.log(
+      `long tasks while paging 200 messages of the service: ${longTasks.length} [${longTasks.join(', ')}] ms`,
+    );
+    // Generous for a loaded machine: no single task may freeze the scroll for a quarter of a second.
+    expect(longTasks.filter((d) => d > 250)).toEqual([]);
+    // The watch itself sees a task of the page's own that blocks it.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        const until = performance.now() + 300;
+        while (performance.now() < until);
+      }, 0);
+    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length), WAIT)
+      .toBe(longTasks.length + 1);
+    await shot(page, '7-paged-to-the-top');
+    expect(errors).toEqual([]);
+  });
+});

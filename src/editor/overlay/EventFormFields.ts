@@ -1,0 +1,6 @@
+import { FormConditionsSatisfaction } from './FormConditionsSatisfaction';
+import { FormDelegate } from './FormDelegate';
+import { FormInput } from './FormInput';
+
+/** The create/edit overlay's fields, as one set. */
+export const EventFormFields = Object.freeze({ FormInput, FormConditionsSatisfaction, FormDelegate });
