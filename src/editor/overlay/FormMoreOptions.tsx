@@ -3,24 +3,23 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { RmConst } from '../../core/constants/RmConst';
 import { t } from '../../core/i18n/I18n';
-import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { ChooseItemLabel, type LabelOptionItem } from '../../shell/components/ChooseItemLabel';
 import type { OptionItem } from '../../shell/components/ChooseItemText';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { Settings } from '../../shell/slices/SettingsSlice';
-import { ControlStyles } from '../components/ControlStyles';
+import { FormStyles } from './FormStyles';
 import { LabelColors, type LabelDisplayColors } from './LabelColors';
 import { OverlayPickField } from './OverlayPickField';
 
 /** The record keys that the options section reports. */
-export interface FormMoreOptionsChange {
+export type FormMoreOptionsChange = {
   moreOptions: boolean;
   priority?: string;
   labelId?: string | number | null;
   expired?: string;
   transfer?: string;
-}
+};
 
 export interface FormMoreOptionsProps {
   /** The event being edited; null while creating. */
@@ -120,9 +119,9 @@ export function FormMoreOptions({
   ];
 
   return (
-    <View style={ApplicationStyles.form.section} testID="form-more-options">
-      <View style={[ControlStyles.container, styles.toggleRow]}>
-        <Text style={ControlStyles.title}>{t('more_options')}</Text>
+    <View style={FormStyles.section} testID="form-more-options">
+      <View style={[FormStyles.section, styles.toggleRow]}>
+        <Text style={FormStyles.textTitle}>{t('more_options')}</Text>
         <Switch
           value={moreOptions}
           onValueChange={() => onChange({ moreOptions: !moreOptions })}

@@ -9,7 +9,6 @@ import type { OlderOption } from '../../core/rrule/RruleHelper';
 import { WEEK_DAY_CODES } from '../../core/rrule/RruleConstants';
 import type { RruleTimes } from '../../core/rrule/RruleTimes';
 import { SGlobalData } from '../../core/SGlobalData';
-import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
@@ -21,6 +20,7 @@ import { dayStart } from '../components/ControlDate';
 import { CheckCircle } from '../../shell/components/CheckCircle';
 import * as H from './FormTimesHandlers';
 import { buildFormTimes, publishFormTimes, type FormTimesChange, type FormTimesValue } from './FormTimesValue';
+import { FormStyles } from './FormStyles';
 import { OverlayPickField } from './OverlayPickField';
 
 export interface FormTimesProps {
@@ -50,7 +50,7 @@ function callSlot(slot: Slot, ...args: unknown[]): void {
   if (typeof fn === 'function') (fn as (...a: unknown[]) => void)(...args);
 }
 
-const { form } = ApplicationStyles;
+const form = FormStyles;
 
 /** The schedule of the create/edit overlay: execution and deadline, or a repetition and how it ends. */
 export function FormTimes(props: FormTimesProps) {
@@ -134,7 +134,7 @@ export function FormTimes(props: FormTimesProps) {
   );
 
   return (
-    <View style={form.section} testID="form-times">
+    <View style={FormStyles.section} testID="form-times">
       <OverlayPickField
         title={t('repeat')}
         text={times.repeatOptionText}
@@ -167,8 +167,8 @@ export function FormTimes(props: FormTimesProps) {
         />
       )}
       {option === EventFormConfig.REPEAT_7 ? (
-        <View style={styles.custom}>
-          <Text style={styles.label}>{t('repeat_each')}</Text>
+        <View>
+          <Text style={[FormStyles.textTitle, styles.label]}>{t('repeat_each')}</Text>
           <View style={form.row}>
             <TextInput
               value={String(times.INTERVAL)}
@@ -207,11 +207,10 @@ export function FormTimes(props: FormTimesProps) {
             <OverlayPickField
               text={times.freqMonthOptionText}
               onPress={() => openPicker('formTimesOnSelectedFreMonth', times.freqMonthOptions, times.freqMonthOption)}
-              styleContainer={styles.flush}
               testID="form-times-monthly"
             />
           ) : null}
-          <Text style={styles.label}>{t('finish')}</Text>
+          <Text style={[FormStyles.textTitle, styles.label]}>{t('finish')}</Text>
           {endRow(EventFormConfig.FINISH_NEVER, <Text style={styles.text}>{t('never')}</Text>)}
           {endRow(
             EventFormConfig.FINISH_UNTIL,
@@ -244,16 +243,14 @@ export function FormTimes(props: FormTimesProps) {
 }
 
 const styles = StyleSheet.create({
-  custom: { marginHorizontal: Metrics.marginHorizontal },
-  label: { ...Fonts.style.h5, color: Colors.textPrimary, marginVertical: Metrics.smallMargin },
+  label: { marginBottom: Metrics.smallMargin },
   text: { fontSize: Fonts.size.regular, color: Colors.textSecondary, marginHorizontal: Metrics.smallMargin },
   interval: { width: 70, marginRight: Metrics.smallMargin, backgroundColor: Colors.goldLight },
-  frequency: { flex: 1, marginHorizontal: 0, marginBottom: 0 },
-  flush: { marginHorizontal: 0 },
+  frequency: { flex: 1, marginBottom: 0 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: Metrics.baseMargin },
   day: { borderWidth: 1, borderColor: Colors.bronce },
   dayText: { fontSize: Fonts.size.small, color: Colors.textPrimary },
   end: { minHeight: 45 },
   count: { width: 60, height: 36 },
-  rule: { fontSize: Fonts.size.small, color: Colors.textSecondary, margin: Metrics.marginHorizontal },
+  rule: { fontSize: Fonts.size.small, color: Colors.textSecondary, marginVertical: Metrics.smallMargin },
 });

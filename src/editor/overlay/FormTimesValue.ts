@@ -14,10 +14,10 @@ export type FormTimesValue = Partial<RruleTimes> & {
 };
 
 /** What the schedule field reports: record keys, dispatched unchanged. */
-export interface FormTimesChange {
+export type FormTimesChange = {
   times: RruleTimes & { execution: number; deadline: number; min: number; max: number; utc: null };
   repeat: string;
-}
+};
 
 const NO_REPEAT_FIELDS = [
   'minNoRepeat',

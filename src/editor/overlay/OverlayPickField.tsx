@@ -1,5 +1,7 @@
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Metrics } from '../../core/themes/Metrics';
 import { ControlStyles } from '../components/ControlStyles';
+import { FormStyles } from './FormStyles';
 
 export interface OverlayPickFieldProps {
   /** The label above the field; none draws the field alone. */
@@ -23,8 +25,8 @@ export function OverlayPickField({
   styleText,
 }: OverlayPickFieldProps) {
   return (
-    <View style={[ControlStyles.container, styleContainer]}>
-      {title ? <Text style={ControlStyles.title}>{title}</Text> : null}
+    <View style={[FormStyles.section, styleContainer]}>
+      {title ? <Text style={[FormStyles.textTitle, styles.title]}>{title}</Text> : null}
       <Pressable role="button" onPress={onPress} style={[ControlStyles.field, styleField]} testID={testID}>
         <Text style={[ControlStyles.fieldText, styleText]} numberOfLines={1}>
           {text}
@@ -33,3 +35,7 @@ export function OverlayPickField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { marginBottom: Metrics.smallMargin },
+});
