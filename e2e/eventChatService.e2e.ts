@@ -282,6 +282,17 @@ describe('the negotiation chat between the two accounts on the local service', (
       .poll(() => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length), WAIT)
       .toBe(longTasks.length + 1);
     await shot(page, '7-paged-to-the-top');
+    // Accepting from the top of the long chat: the prompt comes at the bottom
+    // and the view goes down to it.
+    const request = bubbleWith(page, /te ha pedido realizar la .* : Ordenar el archivo/);
+    await request.getByTestId('chat-button').first().click();
+    const prompt = bubbleWith(page, '¿Estas totalmente de acuerdo con las condiciones');
+    await prompt.waitFor(LONG);
+    await prompt.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await closeAnswerAlert(page);
+    await bubbleWith(page, /Has aceptado realizar el /).waitFor(LONG);
+    await expect.poll(() => bubbleWith(page, /Has aceptado realizar el /).isVisible(), WAIT).toBe(true);
+    await shot(page, '8-accepted-at-the-bottom');
     expect(errors).toEqual([]);
   });
 });
