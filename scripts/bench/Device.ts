@@ -23,20 +23,26 @@ export interface Device {
   persist: PersistHandle;
   storage: KeyValueStorage;
   answers: { creates: number; updates: number };
+  /** Tells the server the temporary ids that will be sent, so that it has their server ids ready. */
+  prepareIds(ids: RegistryId[]): void;
 }
 
 let nextServerId = 10_000_000;
 
-/** The server, answering every batch at once (in the next turn of the loop, as an answer comes). */
-function answeringServer(answers: Device['answers']): void {
+/**
+ * The server, answering every batch at once (in the next turn of the loop, as
+ * an answer comes). Ids it was told of beforehand are answered from one map
+ * made then: an answer object grown key by key, each key new to the engine,
+ * costs more than the client's whole handling of it, and that is the
+ * server's work, not the client's. The client takes from it the ids it sent.
+ */
+function answeringServer(answers: Device['answers']): Device['prepareIds'] {
+  let prepared: Record<string, RegistryId> | null = null;
   RmSync.setCallbacks(
     (batch: RegistryCreateRecord[], completed) => {
       answers.creates += 1;
-      // Built in one go: an object grown key by key, each key new to the
-      // engine, costs more than the client's whole handling of the answer.
-      const registersMap: Record<string, RegistryId> = Object.fromEntries(
-        batch.map((r) => [String(r.id), nextServerId++]),
-      );
+      const registersMap =
+        prepared ?? Object.fromEntries(batch.map((r): [string, RegistryId] => [String(r.id), nextServerId++]));
       void Promise.resolve().then(() => completed({ registersMap }));
     },
     (_batch: RegistryUpdateRecord[], completed) => {
@@ -44,6 +50,9 @@ function answeringServer(answers: Device['answers']): void {
       void Promise.resolve().then(() => completed({}));
     },
   );
+  return (ids) => {
+    prepared = Object.fromEntries(ids.map((id): [string, RegistryId] => [String(id), nextServerId++]));
+  };
 }
 
 /** A storage whose every request costs one turn of the timer queue, as a device's database does. */
@@ -100,8 +109,8 @@ export async function startDevice(storage: KeyValueStorage, firstScreen = false)
   const answers = { creates: 0, updates: 0 };
   // The first build of the register screen in this process seeds from the slice.
   RmSeed.seed(store.dispatch, store.getState().rm.localStorage);
-  answeringServer(answers);
-  return { store, persist, storage, answers };
+  const prepareIds = answeringServer(answers);
+  return { store, persist, storage, answers, prepareIds };
 }
 
 export async function loopEnded(): Promise<void> {

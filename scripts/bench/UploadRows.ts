@@ -64,6 +64,7 @@ export async function manyCreates(n = 3_000) {
       },
     };
     const device = await startDevice(await storedDevice({ localStorage: tree }));
+    device.prepareIds(RmLocalStore.peekRegisters(m).map((r) => r.id));
     collect();
     const before = device.answers.creates;
     const t = cpuMs();

@@ -15,6 +15,19 @@ function textLength(s: string): number {
   return ESCAPED.test(s) ? JSON.stringify(s).length : s.length + 2;
 }
 
+// Records of one kind repeat their member names: each is measured once.
+const MAX_NAMES = 256;
+const names = new Map<string, number>();
+
+function nameLength(name: string): number {
+  let length = names.get(name);
+  if (length === undefined) {
+    length = textLength(name);
+    if (names.size < MAX_NAMES) names.set(name, length);
+  }
+  return length;
+}
+
 // The length of a value as an item of a list (where what JSON leaves out of
 // a record, such as undefined, is written as null); null for a member that
 // a record leaves out.
@@ -53,7 +66,7 @@ export function jsonLength(item: unknown): number {
   for (const key of Object.keys(item)) {
     const value = valueLength(item[key]);
     if (value === null) continue;
-    length += (members++ > 0 ? 1 : 0) + textLength(key) + 1 + value;
+    length += (members++ > 0 ? 1 : 0) + nameLength(key) + 1 + value;
   }
   return length;
 }

@@ -42,6 +42,11 @@ export class RegistryIdIndex {
     return this;
   }
 
+  /** How many ids it holds. */
+  get size(): number {
+    return this.count + this.others.size;
+  }
+
   /** The position held for the id, or -1. */
   get(id: unknown): number {
     const key = Registry.idKey(id);

@@ -88,6 +88,51 @@ describe('working tree', () => {
     expect(TreeChanges.between(second, e.RmLocalStore.getInitialStore())).toBeNull();
   });
 
+  it("hands the server ids over with the day's list alone; the baseline follows with the next hand-over", async () => {
+    const { TreeChanges } = await import('./RegisterSyncTree');
+    const m = e.momentum('2026-03-02');
+    const other = e.momentum('2026-03-03');
+    e.RmLocalStore.setRegisters([reg({ id: 'rm-a' }), reg({ id: 'rm-b' })], m, false);
+    e.RmLocalStore.setRegisters([reg({ day: '2026-03-03' })], other, false);
+    const before = e.RmLocalStore.getInitialStore();
+    const [a] = e.RmLocalStore.peekRegisters(m) as never as { id: unknown }[];
+    a.id = 41;
+    e.RmLocalStore.touch(m, 'registers', [a as never], false);
+    e.RmLocalStore.ownList(m, 'uploaded').push(reg({ id: 41 }));
+    e.RmLocalStore.touch(m, 'uploaded', e.RmLocalStore.peekUploaded(m), false);
+    e.RmLocalStore.setDaysChanges(['2026-03-02'], m, false);
+
+    const withIds = e.RmLocalStore.getInitialStoreOf(m, 'registers');
+    const node = (t: typeof before) => t.registerSync!['0']['7'].null;
+    expect(node(withIds).registers!['2026-03-02'].map((r) => r.id)).toEqual([41, 'rm-b']);
+    expect(node(before).registers!['2026-03-02'].map((r) => r.id)).toEqual(['rm-a', 'rm-b']);
+    expect(node(withIds).registers!['2026-03-03']).toBe(node(before).registers!['2026-03-03']);
+    expect(node(withIds).uploaded).toBeUndefined();
+    expect(node(withIds).days).toBeUndefined();
+    const at = (member: string, day: string) => ({ path: ['0', '7', 'null'], member, day });
+    expect(TreeChanges.between(before, withIds)).toEqual([at('registers', '2026-03-02')]);
+    expect(e.RmLocalStore.getInitialStoreOf(m, 'registers')).toBe(withIds);
+
+    const all = e.RmLocalStore.getInitialStore();
+    expect(node(all).registers!['2026-03-02']).toBe(node(withIds).registers!['2026-03-02']);
+    expect(node(all).uploaded!['2026-03-02'].map((r) => r.id)).toEqual([41]);
+    expect(node(all).days).toEqual(['2026-03-02']);
+    expect(TreeChanges.between(before, all)).toEqual([at('uploaded', '2026-03-02'), at('registers', '2026-03-02')]);
+  });
+
+  it('keeps what was not handed over yet when seeded again from the tree it handed over last', () => {
+    const m = e.momentum('2026-03-02');
+    e.RmLocalStore.setRegisters([reg({ registry: 'a' })], m, false);
+    e.RmLocalStore.setUploaded([reg({ registry: 'a' })], m, false);
+    e.RmLocalStore.getInitialStoreOf(m, 'registers');
+    const handed = e.RmLocalStore.getInitialStoreOf(m, 'registers');
+    e.RmStore.get(m)[0].registry = 'b';
+    e.RmLocalStore.setInitialStore(handed);
+    expect(e.RmLocalStore.peekRegisters(m)[0].registry).toBe('b');
+    expect(e.RmLocalStore.peekUploaded(m)).toHaveLength(1);
+    expect(e.RmLocalStore.getInitialStore().registerSync?.['0']['7'].null.uploaded?.['2026-03-02']).toHaveLength(1);
+  });
+
   it('starts from a copy of the given tree and leaves the given tree alone', () => {
     const given = Object.freeze({ registerSync: { '0': { '7': { null: { days: ['2026-03-02'] } } } } });
     e.RmLocalStore.setInitialStore(given);

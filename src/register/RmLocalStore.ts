@@ -159,22 +159,8 @@ function shallowCopy(v: Tree): Tree {
   return c;
 }
 
-/** One day list of one node, the only one a hand-over of it copies. */
-interface Pick {
-  node: DirtyNode;
-  member: DayMember;
-  day: string;
-}
-
-const isClean = (d: DirtyNode) =>
-  !d.whole && !d.days && [...d.lists.values(), ...d.touched.values()].every((days) => days.size === 0);
-
-/**
- * The tree as the slice should hold it: unchanged days shared with the last
- * hand-over. With `pick`, only that list is brought up to date; the other
- * changes stay for the next hand-over.
- */
-function snapshot(pick?: Pick): RegisterSyncTree {
+/** The tree as the slice should hold it: unchanged days shared with the last hand-over. */
+function snapshot(): RegisterSyncTree {
   if (dirty.size === 0) return handedOver as RegisterSyncTree;
   const fresh = new Set<Tree>();
   const own = (parent: Tree, k: string): Tree => {
@@ -185,11 +171,10 @@ function snapshot(pick?: Pick): RegisterSyncTree {
     fresh.add(c);
     return c;
   };
-  const picked = (member: DayMember, day: string) => !pick || (pick.member === member && pick.day === day);
   const next: Tree = { ...handedOver };
   fresh.add(next);
   let lists: ListChange[] | null = [];
-  for (const d of pick ? [pick.node] : dirty.values()) {
+  for (const d of dirty.values()) {
     let live: unknown = working;
     for (const seg of d.path) live = isRecord(live) ? getOwn(live, seg) : undefined;
     if (!isRecord(live)) continue;
@@ -201,7 +186,7 @@ function snapshot(pick?: Pick): RegisterSyncTree {
       for (const [k, v] of Object.entries(structuredClone(live))) setOwn(out, k, v);
       continue;
     }
-    if (d.days && !pick) {
+    if (d.days) {
       if (Array.isArray(live.days)) out.days = [...(live.days as string[])];
       else delete out.days;
     }
@@ -209,19 +194,15 @@ function snapshot(pick?: Pick): RegisterSyncTree {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       const to = own(out, member);
       for (const day of days) {
-        if (!picked(member, day)) continue;
         const list = getOwn(from, day);
         if (Array.isArray(list)) setOwn(to, day, Registry.copyList(list));
         else delete to[day];
         if (lists && d.path[0] === RegisterSyncTree.SAVE) lists.push({ path: d.path.slice(1), member, day });
-        if (pick) days.delete(day);
       }
     }
     for (const [member, days] of d.touched) {
       const from = isRecord(live[member]) ? (live[member] as Record<string, Registry[]>) : {};
       for (const [day, changed] of days) {
-        if (!picked(member, day)) continue;
-        if (pick) days.delete(day);
         const list = getOwn(from, day);
         if (!Array.isArray(list)) continue;
         const to = own(out, member);
@@ -230,21 +211,55 @@ function snapshot(pick?: Pick): RegisterSyncTree {
       }
     }
   }
-  if (!pick) dirty.clear();
-  else if (isClean(pick.node)) dirty.delete(pick.node.path.join('\u0000'));
+  dirty.clear();
   if (lists) TreeChanges.record(next, handedOver, lists);
   handedOver = next;
   return next as RegisterSyncTree;
 }
 
-/** The hand-over of one day list: the whole one when the list's node was replaced. */
+function isClean(d: DirtyNode): boolean {
+  if (d.whole || d.days) return false;
+  for (const days of d.lists.values()) if (days.size > 0) return false;
+  for (const days of d.touched.values()) if (days.size > 0) return false;
+  return true;
+}
+
+/**
+ * The hand-over of one day list alone: the tree of the last hand-over with
+ * that list brought up to date, the other changes left for the next one. A
+ * node that was replaced whole goes over whole.
+ */
 function snapshotOf(m: Momentum, member: DayMember): RegisterSyncTree {
-  const node = dirty.get(nodeId(RegisterSyncTree.SAVE, m));
-  if (!node) return handedOver as RegisterSyncTree;
-  if (node.whole) return snapshot();
-  if (!node.lists.get(member)?.has(m.day) && !node.touched.get(member)?.has(m.day))
-    return handedOver as RegisterSyncTree;
-  return snapshot({ node, member, day: m.day });
+  const id = nodeId(RegisterSyncTree.SAVE, m);
+  const d = dirty.get(id);
+  if (!d) return handedOver as RegisterSyncTree;
+  if (d.whole) return snapshot();
+  const { day } = m;
+  const whole = d.lists.get(member)?.delete(day) ?? false;
+  const changed = whole ? undefined : d.touched.get(member)?.get(day);
+  if (!whole && !changed) return handedOver as RegisterSyncTree;
+  d.touched.get(member)?.delete(day);
+  if (isClean(d)) dirty.delete(id);
+  let live: unknown = working;
+  for (const seg of d.path) live = isRecord(live) ? getOwn(live, seg) : undefined;
+  const from = isRecord(live) && isRecord(live[member]) ? live[member] : undefined;
+  const list = from ? getOwn(from, day) : undefined;
+  if (!whole && !Array.isArray(list)) return handedOver as RegisterSyncTree;
+  // Only the levels down to the list are new; everything else is shared.
+  const next = shallowCopy(handedOver);
+  let out = next;
+  for (const seg of [...d.path, member]) {
+    const v = getOwn(out, seg);
+    const c = isRecord(v) ? shallowCopy(v) : {};
+    setOwn(out, seg, c);
+    out = c;
+  }
+  if (!Array.isArray(list)) delete out[day];
+  else if (whole) setOwn(out, day, Registry.copyList(list));
+  else setOwn(out, day, patched(getOwn(out, day), list, changed as Set<Registry>) ?? Registry.copyList(list));
+  TreeChanges.record(next, handedOver, [{ path: d.path.slice(1), member, day }]);
+  handedOver = next;
+  return next as RegisterSyncTree;
 }
 
 // The quiet time restarts at every write; the timer is not set again for

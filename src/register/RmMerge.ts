@@ -156,13 +156,16 @@ function merge(
       else before.set(at, [r]);
     }
   }
-  const merged: Registry[] = [];
-  result.forEach((r, i) => {
-    const ahead = before.get(i);
-    if (ahead) merged.push(...ahead);
-    merged.push(r);
-  });
-  merged.push(...tail);
+  let merged: Registry[] = result;
+  if (before.size > 0 || tail.length > 0) {
+    merged = [];
+    result.forEach((r, i) => {
+      const ahead = before.get(i);
+      if (ahead) merged.push(...ahead);
+      merged.push(r);
+    });
+    merged.push(...tail);
+  }
   return RmLevels.process(baseline ? keepLocalPlaces(merged, local, baseline) : merged);
 }
 

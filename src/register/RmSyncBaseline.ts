@@ -2,28 +2,27 @@ import { RmConst } from '../core/constants/RmConst';
 import { getOwn, setOwn } from '../core/OwnMembers';
 import { Registry, type RegistryId } from './Registry';
 import type { RegistryCreateRecord, RegistryUpdateRecord } from './RmChangeDetector';
+import { RegistryIdIndex } from './RegistryIdIndex';
 import { RmLevels } from './RmLevels';
 import { RmLocalStore } from './RmLocalStore';
 import type { Momentum } from './RmMomentum';
 
 // The baseline's positions by id, kept while only the upload loop changes the
 // day, so that each answer finds its records without walking the day.
-const indexes = new WeakMap<readonly Registry[], { epoch: string; at: Map<string, number> }>();
+const indexes = new WeakMap<readonly Registry[], { epoch: string; at: RegistryIdIndex }>();
 
-function baselineIndex(m: Momentum, list: readonly Registry[]): Map<string, number> {
+function baselineIndex(m: Momentum, list: readonly Registry[]): RegistryIdIndex {
   const epoch = RmLocalStore.epoch(m);
   const held = indexes.get(list);
   if (held && held.epoch === epoch && held.at.size <= list.length) return held.at;
-  const at = new Map<string, number>();
-  list.forEach((b, i) => {
-    if (!at.has(String(b.id))) at.set(String(b.id), i);
-  });
+  const at = new RegistryIdIndex().reset(list.length);
+  for (let i = list.length - 1; i >= 0; i--) at.set(list[i].id, i);
   indexes.set(list, { epoch, at });
   return at;
 }
 
 /** The day's baseline to change in place, with its index; an empty one is stored first. */
-function baseline(m: Momentum): { list: Registry[]; at: Map<string, number> } {
+function baseline(m: Momentum): { list: Registry[]; at: RegistryIdIndex } {
   const list = RmLocalStore.ownList(m, 'uploaded');
   return { list, at: baselineIndex(m, list) };
 }
@@ -37,7 +36,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string, RegistryId> | null {
   if (!isRecord(result) || !isRecord(result.registersMap)) return null;
   const map = result.registersMap;
-  const out: Record<string, RegistryId> = {};
+  // Its keys are ids new to the engine at every answer: a record without a
+  // prototype takes them without building a shape for each.
+  const out = Object.create(null) as Record<string, RegistryId>;
   for (const r of batch) {
     const id = getOwn(map, String(r.id));
     if (Registry.isServerId(id)) setOwn(out, String(r.id), id);
@@ -102,10 +103,10 @@ function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<stri
       continue;
     }
     const known = { ...record, id } as Registry;
-    const i = at.get(String(id));
-    if (i !== undefined) uploaded[i] = known;
+    const i = at.get(id);
+    if (i >= 0) uploaded[i] = known;
     else {
-      at.set(String(id), uploaded.length);
+      at.set(id, uploaded.length);
       uploaded.push(known);
     }
     changed.push(known);
@@ -115,8 +116,8 @@ function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<stri
 }
 
 function twinOf(held: ReturnType<typeof baseline>, id: RegistryId): Registry | undefined {
-  const i = held.at.get(String(id));
-  return i === undefined ? undefined : held.list[i];
+  const i = held.at.get(id);
+  return i < 0 ? undefined : held.list[i];
 }
 
 function addUpdated(m: Momentum, batch: RegistryUpdateRecord[]): void {
@@ -132,7 +133,7 @@ function addUpdated(m: Momentum, batch: RegistryUpdateRecord[]): void {
     // A deletion the baseline never held is recorded, so that it goes once.
     else if (record.status === RmConst.STATUS_DELETED) {
       const added = { ...record } as Registry;
-      held.at.set(String(record.id), uploaded.length);
+      held.at.set(record.id, uploaded.length);
       uploaded.push(added);
       changed.push(added);
     }
