@@ -24,6 +24,7 @@ const zonedTests = [
   'src/editor/components/ControlDate.test.tsx',
   'src/editor/task/*.test.ts',
   'src/editor/meeting/*.test.ts',
+  'src/editor/overlay/*.test.ts',
 ];
 const zones = ['America/Bogota', 'Europe/Madrid', 'Asia/Kolkata'];
 

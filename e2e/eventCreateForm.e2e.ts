@@ -6,7 +6,10 @@ import type { ViteDevServer } from 'vite';
 import { PHONE, launch, phoneContext, watchErrors } from './support/browser';
 import { startExamplesServer } from './support/examplesServer';
 
-type Form = Record<string, unknown> & { participants?: Array<{ completeName: string; status: string }> };
+type Form = Record<string, unknown> & {
+  participants?: Array<{ completeName: string; status: string }>;
+  times?: { rrule: string | null; byday: string[] };
+};
 type PageHooks = {
   open(props: Record<string, unknown>): void;
   form(): Form;
@@ -118,6 +121,83 @@ describe('create/edit overlay', () => {
       visible: false,
       summary: 'Inventario del almacén',
     });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the schedule and the further options, and a repetition and an option chosen behind their pickers reach the record', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    // The test environment shows the rule the schedule writes.
+    const settings = {
+      ...SETTINGS,
+      enviroment: '1',
+      labels: [
+        { id: 7, name: 'Casa', color: '#1E4D2B', bColor: '#CDEBD3' },
+        { id: 8, name: 'Oficina', color: '#5A2A82' },
+      ],
+    };
+    await page.goto(`${pages.url}?${new URLSearchParams({ settings: JSON.stringify(settings) })}`);
+    await page.waitForFunction(() => 'eventCreateFormPage' in window);
+    const page$ = await hooks(page);
+    await page.waitForFunction(
+      () => (window as unknown as { eventCreateFormPage: PageHooks }).eventCreateFormPage.form().times !== undefined,
+    );
+    await page$.evaluate((h) => h.open({ summary: 'Revisar la caldera' }));
+    const overlay = page.getByTestId('event-create-form');
+    await overlay.waitFor();
+    await page.getByTestId('form-times').scrollIntoViewIfNeeded();
+    for (const id of ['form-times-repeat', 'form-times-execution', 'form-times-deadline', 'form-more-options'])
+      await insideWidth(page, id);
+    await expect(page.getByTestId('form-times-rule').textContent()).resolves.toBe('Rrule = null');
+
+    await page.getByTestId('form-times-repeat').click();
+    await page.getByTestId('option-select').waitFor();
+    await expect(overlay.isVisible()).resolves.toBe(false);
+    await page.getByTestId('option-6').click();
+    await overlay.waitFor();
+    const today = (await page$.evaluate((h) => h.form().times!.byday))[0];
+    const other = today === 'FR' ? 'MO' : 'FR';
+    await page.getByTestId(`form-times-day-${other}`).click();
+    await page.getByTestId('form-times-end-2').getByTestId('check-circle').click();
+    await page.getByTestId('form-times-count').fill('3');
+    const week = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'].filter((d) => d === today || d === other);
+    const form = await page$.evaluate((h) => h.form());
+    expect(form.repeat).toBe('1');
+    expect(form.times!.rrule).toMatch(
+      new RegExp(`^DTSTART=\\d+;FREQ=WEEKLY;INTERVAL=1;BYDAY=${week.join(',')};COUNT=3$`),
+    );
+    await expect(page.getByTestId('form-times-rule').textContent()).resolves.toBe(`Rrule = ${form.times!.rrule}`);
+    // Seven day buttons side by side, inside the phone's width.
+    const days = await Promise.all(week.map((d) => insideWidth(page, `form-times-day-${d}`)));
+    expect(days[0].y).toBe(days[days.length - 1].y);
+    await insideWidth(page, 'form-times-day-SU');
+    await page.getByTestId('form-times-end-2').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shots, 'event-create-form-schedule.png') });
+
+    await page.getByTestId('form-more-options-toggle').locator('input').click();
+    await page.getByTestId('form-more-options-label').click();
+    await page.getByTestId('option-select').waitFor();
+    await page.screenshot({ path: join(shots, 'event-create-form-labels.png') });
+    await page.getByTestId('option-7').click();
+    await overlay.waitFor();
+    await page.getByTestId('form-more-options-transfer').click();
+    await page.getByTestId('option-0').click();
+    await overlay.waitFor();
+    await expect(page$.evaluate((h) => h.form())).resolves.toMatchObject({
+      moreOptions: true,
+      labelId: 7,
+      transfer: '0',
+    });
+    await expect(page.getByTestId('form-more-options-label').textContent()).resolves.toBe('Casa');
+    await expect(
+      page.getByTestId('form-more-options-label').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).resolves.toBe('rgb(205, 235, 211)');
+    for (const id of ['form-more-options-priority', 'form-more-options-expired', 'form-more-options-transfer'])
+      await insideWidth(page, id);
+    await page.getByTestId('form-more-options-transfer').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(shots, 'event-create-form-options.png') });
     expect(errors).toEqual([]);
     await context.close();
   });

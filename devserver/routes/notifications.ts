@@ -28,9 +28,9 @@ export function registerNotificationRoutes(ctx: DevContext): void {
   ctx.router.get('/api/v1/notifications/action/by-range', (req) => {
     const me = sessionUser(data, req);
     if (!me) return notSignedIn();
-    const limitText = req.query.get('limit');
-    const limit = limitText === null || limitText === '' ? DEFAULT_LIMIT : Number(limitText);
-    if (!/^\d{1,3}$/.test(limitText ?? '10') || limit < 1 || limit > NOTIFICATIONS_MAX_LIMIT) return invalid('limit');
+    const limitText = req.query.get('limit') || String(DEFAULT_LIMIT);
+    const limit = Number(limitText);
+    if (!/^\d{1,3}$/.test(limitText) || limit < 1 || limit > NOTIFICATIONS_MAX_LIMIT) return invalid('limit');
     const order = req.query.get('order') ?? 'desc';
     if (order !== 'asc' && order !== 'desc') return invalid('order');
     // The first page of either kind comes without a time.

@@ -21,7 +21,7 @@ import {
 } from './EventCreateFormSlice';
 import { EventFormFields } from './overlay/EventFormFields';
 
-const { FormInput, FormConditionsSatisfaction, FormDelegate } = EventFormFields;
+const { FormInput, FormConditionsSatisfaction, FormDelegate, FormTimes, FormMoreOptions } = EventFormFields;
 
 // The record's participants and times come with this first reset, once the
 // session a restore brings back has reached the session object.
@@ -107,6 +107,29 @@ export function EventCreateFormModal() {
             closeModalAll={closeModalAll}
           />
         ) : null}
+        {record.times ? (
+          <FormTimes
+            value={record.times}
+            type={record.type}
+            delegated={record.delegated}
+            dataSettings={settings}
+            onChange={props}
+            openModal={openModal}
+            closeModalAll={closeModalAll}
+          />
+        ) : null}
+        <FormMoreOptions
+          id={record.id}
+          priority={record.priority}
+          labelId={record.labelId}
+          expired={record.expired}
+          transfer={record.transfer}
+          moreOptions={record.moreOptions}
+          dataSettings={settings}
+          onChange={props}
+          openModal={openModal}
+          closeModalAll={closeModalAll}
+        />
         {record.error !== null && record.error !== undefined ? <MessageBanner title={String(record.error)} /> : null}
         <View style={styles.footer}>
           {record.fetching === true ? (

@@ -44,6 +44,7 @@ interface Step {
 // alive until that turn ends. Only the latest steps are kept; past them, the
 // writer compares the trees as a whole instead.
 const MAX_STEPS = 1000;
+const TRIM = 100;
 const ids = new WeakMap<object, number>();
 const steps = new Map<number, Step>();
 let lastId = 0;
@@ -59,7 +60,14 @@ export const TreeChanges = {
     const id = idOf(next);
     steps.delete(id);
     steps.set(id, { from: idOf(from), lists });
-    if (steps.size > MAX_STEPS) steps.delete(steps.keys().next().value as number);
+    // The oldest go in batches: one at each hand-over would cost a walk each time.
+    if (steps.size > MAX_STEPS + TRIM) {
+      let left = TRIM;
+      for (const old of steps.keys()) {
+        steps.delete(old);
+        if (--left === 0) break;
+      }
+    }
   },
   /** The day lists changed from `from` to `to`, or null when that is not known. */
   between(from: unknown, to: unknown): ListChange[] | null {
