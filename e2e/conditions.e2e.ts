@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { startService } from './support/browser';
+import { openFromMenu, servicePhones, shots } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-conditions' };
 const ANA = { username: 'ana', password: 'pw-ana-conditions' };
@@ -13,39 +13,17 @@ const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden de
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-conditions-'));
 const database = join(dir, 'velmora.db');
-const shots = join(process.cwd(), 'e2e', 'screenshots');
-
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
 
 const startOn = (port?: number) =>
   startService({ demoPassword: DEMO.password, secondPassword: ANA.password, database, port });
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startOn()]);
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  for (const c of contexts) await c.close();
-  await browser?.close();
-  await service?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+// Registered first, so it runs after the service on that database has closed.
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const phones = servicePhones(DEMO, ANA, () => startOn());
 
 async function openTasks(account: { username: string; password: string }) {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor();
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-tasks').click();
-  await page.getByTestId('screen-TasksScreen').waitFor();
+  const { page, errors } = await phones.phone(account);
+  await openFromMenu(page, 'tasks', 'TasksScreen');
   await row(page, TASK).waitFor();
   return { page, errors };
 }
@@ -153,8 +131,8 @@ describe('conditions of a task shared by two accounts', () => {
 
     // With the service stopped a change fails: the panel says so and stays.
     const PENDING = 'Llamar al proveedor de papel';
-    const port = service.port;
-    await service.close();
+    const port = phones.service.port;
+    await phones.service.close();
     await row(page, PENDING).getByTestId('follow-up-button').click();
     await statusButton(panel(page), 'close').click();
     await expect.poll(() => page.getByTestId('alert-dialog').innerText()).toContain(OFFLINE);
@@ -164,10 +142,9 @@ describe('conditions of a task shared by two accounts', () => {
     await panel(page).getByTestId('follow-up-modal-close').click();
 
     // Started again on the same data, the day shows everything as it was left.
-    service = await startOn(port);
+    phones.service = await startOn(port);
     await page.reload();
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('side-menu-tasks').click();
+    await openFromMenu(page, 'tasks', 'TasksScreen');
     await row(page, TASK).getByTestId('follow-up-checked').waitFor();
     await row(page, PENDING).getByTestId('follow-up-signMinus').waitFor();
     await row(page, MOVED).getByTestId('follow-up-arrowNext').waitFor();

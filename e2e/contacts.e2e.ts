@@ -1,53 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openFromMenu, servicePhones, shots } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-contacts' };
 const ANA = { username: 'ana', password: 'pw-ana-contacts' };
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
+const phones = servicePhones(DEMO, ANA);
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
+beforeAll(() => {
   // The demo accounts start as contacts of each other; this walk has them meet.
   const [demo, ana] = [idOf('demo'), idOf('ana')];
-  service.db.prepare('DELETE FROM contacts WHERE userId IN (?, ?) AND contactId IN (?, ?)').run(demo, ana, demo, ana);
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
+  phones.service.db
+    .prepare('DELETE FROM contacts WHERE userId IN (?, ?) AND contactId IN (?, ?)')
+    .run(demo, ana, demo, ana);
 });
 
-const shots = join(process.cwd(), 'e2e', 'screenshots');
-const idOf = (username: string) => String(service.data.userByUsername(username)!.id);
+const idOf = (username: string) => String(phones.service.data.userByUsername(username)!.id);
 
-async function signedIn(account: { username: string; password: string }): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser);
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor();
-  return { page, errors };
-}
-
-async function openContacts(page: Page) {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-contacts').click();
-  await page.getByTestId('screen-ContactsScreen').waitFor();
-}
+const signedIn = (account: { username: string; password: string }) => phones.phone(account);
+const openContacts = (page: Page) => openFromMenu(page, 'contacts', 'ContactsScreen');
 
 const card = (page: Page, username: string) => page.getByTestId(`contact-card-${idOf(username)}`);
 const buttonsOn = async (page: Page, username: string) => {

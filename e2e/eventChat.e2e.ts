@@ -3,8 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { launch, phoneContext, watchErrors } from './support/browser';
-import { scrollTowardsOlder } from './support/chatPaging';
+import { launch, openPhone } from './support/browser';
+import { longTasksOf, offsetOf, scrollTowardsOlder, watchLongTasks } from './support/chatPaging';
 import { startExamplesServer } from './support/examplesServer';
 
 let browser: Browser;
@@ -29,24 +29,10 @@ interface ChatPageHandle {
 }
 const held = (page: Page) =>
   page.evaluate(() => (window as unknown as { chatPage: ChatPageHandle }).chatPage.messages().length);
-// Where the bubble of message `id` stands from the top of the list's view, or null when not drawn.
-const offsetOf = (page: Page, id: string) =>
-  page.evaluate((prefix) => {
-    const list = document.querySelector('[data-testid="chat-list"]')!;
-    const text = [...list.querySelectorAll('div')].find(
-      (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
-    );
-    const frame = text?.closest('[data-testid^="chat-frame-"]');
-    return frame ? Math.round(frame.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
-  }, `${id}. `);
-
 async function open(query: string) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${pages.url}?${query}`);
-  await page.getByTestId('chat-list').waitFor();
-  return { context, page, errors };
+  const phone = await openPhone(browser, `${pages.url}?${query}`);
+  await phone.page.getByTestId('chat-list').waitFor();
+  return phone;
 }
 
 describe('the negotiation chat in the browser', () => {
@@ -59,13 +45,7 @@ describe('the negotiation chat in the browser', () => {
     await expect.poll(() => held(page), WAIT).toBe(20);
     // The first page scrolls down to its newest message.
     await expect.poll(async () => (await offsetOf(page, '200')) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     for (let first = 181; first > 1; first -= 20) {
       const want = 200 - first + 21;
       // Reaching the top loads nothing while the automatic scroll is still on
@@ -77,7 +57,7 @@ describe('the negotiation chat in the browser', () => {
         .toBeLessThanOrEqual(2);
     }
     expect(await offsetOf(page, '1')).not.toBeNull();
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const longTasks = await longTasksOf(page);
     console.log(`long tasks while paging 200 messages: ${longTasks.length} [${longTasks.join(', ')}] ms`);
     // Generous for a loaded machine: no single task may freeze the scroll for a quarter of a second.
     expect(longTasks.filter((d) => d > 250)).toEqual([]);

@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
-import { scrollTowardsOlder } from './support/chatPaging';
+import type { Page } from 'playwright-core';
+import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { longTasksOf, offsetOf, scrollTowardsOlder, watchLongTasks } from './support/chatPaging';
 
 const DEMO = { username: 'demo', password: 'pw-demo-chat' };
 const ANA = { username: 'ana', password: 'pw-ana-chat' };
@@ -14,14 +12,11 @@ const LONG_CHAT = 'Ordenar el archivo';
 const LONG = { timeout: 20_000 };
 const WAIT = { timeout: 20_000, interval: 100 };
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
-const shots = join(process.cwd(), 'e2e', 'screenshots');
+const phones = servicePhones(DEMO, ANA);
 const eventIds = new Map<string, string>();
 
-const base = () => service.url.replace(/\/$/, '');
-const idOf = (username: string) => service.data.userByUsername(username)!.id;
+const base = () => phones.service.url.replace(/\/$/, '');
+const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
 
 async function call(path: string, body: unknown, token: string | null = null) {
   const res = await fetch(base() + path, {
@@ -34,27 +29,9 @@ async function call(path: string, body: unknown, token: string | null = null) {
   return json.result;
 }
 
-async function tokenOf(account: typeof DEMO): Promise<string> {
-  const { token } = (await call('/api/v1/login', { usernameEmail: account.username, password: account.password })) as {
-    token: string;
-  };
-  return token;
-}
-
-/** Today 00:00 as the service keeps it: the wall clock written as UTC (tests and browser share the zone). */
-function wallToday(): number {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
-}
-
 beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-  mkdirSync(shots, { recursive: true });
   // The client asks the provider for two tasks of today, as the wizard does.
-  const token = await tokenOf(DEMO);
+  const token = await phones.tokenOf(DEMO);
   for (const summary of [ACCEPTED, REJECTED, LONG_CHAT]) {
     const made = await call(
       '/api/v1/events',
@@ -75,11 +52,6 @@ beforeAll(async () => {
     eventIds.set(summary, String(made.id));
   }
 });
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
-});
 
 // After the rows' entrance (600 ms), so the picture shows them in place.
 const shot = async (page: Page, name: string) => {
@@ -94,19 +66,8 @@ const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 const bubbleWith = (page: Page, text: string | RegExp) => bubbles(page).filter({ hasText: text });
 
 async function signIn(account: typeof DEMO): Promise<{ page: Page; errors: string[] }> {
-  // Still: the unread-chat bubble of the task list beats without end otherwise.
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor(LONG);
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-tasks').click();
-  await page.getByTestId('screen-TasksScreen').waitFor(LONG);
+  const { page, errors } = await phones.phone(account, { still: true, wait: LONG });
+  await openFromMenu(page, 'tasks', 'TasksScreen', LONG);
   await expect.poll(() => row(page, ACCEPTED).count(), WAIT).toBe(1);
   await settled(page);
   await page.waitForTimeout(400); // the side menu's exit
@@ -181,7 +142,7 @@ describe('the negotiation chat between the two accounts on the local service', (
     await bubbleWith(provider.page, 'Por favor escriba los motivos').getByRole('button', { name: 'Cerrar' }).click();
     await expect.poll(() => input.getAttribute('placeholder'), WAIT).toBe('Escribe un mensaje aquí');
     expect(await bubbleWith(provider.page, 'Por favor escriba los motivos').count()).toBe(0);
-    const stored = service.db
+    const stored = phones.service.db
       .prepare("SELECT message FROM events_messages WHERE eventId = ? AND event = '0'")
       .all(Number(eventIds.get(REJECTED))) as Array<{ message: string }>;
     expect(stored.map((m) => m.message)).toEqual([reasons]);
@@ -227,7 +188,7 @@ describe('the negotiation chat between the two accounts on the local service', (
 
   it('pages 200 messages in from the top, keeping the message that was first on top, with no long task', async () => {
     // The request and 199 messages, the two accounts taking turns.
-    const tokens = [await tokenOf(DEMO), await tokenOf(ANA)];
+    const tokens = [await phones.tokenOf(DEMO), await phones.tokenOf(ANA)];
     const eventId = eventIds.get(LONG_CHAT);
     for (let i = 1; i <= 199; i++)
       await call('/api/v1/events-messages', { eventId, message: `${i}. Mensaje número ${i}` }, tokens[i % 2]);
@@ -235,37 +196,21 @@ describe('the negotiation chat between the two accounts on the local service', (
     await openChat(page, LONG_CHAT);
     const held = () => bubbles(page).count();
     await expect.poll(held, WAIT).toBe(20);
-    // Where the bubble of message `n` stands from the top of the list's view, or null when not drawn.
-    const offsetOf = (n: number) =>
-      page.evaluate((prefix) => {
-        const list = document.querySelector('[data-testid="chat-list"]')!;
-        const text = [...list.querySelectorAll('div')].find(
-          (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
-        );
-        const frame = text?.closest('[data-testid^="chat-frame-"]');
-        return frame ? Math.round(frame.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
-      }, `${n}. `);
     // The first page scrolls down to its newest message.
-    await expect.poll(async () => (await offsetOf(199)) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-      }).observe({ type: 'longtask' });
-    });
+    await expect.poll(async () => (await offsetOf(page, 199)) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
+    await watchLongTasks(page);
     for (let first = 180; first >= 20; first -= 20) {
       const want = 200 - first + 20;
       // Reaching the top loads nothing while the automatic scroll is still on
       // its way, so the finger goes up again until the page comes.
       await expect.poll(() => scrollTowardsOlder(page, want), WAIT).toBe(want);
-      await expect.poll(async () => Math.abs((await offsetOf(first)) ?? 999), WAIT).toBeLessThanOrEqual(2);
+      await expect.poll(async () => Math.abs((await offsetOf(page, first)) ?? 999), WAIT).toBeLessThanOrEqual(2);
     }
     await chat(page).evaluate((el) => {
       el.scrollTop = 0;
     });
     await bubbleWith(page, /te ha pedido realizar la .* : Ordenar el archivo/).waitFor(LONG);
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    const longTasks = await longTasksOf(page);
     console.log(
       `long tasks while paging 200 messages of the service: ${longTasks.length} [${longTasks.join(', ')}] ms`,
     );

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-handlers' };
 const ANA = { username: 'ana', password: 'pw-ana-handlers' };
@@ -11,40 +9,10 @@ const DAY = 86400;
 const H = 3600;
 const LONG = { timeout: 20000 };
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
-const shots = join(process.cwd(), 'e2e', 'screenshots');
+const phones = servicePhones(DEMO, ANA);
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
-});
-
-/** Today 00:00 as the service keeps it: the wall clock written as UTC (tests and browser share the zone). */
-function wallToday(): number {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
-}
-const idOf = (username: string) => service.data.userByUsername(username)!.id;
-const base = () => service.url.replace(/\/$/, '');
-
-async function tokenOf(account: { username: string; password: string }): Promise<string> {
-  const res = await fetch(base() + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usernameEmail: account.username, password: account.password }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
+const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
+const base = () => phones.service.url.replace(/\/$/, '');
 
 async function call(token: string | null, method: string, path: string, body?: unknown) {
   const res = await fetch(base() + path, {
@@ -67,19 +35,8 @@ const back = async (page: Page) => {
 };
 
 async function openTasks(account: { username: string; password: string }): Promise<{ page: Page; errors: string[] }> {
-  // Still: the unread-chat bubble beats without end otherwise.
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor(LONG);
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-tasks').click();
-  await page.getByTestId('screen-TasksScreen').waitFor(LONG);
+  const { page, errors } = await phones.phone(account, { still: true, wait: LONG });
+  await openFromMenu(page, 'tasks', 'TasksScreen', LONG);
   await expect.poll(async () => (await titles(page)).length, LONG).toBeGreaterThan(0);
   await settled(page);
   await page.waitForTimeout(400); // the side menu's exit
@@ -132,14 +89,14 @@ describe("the task list's controls", () => {
 
     // "RM": the register opens on the day of the task's registry (yesterday).
     const yesterday = new Date(Date.now() - DAY * 1000);
-    const registryDays = service.requests.length;
+    const registryDays = phones.service.requests.length;
     await row(page, 'Enviar las facturas de enero').getByText('RM', { exact: true }).click();
     const register = page.getByTestId('screen-RmScreen').filter({ visible: true });
     await register.waitFor(LONG);
     await expect
       .poll(() => register.getByTestId('header-date').innerText(), LONG)
       .toMatch(new RegExp(`^${String(yesterday.getDate()).padStart(2, '0')} `));
-    expect(service.requests.slice(registryDays).some((r) => r.path.includes('registers'))).toBe(true);
+    expect(phones.service.requests.slice(registryDays).some((r) => r.path.includes('registers'))).toBe(true);
     await page.screenshot({ path: join(shots, 'handlers-register-day.png') });
     await back(page);
 
@@ -157,9 +114,9 @@ describe("the task list's controls", () => {
     await expect.poll(() => boxes.count(), LONG).toBe(3);
     const ticks = () => boxes.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
     expect(await ticks()).toEqual(['false', 'false', 'false']);
-    const ana = await tokenOf(ANA);
-    const eventId = service.db.prepare('SELECT id FROM events WHERE summary = ?').get(task) as { id: number };
-    const [first] = service.db
+    const ana = await phones.tokenOf(ANA);
+    const eventId = phones.service.db.prepare('SELECT id FROM events WHERE summary = ?').get(task) as { id: number };
+    const [first] = phones.service.db
       .prepare('SELECT id FROM events_conditions WHERE eventId = ? ORDER BY id')
       .all(eventId.id) as Array<{ id: number }>;
     await call(ana, 'POST', '/api/v1/events-conditions/action/check-one', {
@@ -201,9 +158,9 @@ describe('changes made elsewhere reach the open list', () => {
   it("the other account's task, ticks and deletion, and a follow-up from another device, without a reload", async () => {
     const demo = await openTasks(DEMO);
     const second = await openTasks(ANA);
-    const ana = await tokenOf(ANA);
-    const demoToken = await tokenOf(DEMO);
-    const loads = () => service.requests.filter((r) => r.path.includes('/action/by-range?')).length;
+    const ana = await phones.tokenOf(ANA);
+    const demoToken = await phones.tokenOf(DEMO);
+    const loads = () => phones.service.requests.filter((r) => r.path.includes('/action/by-range?')).length;
 
     // A new task of Ana's for the demo user, today.
     const summary = 'Tarea nueva de Ana';
@@ -238,8 +195,8 @@ describe('changes made elsewhere reach the open list', () => {
 
     // Ana ticks a condition of the shared task.
     const task = 'Verificar el inventario';
-    const eventId = service.db.prepare('SELECT id FROM events WHERE summary = ?').get(task) as { id: number };
-    const conditions = service.db
+    const eventId = phones.service.db.prepare('SELECT id FROM events WHERE summary = ?').get(task) as { id: number };
+    const conditions = phones.service.db
       .prepare('SELECT id FROM events_conditions WHERE eventId = ? ORDER BY id')
       .all(eventId.id) as Array<{ id: number }>;
     const percent = () => row(demo.page, task).getByTestId('progress-bar').innerText();

@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Page } from 'playwright-core';
+import { servicePhones, shots } from './support/servicePhones';
 import { choose, write } from './support/registerPage';
 
 const DEMO = { username: 'demo', password: 'pw-demo-meeting' };
@@ -11,45 +9,8 @@ const ANA = { username: 'ana', password: 'pw-ana-meeting' };
 const SUMMARY = 'Revisión del presupuesto';
 const DAY = 86400;
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
-const shots = join(process.cwd(), 'e2e', 'screenshots');
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
-});
-
-async function phone(account: typeof DEMO): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor();
-  return { page, errors };
-}
-
-async function tokenOf(account: typeof DEMO): Promise<string> {
-  const res = await fetch(service.url.replace(/\/$/, '') + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usernameEmail: account.username, password: account.password }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
+const phones = servicePhones(DEMO, ANA);
+const phone = (account: typeof DEMO) => phones.phone(account, { still: true });
 
 // The register's own screen stays mounted underneath, with buttons of the same names.
 const wizard = (page: Page) => page.getByTestId('screen-CreateMeetingScreen');
@@ -129,24 +90,31 @@ describe('the meeting creation wizard', () => {
     await page.getByTestId('screen-RmScreen').waitFor();
 
     // The service holds it under demo's calendar, with its blocks and its rule starting at 10:00.
-    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
-    const event = service.db
+    const ids = {
+      demo: phones.service.data.userByUsername('demo')!.id,
+      ana: phones.service.data.userByUsername('ana')!.id,
+    };
+    const event = phones.service.db
       .prepare('SELECT id, type, location, calendarId, execution, min, max FROM events WHERE summary = ?')
       .get(SUMMARY) as Record<string, number | string>;
-    const calendar = service.db.prepare('SELECT id FROM calendars WHERE userId = ?').get(ids.demo) as { id: number };
+    const calendar = phones.service.db.prepare('SELECT id FROM calendars WHERE userId = ?').get(ids.demo) as {
+      id: number;
+    };
     const execution = Number(event.execution);
     const [min, max] = [Number(event.min), Number(event.max)];
     expect(event).toMatchObject({ type: '0', location: 'Sala 2\nSegundo piso', calendarId: calendar.id });
     expect(madrid(execution)).toMatch(/ 00:00$/);
     expect([min - execution, max - execution]).toEqual([20 * 1800, 23 * 1800]);
     expect(madrid(min)).toMatch(/ 10:00$/);
-    const rule = service.db.prepare('SELECT rrule, lapse FROM events_rrules WHERE eventId = ?').get(event.id) as {
+    const rule = phones.service.db
+      .prepare('SELECT rrule, lapse FROM events_rrules WHERE eventId = ?')
+      .get(event.id) as {
       rrule: string;
       lapse: number;
     };
     expect(rule.rrule).toMatch(new RegExp(`^DTSTART=${min};FREQ=WEEKLY;INTERVAL=1;BYDAY=[A-Z]{2}$`));
     expect(rule.lapse).toBe(5400);
-    const people = service.db
+    const people = phones.service.db
       .prepare('SELECT userId, status, labelId FROM events_users WHERE eventId = ? ORDER BY id')
       .all(event.id);
     expect(people).toEqual([
@@ -155,9 +123,9 @@ describe('the meeting creation wizard', () => {
     ]);
 
     // The second account finds it among its meetings of the coming weeks, every week at 10:00.
-    const token = await tokenOf(ANA);
+    const token = await phones.tokenOf(ANA);
     const range = await fetch(
-      `${service.url.replace(/\/$/, '')}/api/v1/events/action/by-range?min=${execution}&max=${execution + 15 * DAY}&type=0&kv=gmt`,
+      `${phones.service.url.replace(/\/$/, '')}/api/v1/events/action/by-range?min=${execution}&max=${execution + 15 * DAY}&type=0&kv=gmt`,
       { headers: { 'Auth-Velmora': token } },
     );
     const answer = (await range.json()) as { result: { Ocurrences: Array<Record<string, string>> } };

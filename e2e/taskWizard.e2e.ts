@@ -1,45 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openFromMenu, servicePhones, shots } from './support/servicePhones';
 import { choose, rows, write } from './support/registerPage';
 
 const DEMO = { username: 'demo', password: 'pw-demo-wizard' };
 const ANA = { username: 'ana', password: 'pw-ana-wizard' };
 const SUMMARY = 'Preparar la auditoría';
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
-const shots = join(process.cwd(), 'e2e', 'screenshots');
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
-});
-
-async function phone(account: typeof DEMO): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor();
-  return { page, errors };
-}
+const phones = servicePhones(DEMO, ANA);
+const phone = (account: typeof DEMO) => phones.phone(account, { still: true });
 
 const title = (page: Page) => page.getByTestId('wizard-title').innerText();
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `task-wizard-${name}.png`) });
@@ -60,9 +30,7 @@ async function pick(page: Page, field: number, entry: string | RegExp) {
 const spinnerGone = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached' });
 
 async function openTasks(page: Page) {
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-tasks').click();
-  await page.getByTestId('screen-TasksScreen').waitFor();
+  await openFromMenu(page, 'tasks', 'TasksScreen');
   await page.waitForTimeout(400);
   await spinnerGone(page);
 }

@@ -1,43 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-tasks' };
 const ANA = { username: 'ana', password: 'pw-ana-tasks' };
 const DAY = 86400;
 const H = 3600;
 
-let browser: Browser;
-let service: DevServer;
-const contexts: BrowserContext[] = [];
-const shots = join(process.cwd(), 'e2e', 'screenshots');
+const phones = servicePhones(DEMO, ANA);
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-  mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()));
-  await browser?.close();
-  await service?.close();
-});
-
-/** Today 00:00 as the service keeps it: the wall clock written as UTC (tests and browser share the zone). */
-function wallToday(): number {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
-}
 const dayKey = (wall: number) => new Date(wall * 1000).toISOString().slice(0, 10);
-const idOf = (username: string) => service.data.userByUsername(username)!.id;
+const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
 
 async function hook(path: string, body: unknown) {
-  const res = await fetch(service.url.replace(/\/$/, '') + path, {
+  const res = await fetch(phones.service.url.replace(/\/$/, '') + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -57,19 +34,8 @@ const ownTask = (summary: string, dayStart: number, hour: number) => ({
 });
 
 async function openTasks(): Promise<{ page: Page; errors: string[] }> {
-  // Still: the unread-chat bubble beats without end otherwise.
-  const context = await phoneContext(browser, { reducedMotion: 'reduce' });
-  contexts.push(context);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(service.url);
-  await page.getByTestId('login-username').fill(DEMO.username);
-  await page.getByTestId('login-password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('screen-RmScreen').waitFor();
-  await page.getByTestId('header-menu').click();
-  await page.getByTestId('side-menu-tasks').click();
-  await page.getByTestId('screen-TasksScreen').waitFor();
+  const { page, errors } = await phones.phone(DEMO, { still: true });
+  await openFromMenu(page, 'tasks', 'TasksScreen');
   await settled(page);
   return { page, errors };
 }
@@ -159,7 +125,7 @@ describe('the task list', () => {
     await hook('/__test/events', { events: [ownTask('Tarea creada en otro equipo', wallToday(), 7)], publish: false });
     await page.waitForTimeout(300);
     expect(await titles(page)).not.toContain('Tarea creada en otro equipo');
-    const loads = () => service.requests.filter((r) => r.path.includes('by-range')).length;
+    const loads = () => phones.service.requests.filter((r) => r.path.includes('by-range')).length;
     const before = loads();
     await pull(page);
     await expect.poll(loads).toBe(before + 1);

@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
-import { createEvent } from '../events/eventStore';
+import { askedTask, chatAccounts, type ChatAccounts } from '../testing/chatAccounts';
 import { userTopics } from '../realtime';
 
 let service: DevServer;
 let demo: number;
 let ana: number;
 let carlos: number;
-const tokens = new Map<number, string>();
+let call: ChatAccounts['call'];
 
 beforeAll(async () => {
-  service = await createDevServer({ testHooks: true });
-  [demo, ana, carlos] = ['demo', 'ana', 'carlos'].map((u) => service.data.userByUsername(u)!.id);
-  for (const id of [demo, ana, carlos]) tokens.set(id, service.data.openSession(id));
+  ({ service, demo, ana, carlos, call } = await chatAccounts());
 });
 afterAll(async () => {
   await service.close();
@@ -22,17 +20,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Envelope = { success: boolean; result: Record<string, unknown>; message: string };
 type Message = { id: string; eventId: string; event: string; message: string; userId: string };
-
-async function call(user: number | null, method: string, path: string, body?: unknown, on = service) {
-  const res = await fetch(on.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(user === null ? {} : { 'Auth-Velmora': tokens.get(user)! }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Envelope };
-}
 
 /** What the service pushes from now on, by topic. */
 function watchPushes() {
@@ -53,26 +41,8 @@ function watchPushes() {
 }
 
 /** A task of the demo account for the second one, with a third account as its viewer. */
-function task(summary: string) {
-  const now = Math.floor(Date.now() / 1000);
-  const made = createEvent(service.db, {
-    type: '1',
-    summary,
-    creatorId: demo,
-    delegatorId: demo,
-    executorId: ana,
-    delegated: '1',
-    status: '2',
-    participants: [
-      { userId: demo, role: '1' },
-      { userId: ana, role: '2' },
-      { userId: carlos, role: '3' },
-    ],
-    ocurrences: [{ ref: now, min: now, max: now + 3600 }],
-  });
-  if (!made.ok) throw new Error(made.message);
-  return made.value.eventId;
-}
+const task = (summary: string) =>
+  askedTask(service.db, summary, { asker: demo, executor: ana, viewer: carlos }).eventId;
 
 const PROPOSAL = {
   location: { before: 'Oficina', after: 'Casa' },

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
-import { createEvent } from '../events/eventStore';
+import type { DevServer } from '../server';
+import type { NewEvent } from '../events/eventStore';
+import { askedTask, chatAccounts, type ChatAccounts } from '../testing/chatAccounts';
 import { userTopics } from '../realtime';
 import { COMPLETE_NAME_EXPRESSION, MESSAGES_PAGE_SIZE } from '../routes/eventsMessages';
 
@@ -9,14 +10,10 @@ let service: DevServer;
 let demo: number;
 let ana: number;
 let outsider: number;
-const tokens = new Map<number, string>();
+let call: ChatAccounts['call'];
 
 beforeAll(async () => {
-  service = await createDevServer({ testHooks: true });
-  demo = service.data.userByUsername('demo')!.id;
-  ana = service.data.userByUsername('ana')!.id;
-  outsider = service.data.userByUsername('carlos')!.id;
-  for (const id of [demo, ana, outsider]) tokens.set(id, service.data.openSession(id));
+  ({ service, demo, ana, carlos: outsider, call } = await chatAccounts());
 });
 afterAll(async () => {
   await service.close();
@@ -24,17 +21,6 @@ afterAll(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-type Envelope = { success: boolean; result: Record<string, unknown>; message: string };
-
-async function call(user: number, method: string, path: string, body?: unknown) {
-  const res = await fetch(service.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'Auth-Velmora': tokens.get(user)! },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Envelope };
-}
 
 const query = (eventId: number, extra: Record<string, unknown> = {}) => ({
   bind: [String(eventId)],
@@ -52,27 +38,9 @@ const list = (user: number, q: unknown, page?: number) =>
       (page === undefined ? '' : `&page=${page}`),
   );
 
-/** A task the demo account asks of the second account, with a viewer who is neither. */
-function task(summary: string, over: Record<string, unknown> = {}) {
-  const now = Math.floor(Date.now() / 1000);
-  const made = createEvent(service.db, {
-    type: '1',
-    summary,
-    creatorId: demo,
-    delegatorId: demo,
-    executorId: ana,
-    delegated: '1',
-    status: '2',
-    participants: [
-      { userId: demo, role: '1' },
-      { userId: ana, role: '2' },
-    ],
-    ocurrences: [{ ref: now, min: now, max: now + 3600 }],
-    ...over,
-  });
-  if (!made.ok) throw new Error(made.message);
-  return made.value;
-}
+/** A task the demo account asks of the second account; the outsider is not on it. */
+const task = (summary: string, over: Partial<NewEvent> = {}) =>
+  askedTask(service.db, summary, { asker: demo, executor: ana }, over);
 
 const eventRow = (id: number) =>
   service.db.prepare('SELECT status, delegated, hasChat FROM events WHERE id = ?').get(id) as Record<string, string>;

@@ -55,3 +55,18 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A phone of its own at `url`, its errors watched. */
+export async function openPhone(browser: Browser, url: string, extra: BrowserContextOptions = {}): Promise<Phone> {
+  const context = await phoneContext(browser, extra);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(url);
+  return { context, page, errors };
+}

@@ -17,3 +17,30 @@ export function scrollTowardsOlder(page: Page, want: number): Promise<number> {
     return shown;
   }, want);
 }
+
+/** Where the bubble of message `id` stands from the top of the list's view, or null when not drawn. */
+export function offsetOf(page: Page, id: string | number): Promise<number | null> {
+  return page.evaluate((prefix) => {
+    const list = document.querySelector('[data-testid="chat-list"]')!;
+    const text = [...list.querySelectorAll('div')].find(
+      (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
+    );
+    const frame = text?.closest('[data-testid^="chat-frame-"]');
+    return frame ? Math.round(frame.getBoundingClientRect().top - list.getBoundingClientRect().top) : null;
+  }, `${id}. `);
+}
+
+/** From now on the page keeps the length (ms) of every long task it runs; `longTasksOf` reads them. */
+export function watchLongTasks(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+}
+
+export function longTasksOf(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+}

@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { shippedPage } from './shippedPage';
 
 const root = resolve(import.meta.dirname, '../..');
 const examplesFlags = join(root, 'e2e/pages/DebugConfigExamples.ts');
@@ -38,7 +39,7 @@ export async function startExamplesServer(
     // Its own cache per page, so the shared install is never written to and
     // pages served side by side do not share one.
     cacheDir: join(tmpdir(), `velmora-pages-vite-${page.replace(/\W/g, '-')}${motion ? '-motion' : ''}`),
-    plugins: [examplesSwitch],
+    plugins: [examplesSwitch, shippedPage(root)],
     optimizeDeps: {
       entries: ['e2e/pages/*.html'],
       ...(motion ? { rolldownOptions: { transform: { define: { 'process.env.NODE_ENV': '"development"' } } } } : {}),

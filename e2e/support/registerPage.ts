@@ -2,10 +2,9 @@ import { expect } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { serviceDay } from '../../src/register/testing/ServiceRows';
-import { phoneContext, watchErrors } from './browser';
 
 export const DEMO = { username: 'demo', password: 'pw-demo-register' };
 
@@ -20,19 +19,7 @@ export function dayKey(offsetDays: number): string {
   return date.toISOString().slice(0, 10);
 }
 
-export interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-export async function openPhone(browser: Browser, url: string): Promise<Phone> {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(url);
-  return { context, page, errors };
-}
+export { openPhone, type Phone } from './browser';
 
 export async function signIn(page: Page, account = DEMO): Promise<void> {
   await page.getByTestId('login-username').fill(account.username);

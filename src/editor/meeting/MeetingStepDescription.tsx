@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { ControlCheck } from '../components/ControlCheck';
 import { ControlInput, type ControlInputHandle } from '../components/ControlInput';
 import { ControlSelect } from '../components/ControlSelect';
@@ -6,22 +6,15 @@ import { ControlStyles } from '../components/ControlStyles';
 import type { ExtendedForm } from '../form/FormExtend';
 import { StepRules } from '../form/StepRules';
 import { fieldError, StepForm } from '../task/StepForm';
-import { chosen, labelItems, priorityItems, withChoices } from '../task/TaskOptions';
+import { chosen } from '../task/TaskOptions';
+import { useStepChoices } from '../task/useStepChoices';
 import type { WizardForm, WizardStepProps } from '../wizard/WizardForm';
 
 function Fields({ form, labels }: { form: ExtendedForm<WizardForm>; labels: WizardStepProps['labels'] }) {
   const description = useRef<ControlInputHandle>(null);
   const location = useRef<ControlInputHandle>(null);
-  const labelList = useMemo(() => labelItems(labels), [labels]);
-  const priorities = useMemo(() => priorityItems(), []);
+  const { labelList } = useStepChoices(labels, form);
   const { values } = form;
-  useEffect(() => {
-    const filled = withChoices(values, labelList, priorities);
-    if (filled.label !== values.label) void form.setFieldValue('label', filled.label, false);
-    if (filled.priority !== values.priority) void form.setFieldValue('priority', filled.priority, false);
-    // Only when the choices are built anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [labelList]);
   return (
     <>
       <ControlInput

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { getConfigTime } from '../../core/rrule/ScheduleStepConfig';
 import { ControlCheck } from '../components/ControlCheck';
@@ -8,15 +7,15 @@ import { ControlSelect } from '../components/ControlSelect';
 import { StepRules } from '../form/StepRules';
 import { ScheduleFields } from '../task/ScheduleFields';
 import { StepForm } from '../task/StepForm';
-import { chosen, labelItems, priorityItems, withChoices } from '../task/TaskOptions';
+import { chosen, withChoices } from '../task/TaskOptions';
+import { useStepChoices } from '../task/useStepChoices';
 import type { WizardStepProps } from '../wizard/WizardForm';
 
 const TYPE = EventConstants.TYPE_EVENT;
 
 /** Step 4: the meeting read-only, checked once more on confirm; a delegated one shows nothing. */
 export function MeetingStepSummary({ data, step, registerSubmit, labels, user }: WizardStepProps) {
-  const labelList = useMemo(() => labelItems(labels), [labels]);
-  const priorities = useMemo(() => priorityItems(), []);
+  const { labelList, priorities } = useStepChoices(labels);
   const shown = getConfigTime(TYPE, data.delegated, data.times.repeat) !== null;
   return (
     <StepForm

@@ -1,25 +1,18 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { ControlCheck } from '../components/ControlCheck';
 import { ControlInput, type ControlInputHandle } from '../components/ControlInput';
 import { ControlSelect } from '../components/ControlSelect';
 import { StepRules } from '../form/StepRules';
 import type { ExtendedForm } from '../form/FormExtend';
 import type { WizardForm, WizardStepProps } from '../wizard/WizardForm';
-import { chosen, labelItems, priorityItems, withChoices } from './TaskOptions';
+import { chosen } from './TaskOptions';
+import { useStepChoices } from './useStepChoices';
 import { fieldError, StepForm } from './StepForm';
 
 function Fields({ form, labels }: { form: ExtendedForm<WizardForm>; labels: WizardStepProps['labels'] }) {
   const description = useRef<ControlInputHandle>(null);
-  const labelList = useMemo(() => labelItems(labels), [labels]);
-  const priorities = useMemo(() => priorityItems(), []);
+  const { labelList, priorities } = useStepChoices(labels, form);
   const { values } = form;
-  useEffect(() => {
-    const filled = withChoices(values, labelList, priorities);
-    if (filled.label !== values.label) void form.setFieldValue('label', filled.label, false);
-    if (filled.priority !== values.priority) void form.setFieldValue('priority', filled.priority, false);
-    // Only when the choices are built anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [labelList]);
   return (
     <>
       <ControlInput

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { getConfigTime } from '../../core/rrule/ScheduleStepConfig';
 import { ControlCheck } from '../components/ControlCheck';
@@ -10,13 +9,13 @@ import { StepRules } from '../form/StepRules';
 import type { WizardStepProps } from '../wizard/WizardForm';
 import { ScheduleFields } from './ScheduleFields';
 import { StepForm } from './StepForm';
-import { chosen, labelItems, priorityItems, withChoices } from './TaskOptions';
+import { chosen, withChoices } from './TaskOptions';
+import { useStepChoices } from './useStepChoices';
 
 /** Step 5: everything entered, read-only, checked once more on confirm. */
 export function TaskStepSummary(props: WizardStepProps) {
   const { data, step, registerSubmit, labels, typeEvent, user } = props;
-  const labelList = useMemo(() => labelItems(labels), [labels]);
-  const priorities = useMemo(() => priorityItems(), []);
+  const { labelList, priorities } = useStepChoices(labels);
   const type = typeEvent || EventConstants.TYPE_TASK;
   if (!getConfigTime(type, data.delegated, data.times.repeat)) return null;
   return (

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
+import { OLDER_NOW, pinOlderDay } from '../testing/OlderDayClock';
 import { emptyQueue, type OlderRegistry } from './RmDataTree';
 import { RmDayMerge } from './RmDayMerge';
 import { RmVisibility } from './RmVisibility';
 
-const NOW = '2026-03-02 09:30:00';
+const NOW = OLDER_NOW;
 
 function reg(id: string | number, numbering: string, fields: Partial<OlderRegistry> = {}): OlderRegistry {
   return { id, day: '2026-03-02', registry: `n${id}`, status: '1', acordion: '1', numbering, orderR: '0', ...fields };
@@ -12,17 +13,7 @@ function reg(id: string | number, numbering: string, fields: Partial<OlderRegist
 
 const ids = (list: OlderRegistry[]) => list.map((r) => String(r.id));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 2, 2, 9, 30, 0));
-  SGlobalData.enviroment = '0';
-  SGlobalData.user = { id: '1' };
-  SGlobalData.rmMoreData = {};
-});
-afterEach(() => {
-  vi.useRealTimers();
-  SGlobalData.user = null;
-});
+pinOlderDay();
 
 describe('older merge', () => {
   it('joins a download that shares no id with the day: locals first, deleted ones left out, renumbered', () => {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
+import { OLDER_NOW, pinOlderDay } from '../testing/OlderDayClock';
 import type { OlderRegistry, RmDataTree } from './RmDataTree';
 import { RmDayStore } from './RmDayStore';
 
 const DAY = '2026-03-02';
 const BEFORE = '2026-03-01 08:00:00';
-const NOW = '2026-03-02 09:30:00';
+const NOW = OLDER_NOW;
 
 const reg = (id: number, numbering: string, fields: Partial<OlderRegistry> = {}): OlderRegistry => ({
   id,
@@ -34,17 +35,7 @@ const outline = (t: RmDataTree) =>
     .map((r) => `${r.numbering}:${String(r.id).startsWith('rm-') ? 'new' : r.id}`);
 const queued = (t: RmDataTree) => RmDayStore.getSync(t);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 2, 2, 9, 30, 0));
-  SGlobalData.enviroment = '0';
-  SGlobalData.user = { id: '1' };
-  SGlobalData.rmMoreData = {};
-});
-afterEach(() => {
-  vi.useRealTimers();
-  SGlobalData.user = null;
-});
+pinOlderDay();
 
 describe('older day store edits', () => {
   it.each([

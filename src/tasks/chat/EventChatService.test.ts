@@ -3,9 +3,9 @@
 // link, with the two demo accounts.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { createEvent } from '../../../devserver/events/eventStore';
 import { ocurrenceRow } from '../../../devserver/events/eventRows';
 import { userTopics } from '../../../devserver/realtime';
+import { askedTask } from '../../../devserver/testing/chatAccounts';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import { alertsFake } from '../../platform/fakes/FakeAlerts';
@@ -51,26 +51,9 @@ function signIn(userId: number): string {
 
 /** A task the demo account asks of the second one, as each of them sees it on their list. */
 function askAnaForTask(summary: string): Record<number, ChatOcurrence> {
-  const now = Math.floor(Date.now() / 1000);
-  const made = createEvent(env.service.db, {
-    type: '1',
-    summary,
-    creatorId: demo,
-    delegatorId: demo,
-    executorId: ana,
-    delegated: '1',
-    status: '2',
-    participants: [
-      { userId: demo, role: '1' },
-      { userId: ana, role: '2' },
-    ],
-    ocurrences: [{ ref: now, min: now, max: now + 3600 }],
-  });
-  if (!made.ok) throw new Error(made.message);
+  const made = askedTask(env.service.db, summary, { asker: demo, executor: ana });
   const rowOf = (userId: number) => {
-    const id = made.value.ocurrenceUserIds.find(
-      (rowId) => ocurrenceRow(env.service.db, rowId)?.userId === String(userId),
-    )!;
+    const id = made.ocurrenceUserIds.find((rowId) => ocurrenceRow(env.service.db, rowId)?.userId === String(userId))!;
     return ocurrenceRow(env.service.db, id) as ChatOcurrence;
   };
   return { [demo]: rowOf(demo), [ana]: rowOf(ana) };
