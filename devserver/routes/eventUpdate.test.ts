@@ -1,25 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
-import { keyOf, serviceSession, today } from '../testing/serviceSession';
+import type { DevServer } from '../server';
+import { keyOf, serviceSession, startSessionService, today } from '../testing/serviceSession';
 
 let service: DevServer;
 let s: ReturnType<typeof serviceSession>;
 const DAY = 86400;
 
 beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-  s = serviceSession(service);
+  ({ service, s } = await startSessionService());
 });
 afterEach(async () => {
   await service.close();
 });
 
-type Row = Record<string, string | null>;
-const rowsOn = async (token: string, day: number) =>
-  (await s.call(token, 'GET', `/api/v1/events/action/by-range?min=${day}&max=${day + DAY}&type=1`)).body.result
-    .Ocurrences as Row[];
 const find = async (token: string, day: number, summary: string) =>
-  (await rowsOn(token, day)).find((r) => r.event_summary === summary);
+  (await s.rowsOn(token, day)).find((r) => r.event_summary === summary);
 const conditionsOf = (eventId: string) =>
   service.db
     .prepare("SELECT id, condition FROM events_conditions WHERE eventId = ? AND status = '1' ORDER BY orderC")

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
-import { keyOf, serviceSession, today } from '../testing/serviceSession';
+import type { DevServer } from '../server';
+import { keyOf, serviceSession, startSessionService, today } from '../testing/serviceSession';
 
 let service: DevServer;
 let s: ReturnType<typeof serviceSession>;
 const DAY = 86400;
 
 beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-  s = serviceSession(service);
+  ({ service, s } = await startSessionService());
 });
 afterEach(async () => {
   await service.close();
