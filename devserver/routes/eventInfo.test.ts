@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONDITIONS_TASK } from '../conditions/conditionsSeed';
-import type { DevServer } from '../server';
-import { keyOf, serviceSession, startSessionService, today, type Row } from '../testing/serviceSession';
+import { keyOf, sessionPerTest, today, type Row } from '../testing/serviceSession';
 
-let service: DevServer;
-let s: ReturnType<typeof serviceSession>;
+const s = sessionPerTest();
 const DAY = 86400;
-
-beforeEach(async () => {
-  ({ service, s } = await startSessionService());
-});
-afterEach(async () => {
-  await service.close();
-});
 
 const rowOf = async (token: string, summary: string, day = today()) =>
   (await s.rowsOn(token, day)).find((r) => r.event_summary === summary)!;

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 import { userTopics } from '../realtime';
 
@@ -47,14 +47,44 @@ export function serviceSession(service: DevServer, passwords = PASSWORDS) {
   return { call, tokenOf, idOf, pushed, pushedTo, rowsOn };
 }
 
-/** A service with its test hooks on and the demo accounts' passwords, and a session on it. */
-export async function startSessionService(): Promise<{ service: DevServer; s: ReturnType<typeof serviceSession> }> {
-  const service = await createDevServer({
-    testHooks: true,
-    demoPassword: PASSWORDS.demo,
-    secondPassword: PASSWORDS.ana,
+export type ServiceSession = ReturnType<typeof serviceSession>;
+
+/**
+ * A service of its own for each test of the file, with its test hooks on and
+ * the demo accounts' passwords, and a session on it; the object answers for
+ * the test that runs.
+ */
+export function sessionPerTest(): ServiceSession & { readonly service: DevServer } {
+  let current: { service: DevServer; session: ServiceSession } | undefined;
+  beforeEach(async () => {
+    const service = await createDevServer({
+      testHooks: true,
+      demoPassword: PASSWORDS.demo,
+      secondPassword: PASSWORDS.ana,
+    });
+    current = { service, session: serviceSession(service) };
   });
-  return { service, s: serviceSession(service) };
+  afterEach(async () => {
+    await current?.service.close();
+    current = undefined;
+  });
+  const running = () => {
+    if (!current) throw new Error('No test is running');
+    return current;
+  };
+  return {
+    get service() {
+      return running().service;
+    },
+    get pushed() {
+      return running().session.pushed;
+    },
+    call: (...args) => running().session.call(...args),
+    tokenOf: (username) => running().session.tokenOf(username),
+    idOf: (username) => running().session.idOf(username),
+    pushedTo: (userId) => running().session.pushedTo(userId),
+    rowsOn: (token, day) => running().session.rowsOn(token, day),
+  };
 }
 
 /** The service's coded key of a refusal. */
