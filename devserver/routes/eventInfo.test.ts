@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONDITIONS_TASK } from '../conditions/conditionsSeed';
-import { createDevServer, type DevServer } from '../server';
-import { keyOf, serviceSession, today } from '../testing/serviceSession';
+import { keyOf, sessionPerTest, today, type Row } from '../testing/serviceSession';
 
-let service: DevServer;
-let s: ReturnType<typeof serviceSession>;
+const s = sessionPerTest();
 const DAY = 86400;
 
-beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-  s = serviceSession(service);
-});
-afterEach(async () => {
-  await service.close();
-});
-
-type Row = Record<string, string | null>;
-const rowsOn = async (token: string, day = today()) =>
-  (await s.call(token, 'GET', `/api/v1/events/action/by-range?min=${day}&max=${day + DAY}&type=1`)).body.result
-    .Ocurrences as Row[];
 const rowOf = async (token: string, summary: string, day = today()) =>
-  (await rowsOn(token, day)).find((r) => r.event_summary === summary)!;
+  (await s.rowsOn(token, day)).find((r) => r.event_summary === summary)!;
 const info = (token: string | null, eventId: unknown, ref: unknown) =>
   s.call(token, 'GET', `/api/v1/events/action/info?eventId=${eventId}&ref=${ref}`);
 type Info = {

@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
-import { keyOf, serviceSession, today } from '../testing/serviceSession';
+import { describe, expect, it } from 'vitest';
+import { keyOf, sessionPerTest, today } from '../testing/serviceSession';
 
-let service: DevServer;
-let s: ReturnType<typeof serviceSession>;
+const s = sessionPerTest();
 const DAY = 86400;
 
-beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-  s = serviceSession(service);
-});
-afterEach(async () => {
-  await service.close();
-});
-
-type Row = Record<string, string | null>;
-const rowsOn = async (token: string, day: number) =>
-  (await s.call(token, 'GET', `/api/v1/events/action/by-range?min=${day}&max=${day + DAY}&type=1`)).body.result
-    .Ocurrences as Row[];
 const find = async (token: string, day: number, summary: string) =>
-  (await rowsOn(token, day)).find((r) => r.event_summary === summary);
+  (await s.rowsOn(token, day)).find((r) => r.event_summary === summary);
 const conditionsOf = (eventId: string) =>
-  service.db
+  s.service.db
     .prepare("SELECT id, condition FROM events_conditions WHERE eventId = ? AND status = '1' ORDER BY orderC")
     .all(eventId) as Array<{ id: number; condition: string }>;
 
@@ -183,7 +169,7 @@ describe('PUT api/v1/events', () => {
     const answer = await s.call(await s.tokenOf(who), 'PUT', '/api/v1/events', body);
     expect([answer.status, keyOf(answer.body.message)]).toEqual([status, key]);
     expect(s.pushed.length).toBe(before);
-    const stored = service.db.prepare('SELECT summary, execution FROM events WHERE id = ?').get(eventId);
+    const stored = s.service.db.prepare('SELECT summary, execution FROM events WHERE id = ?').get(eventId);
     expect(stored).toEqual({ summary: 'Pedir presupuestos', execution: day });
   });
 

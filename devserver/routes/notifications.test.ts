@@ -1,18 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
-import { keyOf, serviceSession, today } from '../testing/serviceSession';
+import { describe, expect, it } from 'vitest';
+import { keyOf, sessionPerTest, today } from '../testing/serviceSession';
 
-let service: DevServer;
-let s: ReturnType<typeof serviceSession>;
+const s = sessionPerTest();
 const DAY = 86400;
-
-beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-  s = serviceSession(service);
-});
-afterEach(async () => {
-  await service.close();
-});
 
 type Item = { id: string; type: string; name: string; completeName: string; seen: string; timestamp: number };
 const page = async (token: string, query: string) => {
@@ -91,7 +81,7 @@ describe('GET api/v1/notifications/action/by-range', () => {
     });
     expect(answer.body.success).toBe(true);
     // However the request is turned down, the client hears of it.
-    service.db.prepare("UPDATE events SET delegated = '3' WHERE id = ?").run(refused);
+    s.service.db.prepare("UPDATE events SET delegated = '3' WHERE id = ?").run(refused);
     const row = (
       (await s.call(demo, 'GET', `/api/v1/events/action/by-range?min=${today() + DAY}&max=${today() + 2 * DAY}`)).body
         .result.Ocurrences as Array<Record<string, string>>

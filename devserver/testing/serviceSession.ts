@@ -1,11 +1,16 @@
-import { vi } from 'vitest';
-import type { DevServer } from '../server';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
 import { userTopics } from '../realtime';
 
 export type Answer = { status: number; body: { success: boolean; result: Record<string, unknown>; message: string } };
 
+const PASSWORDS = { demo: 'pw-demo', ana: 'pw-ana' };
+
+/** An occurrence row as the service lists it. */
+export type Row = Record<string, string | null>;
+
 /** Calls over HTTP as the demo accounts, and what the service pushed to whom. */
-export function serviceSession(service: DevServer, passwords = { demo: 'pw-demo', ana: 'pw-ana' }) {
+export function serviceSession(service: DevServer, passwords = PASSWORDS) {
   const base = service.url.replace(/\/$/, '');
   const call = async (token: string | null, method: string, path: string, body?: unknown): Promise<Answer> => {
     const res = await fetch(base + path, {
@@ -34,7 +39,52 @@ export function serviceSession(service: DevServer, passwords = { demo: 'pw-demo'
   const pushedTo = (userId: number) =>
     pushed.filter((p) => p.topic === userTopics(userId)[0]).map((p) => [p.eventType, p.resource, p.args] as const);
 
-  return { call, tokenOf, idOf, pushed, pushedTo };
+  /** The task rows `token`'s account sees on the day that starts at `day`. */
+  const rowsOn = async (token: string, day = today()) =>
+    (await call(token, 'GET', `/api/v1/events/action/by-range?min=${day}&max=${day + 86400}&type=1`)).body.result
+      .Ocurrences as Row[];
+
+  return { call, tokenOf, idOf, pushed, pushedTo, rowsOn };
+}
+
+export type ServiceSession = ReturnType<typeof serviceSession>;
+
+/**
+ * A service of its own for each test of the file, with its test hooks on and
+ * the demo accounts' passwords, and a session on it; the object answers for
+ * the test that runs.
+ */
+export function sessionPerTest(): ServiceSession & { readonly service: DevServer } {
+  let current: { service: DevServer; session: ServiceSession } | undefined;
+  beforeEach(async () => {
+    const service = await createDevServer({
+      testHooks: true,
+      demoPassword: PASSWORDS.demo,
+      secondPassword: PASSWORDS.ana,
+    });
+    current = { service, session: serviceSession(service) };
+  });
+  afterEach(async () => {
+    await current?.service.close();
+    current = undefined;
+  });
+  const running = () => {
+    if (!current) throw new Error('No test is running');
+    return current;
+  };
+  return {
+    get service() {
+      return running().service;
+    },
+    get pushed() {
+      return running().session.pushed;
+    },
+    call: (...args) => running().session.call(...args),
+    tokenOf: (username) => running().session.tokenOf(username),
+    idOf: (username) => running().session.idOf(username),
+    pushedTo: (userId) => running().session.pushedTo(userId),
+    rowsOn: (token, day) => running().session.rowsOn(token, day),
+  };
 }
 
 /** The service's coded key of a refusal. */

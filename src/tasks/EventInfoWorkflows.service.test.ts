@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CONDITIONS_TASK } from '../../devserver/conditions/conditionsSeed';
 import { at } from '../core/time/testing/LocalClock';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
@@ -12,18 +12,11 @@ import {
 } from './EventInfoSlice';
 import type { Ocurrence } from './Ocurrence';
 import { tasksRequest } from './TasksSlice';
-import { startServiceStore, type ServiceStore } from './testing/ServiceStore';
+import { serviceStorePerTest } from './testing/ServiceStore';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
 
-let s: ServiceStore;
-beforeEach(async () => {
-  alertsFake.reset();
-  s = await startServiceStore();
-});
-afterEach(async () => {
-  await s.close();
-});
+const s = serviceStorePerTest();
 
 const info = () => s.store.getState().eventInfo;
 const idle = () => vi.waitFor(() => expect(info().fetching).toBe(false));

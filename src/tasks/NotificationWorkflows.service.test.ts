@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { notificationRequest, notificationRequestItem, notificationRequestNew } from './NotificationSlice';
-import { startServiceStore, type ServiceStore } from './testing/ServiceStore';
+import { serviceStorePerTest } from './testing/ServiceStore';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
 
 const DAY = 86400;
-let s: ServiceStore;
-beforeEach(async () => {
-  alertsFake.reset();
-  s = await startServiceStore();
-});
-afterEach(async () => {
-  await s.close();
-});
+const s = serviceStorePerTest();
 
 const slice = () => s.store.getState().notifications;
 const idle = () => vi.waitFor(() => expect(slice().fetching).toBe(false));

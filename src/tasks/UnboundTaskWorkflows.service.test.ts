@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import { CONDITIONS_TASK } from '../../devserver/conditions/conditionsSeed';
 import type { AnyAction } from '../core/Actions';
 import { Api } from '../core/api/Api';
 import { at } from '../core/time/testing/LocalClock';
 import { tasksRequest } from './TasksSlice';
-import { startServiceStore, type ServiceStore } from './testing/ServiceStore';
+import { serviceStorePerTest } from './testing/ServiceStore';
 import { prepareEdit } from './UnboundTaskWorkflows';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
 
-let s: ServiceStore;
-beforeEach(async () => {
-  s = await startServiceStore();
-});
-afterEach(async () => {
-  await s.close();
-});
+const s = serviceStorePerTest();
 
 describe('the edit preparation on the local service', () => {
   it("fills the overlay with the event's participants and conditions as the service lists them", async () => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { createDevServer, type DevServer } from '../../../devserver/server';
@@ -8,6 +9,7 @@ import { AccountApi } from '../../core/api/AccountApi';
 import { Api } from '../../core/api/Api';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
+import { alertsFake } from '../../platform/fakes/FakeAlerts';
 import { settingChangeProps } from '../../shell/slices/SettingsSlice';
 
 export type Username = 'demo' | 'ana';
@@ -60,4 +62,34 @@ export async function startServiceStore(): Promise<ServiceStore> {
     Log.setSink(previousSink);
   };
   return { service, store, signIn, call, close };
+}
+
+/**
+ * A store and service of their own for each test of the file, the alerts
+ * shown before cleared; the object answers for the test that runs.
+ */
+export function serviceStorePerTest(): Omit<ServiceStore, 'close'> {
+  let current: ServiceStore | undefined;
+  beforeEach(async () => {
+    alertsFake.reset();
+    current = await startServiceStore();
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const running = () => {
+    if (!current) throw new Error('No test is running');
+    return current;
+  };
+  return {
+    get service() {
+      return running().service;
+    },
+    get store() {
+      return running().store;
+    },
+    signIn: (username) => running().signIn(username),
+    call: (...args) => running().call(...args),
+  };
 }
