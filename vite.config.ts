@@ -46,6 +46,14 @@ export default defineConfig(({ mode }) => ({
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
         warn(warning);
       },
+      output: {
+        // React in a chunk of its own: the first screen's scripts come as
+        // several files that the browser parses side by side, instead of one
+        // that the page waits for whole.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
     },
   },
 }));

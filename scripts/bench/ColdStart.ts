@@ -100,8 +100,10 @@ function bundleFacts(dir: string) {
   const assets = join(dir, 'assets');
   const js = readdirSync(assets).filter((f) => f.endsWith('.js'));
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = js.find((f) => new RegExp(`<script[^>]*src="[^"]*${f}"`).test(html)) ?? js[0];
-  const code = readFileSync(join(assets, entry));
+  // What the page loads before anything runs: the entry script and the
+  // chunks it imports, which the page preloads beside it.
+  const first = js.filter((f) => new RegExp(`<(script|link)[^>]*(src|href)="[^"]*${f}"`).test(html));
+  const codes = first.map((f) => readFileSync(join(assets, f)));
   const lodash = new Set<string>();
   for (const f of js) {
     const map = join(assets, `${f}.map`);
@@ -113,8 +115,9 @@ function bundleFacts(dir: string) {
   }
   return {
     chunks: js.length,
-    entryKb: code.length / 1024,
-    entryGzipKb: gzipSync(code).length / 1024,
+    firstFiles: first.length,
+    entryKb: codes.reduce((sum, c) => sum + c.length, 0) / 1024,
+    entryGzipKb: codes.reduce((sum, c) => sum + gzipSync(c).length, 0) / 1024,
     lodash: [...lodash],
   };
 }
