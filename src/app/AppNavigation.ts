@@ -4,8 +4,6 @@ import { ScreenNames } from '../shell/navigation/ScreenNames';
 import { registerRoutes } from '../shell/navigation/NavReducer';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import { ShellModule, type Route } from '../shell/ShellModule';
-// The editor module sets up the forms' list rules when the route table loads.
-import '../editor/EditorModule';
 
 type Screen = ComponentType<ScreenProps>;
 type Section = () => Promise<readonly Route[]>;

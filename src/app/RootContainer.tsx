@@ -16,14 +16,17 @@ import { EditorModule } from '../editor/EditorModule';
 import { TasksModule } from '../tasks/TasksModule';
 import { prefetchScreens, screenFor } from './AppNavigation';
 import { prefetchIconFonts } from '../platform/Icons';
-import { ForgotPasswordModal } from '../shell/screens/ForgotPasswordModal';
-import { NewAccountModal } from '../shell/screens/NewAccountModal';
+import { ShellModule } from '../shell/ShellModule';
+import { loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
 
 // Past the sign-in screen's 500 ms spinner and the form's entrance.
 const FONTS_AFTER_MS = 1500;
 
-// The subsystems' overlays, mounted over every screen.
-const overlays = [...EditorModule.overlays, ...TasksModule.overlays];
+// The overlays mounted over every screen, in their order.
+const overlays = [...EditorModule.overlays, ...TasksModule.overlays, ...ShellModule.overlays];
+
+// Tests draw an overlay in the same turn as its slice asks for it.
+if (import.meta.env?.MODE === 'test') await loadAllLaterCode();
 
 interface Props {
   settings: RootState['settings'] | undefined;
@@ -45,9 +48,14 @@ export class RootContainerView extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    // What later screens need comes once the first one has drawn: their code
-    // at once, the whole icon fonts after the sign-in form has shown.
-    this.prefetch = [setTimeout(prefetchScreens, 0), setTimeout(prefetchIconFonts, FONTS_AFTER_MS)];
+    // What later screens need comes once the first one has drawn: the code of
+    // the overlays, the workflows and the other routes at once, the whole
+    // icon fonts after the sign-in form has shown.
+    this.prefetch = [
+      setTimeout(prefetchLaterCode, 0),
+      setTimeout(prefetchScreens, 0),
+      setTimeout(prefetchIconFonts, FONTS_AFTER_MS),
+    ];
   }
 
   override componentWillUnmount(): void {
@@ -90,8 +98,6 @@ export class RootContainerView extends Component<Props, State> {
         {overlays.map((Overlay, i) => (
           <Overlay key={i} />
         ))}
-        <ForgotPasswordModal />
-        <NewAccountModal />
       </View>
     );
   }

@@ -8,6 +8,7 @@ import { ShellModule } from '../shell/ShellModule';
 import { RegisterModule } from '../register/RegisterModule';
 import { TasksModule } from '../tasks/TasksModule';
 import { EditorModule } from '../editor/EditorModule';
+import { loadAllLaterCode } from '../shell/LaterCode';
 
 export type { Clients };
 
@@ -44,3 +45,6 @@ export function selectClients(useFixtures: boolean): Clients {
 const clients: Clients = selectClients(DebugConfig.useFixtures);
 
 export const RootWorkflows = createRootWorkflows(clients);
+
+// Tests run a workflow in the same turn as its action arrives.
+if (import.meta.env?.MODE === 'test') await loadAllLaterCode();

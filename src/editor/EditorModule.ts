@@ -1,12 +1,24 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
+import { laterCode } from '../shell/LaterCode';
+import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
+import { laterOverlay } from '../shell/components/LaterOverlay';
 import * as EventCreateFormSlice from './EventCreateFormSlice';
 import * as EventCreateSlice from './EventCreateSlice';
-import { postTaskCreate } from './EventCreateWorkflows';
-import { EventCreateFormModal } from './EventCreateFormModal';
-// Loading the module installs the step forms' list rules, before any form exists.
-import './form/FormValidators';
+
+// The editor's workflow and overlay, and with them the form library, come
+// after the first screen. The step forms' list rules are installed before
+// the overlay exists (the editor's screens install them too).
+const EventCreate = laterWorkflows(
+  laterCode('editor workflows', () => import('./EventCreateWorkflows')),
+  (m) => m,
+);
+const formOverlay = laterCode('editor overlay', () =>
+  Promise.all([import('./form/FormValidators'), import('./EventCreateFormModal')]).then(
+    ([, m]) => m.EventCreateFormModal,
+  ),
+);
 
 export type EditorState = {
   eventCreateForm: EventCreateFormSlice.EventFormRecord;
@@ -23,11 +35,11 @@ export const EditorModule = {
   workflows({ api }: Clients): Binding[] {
     // A creation that breaks still ends the wizards' spinner.
     return [
-      bind(EventCreateSlice.EventCreateTypes.EVENT_CREATE_REQUEST, 'postTaskCreate', postTaskCreate, api, {
+      bind(EventCreateSlice.EventCreateTypes.EVENT_CREATE_REQUEST, 'postTaskCreate', EventCreate.postTaskCreate, api, {
         failure: EventCreateSlice.eventCreateFailure,
       }),
     ];
   },
 
-  overlays: [EventCreateFormModal] as ComponentType[],
+  overlays: [laterOverlay(formOverlay, (s: EditorState) => s.eventCreateForm.visible)] as ComponentType[],
 };

@@ -1,7 +1,8 @@
 import type { Reducer } from 'redux';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { StoredSlice } from '../shell/store/SliceCodec';
-import * as Rm from './RmWorkflows';
+import { laterCode } from '../shell/LaterCode';
+import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import * as RmSlice from './RmSlice';
 import { RmTypes } from './RmSlice';
 import * as SearchRm from './SearchRmSlice';
@@ -9,6 +10,13 @@ import { SearchRmTypes } from './SearchRmSlice';
 import { RmPersist } from './RmPersist';
 
 export type { RegisterState } from './RegisterState';
+
+// The register's workflows come after the first screen; its restore does not
+// wait for them. The load failures they report are workflows too.
+const Rm = laterWorkflows(
+  laterCode('register workflows', () => import('./RmWorkflows')),
+  (m) => m,
+);
 
 /** What the register hands the composition root: slices, the stored one, workflow bindings (its routes: RegisterScreens). */
 export const RegisterModule = {

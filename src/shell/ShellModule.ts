@@ -30,15 +30,29 @@ import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
 import { watchSessionRefusals } from './workflows/SessionEndWorkflows';
-import { getDayEvent, getDayRm } from './workflows/CalendarWorkflows';
-import { getContacts, getContactsNew, getContactsSearch, sendStatus } from './workflows/ContactWorkflows';
 import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
 import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
 import { LoginScreen } from './screens/LoginScreen';
+import { ForgotPasswordModal } from './screens/ForgotPasswordModal';
+import { laterCode } from './LaterCode';
+import { laterWorkflows } from './workflows/LaterWorkflow';
+import { laterOverlay } from './components/LaterOverlay';
+import type { ShellState } from './ShellState';
 
 export type { ShellState } from './ShellState';
+
+// The day marks' and the contacts' workflows come after the first screen.
+const later = laterCode('shell workflows', () => import('./ShellWorkflowCode'));
+const { getDayEvent, getDayRm } = laterWorkflows(later, (m) => m.Calendar);
+const { getContacts, getContactsNew, getContactsSearch, sendStatus } = laterWorkflows(later, (m) => m.Contacts);
+
+// The new-account overlay brings the form library: its chunk comes right
+// after the first screen has drawn, long before the sign-in form offers it.
+const newAccount = laterCode('account overlay', () =>
+  import('./screens/NewAccountModal').then((m) => m.NewAccountModal),
+);
 export type Route = readonly [string, ComponentType<ScreenProps>];
 
 function isSettings(v: unknown): v is SettingsRecord {
@@ -119,6 +133,9 @@ export const ShellModule = {
       ],
     } satisfies Record<string, Binding[]>;
   },
+
+  // The account overlays, mounted over every screen after the other subsystems' overlays.
+  overlays: [ForgotPasswordModal, laterOverlay(newAccount, (s: ShellState) => s.newAccount.open)] as ComponentType[],
 
   // The first screen's route; the others are in ShellScreens, loaded when one shows.
   routes: {

@@ -1,19 +1,25 @@
 import type { ComponentType } from 'react';
 import type { Reducer } from 'redux';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
+import { laterCode } from '../shell/LaterCode';
+import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
+import { laterOverlay } from '../shell/components/LaterOverlay';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
 import * as EventChatSlice from './chat/EventChatSlice';
 import * as NotificationSlice from './NotificationSlice';
 import * as ConditionsSlice from './ConditionsSlice';
-import * as Tasks from './TasksWorkflows';
-import * as EventInfo from './EventInfoWorkflows';
-import * as EventChat from './chat/EventChatWorkflows';
-import * as Conditions from './ConditionsWorkflows';
-import * as Notification from './NotificationWorkflows';
-import * as CalendarExternal from './CalendarExternalWorkflows';
-import { EventInfoModal } from './EventInfoModal';
+
+// The workflows and the event overlay come after the first screen.
+const code = laterCode('tasks workflows', () => import('./TasksWorkflowCode'));
+const Tasks = laterWorkflows(code, (m) => m.Tasks);
+const EventInfo = laterWorkflows(code, (m) => m.EventInfo);
+const EventChat = laterWorkflows(code, (m) => m.EventChat);
+const Conditions = laterWorkflows(code, (m) => m.Conditions);
+const Notification = laterWorkflows(code, (m) => m.Notification);
+const CalendarExternal = laterWorkflows(code, (m) => m.CalendarExternal);
+const infoOverlay = laterCode('tasks overlay', () => import('./EventInfoModal').then((m) => m.EventInfoModal));
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -107,5 +113,5 @@ export const TasksModule = {
     } satisfies Record<string, Binding[]>;
   },
 
-  overlays: [EventInfoModal] as ComponentType[],
+  overlays: [laterOverlay(infoOverlay, (s: TasksState) => s.eventInfo.data !== null)] as ComponentType[],
 };
