@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
 
 let browser: Browser;
 let service: DevServer;
@@ -71,9 +71,7 @@ describe('account overlays', () => {
     await overlay.getByTestId('back-button').click();
     await overlay.waitFor({ state: 'detached' });
 
-    await page.getByTestId('login-username').fill('Paula.Soto@correo.test');
-    await page.getByTestId('login-password').fill(password);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await submitSignIn(page, { username: 'Paula.Soto@correo.test', password });
     await page.getByTestId('screen-RmScreen').waitFor();
     expect(logs.join('\n')).not.toContain(password);
     expect(await storedState(page)).not.toContain(password);

@@ -3,7 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
+import { openFromMenu } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-calendar' };
 const GATE_MS = 1000;
@@ -51,17 +52,13 @@ describe('month calendar', () => {
       if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
     });
     await page.goto(service.url);
-    await page.getByTestId('login-username').fill(DEMO.username);
-    await page.getByTestId('login-password').fill(DEMO.password);
-    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await submitSignIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
     mkdirSync(shots, { recursive: true });
 
     // Each calendar's events come slowly, so the walk can be watched.
     service.faults.set({ slow: 1, delayMs: 700, pathIncludes: 'google-events-by-calendar' });
-    await page.getByTestId('header-menu').click();
-    await page.getByTestId('side-menu-calendar').click();
-    await page.getByTestId('screen-CalendarScreen').waitFor();
+    await openFromMenu(page, 'calendar', 'CalendarScreen');
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Calendario');
     // Three calendars on the first account, two on the second: the bar shows a third, two thirds, a half.
     const widths = new Set<string>();

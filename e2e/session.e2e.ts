@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
 
 const DEMO = { username: 'demo', password: 'pw-demo-e2e' };
 const ANA = { username: 'ana', password: 'pw-ana-e2e' };
@@ -47,12 +47,6 @@ async function close({ context }: Session) {
   await expect.poll(() => service.realtime.peers().length).toBe(0);
 }
 
-async function signIn(page: Page, account: { username: string; password: string }) {
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-}
-
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
   const text = await page.evaluate(
     () =>
@@ -84,7 +78,7 @@ describe('sign-in and the frame', () => {
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, 'login.png') });
 
-    await signIn(page, DEMO);
+    await submitSignIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Registro Maestro');
     const weight = (text: string) =>
@@ -122,7 +116,7 @@ describe('sign-in and the frame', () => {
     const session = await open();
     const { page, errors } = session;
     await page.getByTestId('login-form').waitFor();
-    await signIn(page, { username: 'demo', password: 'not-the-password' });
+    await submitSignIn(page, { username: 'demo', password: 'not-the-password' });
     await expect.poll(() => page.getByTestId('message-banner').innerText()).toBe('Usuario o contraseña incorrectos');
     await page.getByTestId('screen-LoginScreen').waitFor();
     expect(errors.filter((e) => !e.includes('401'))).toEqual([]);
@@ -135,7 +129,7 @@ describe('sign-in and the frame', () => {
     const { page } = session;
     await page.getByTestId('login-form').waitFor();
     await own.close();
-    await signIn(page, DEMO);
+    await submitSignIn(page, DEMO);
     await expect
       .poll(() => page.getByTestId('message-banner').innerText(), { timeout: 10000 })
       .toBe('Estas sin conexión, es posible que algunas funciones queden desactivadas');
@@ -146,7 +140,7 @@ describe('sign-in and the frame', () => {
     const session = await open();
     const { context, page, errors } = session;
     await page.getByTestId('login-form').waitFor();
-    await signIn(page, DEMO);
+    await submitSignIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
 
     await context.setOffline(true);
@@ -200,7 +194,7 @@ describe('sign-in and the frame', () => {
     const session = await open();
     const { page, errors, logs } = session;
     await page.getByTestId('login-form').waitFor();
-    await signIn(page, DEMO);
+    await submitSignIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
     await expect
       .poll(async () => names((await storedSettings(page)).contacts))
@@ -215,7 +209,7 @@ describe('sign-in and the frame', () => {
     const cleared = await storedSettings(page);
     expect(cleared).toMatchObject({ user: null, token: null, labels: [], contacts: [], calendars: [], teams: [] });
 
-    await signIn(page, ANA);
+    await submitSignIn(page, ANA);
     await page.getByTestId('screen-RmScreen').waitFor();
     await expect.poll(async () => names((await storedSettings(page)).contacts)).toEqual(['Demo Velmora', 'Diego Luna']);
     const settings = await storedSettings(page);

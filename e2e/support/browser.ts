@@ -70,3 +70,10 @@ export async function openPhone(browser: Browser, url: string, extra: BrowserCon
   await page.goto(url);
   return { context, page, errors };
 }
+
+/** Fills the sign-in form with `account` and sends it. */
+export async function submitSignIn(page: Page, account: { username: string; password: string }): Promise<void> {
+  await page.getByTestId('login-username').fill(account.username);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}

@@ -19,12 +19,12 @@ export function dayKey(offsetDays: number): string {
   return date.toISOString().slice(0, 10);
 }
 
+import { submitSignIn } from './browser';
+
 export { openPhone, type Phone } from './browser';
 
 export async function signIn(page: Page, account = DEMO): Promise<void> {
-  await page.getByTestId('login-username').fill(account.username);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await submitSignIn(page, account);
   await page.getByTestId('rm-header').waitFor();
   await page.getByTestId('rm-footer').waitFor();
 }

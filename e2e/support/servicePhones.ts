@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './browser';
+import { launch, phoneContext, startService, submitSignIn, watchErrors } from './browser';
 
 export interface Account {
   username: string;
@@ -75,9 +75,7 @@ export function servicePhones(
       const page = await context.newPage();
       const errors = watchErrors(page);
       await page.goto(phones.service.url);
-      await page.getByTestId('login-username').fill(account.username);
-      await page.getByTestId('login-password').fill(account.password);
-      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+      await submitSignIn(page, account);
       await page.getByTestId('screen-RmScreen').waitFor(options.wait);
       return { page, errors };
     },

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
-import type { ApiResult } from '../core/api/ApiResponse';
 import type { AccountApiClient } from '../core/api/AccountApi';
 import { addToClass } from '../core/ClassMixin';
 import { startHarness, type Harness } from '../shell/workflows/WorkflowHarness';
@@ -12,23 +11,7 @@ import {
   calendarExternalRequest,
   calendarExternalVelmoraEventsRequest,
 } from './CalendarExternalSlice';
-
-const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
-
-type Params = Record<string, unknown>;
-type Reply = ApiResult | null;
-const success = (result: Record<string, unknown>): Reply => ({
-  ok: true,
-  status: 200,
-  problem: null,
-  data: { success: true, result, message: '' },
-});
-const refused = (message: string): Reply => ({
-  ok: false,
-  status: 400,
-  problem: 'CLIENT_ERROR',
-  data: { success: false, result: {}, message },
-});
+import { OFFLINE, refused, success, type Params, type Reply } from './testing/ApiReplies';
 
 // Two connected accounts: the first with two calendars (one reached through an
 // account of its own), the second with one.

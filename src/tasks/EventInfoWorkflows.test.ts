@@ -19,24 +19,10 @@ import {
   type EventInfoState,
 } from './EventInfoSlice';
 import { TasksTypes } from './TasksSlice';
+import { OFFLINE, refused, success, type Params, type Reply } from './testing/ApiReplies';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
 
-const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
-type Params = Record<string, unknown>;
-type Reply = ApiResult | null;
-const success = (result: Record<string, unknown> = {}): Reply => ({
-  ok: true,
-  status: 200,
-  problem: null,
-  data: { success: true, result, message: '' },
-});
-const refused = (message: string): Reply => ({
-  ok: false,
-  status: 400,
-  problem: 'CLIENT_ERROR',
-  data: { success: false, result: {}, message },
-});
 const NONE = null;
 const INFO = { event: { description: 'Detalle' }, eventUser: {}, conditions: [], participants: [], register: null };
 const RECORD = {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import type { ApiClient } from '../core/api/Api';
-import type { ApiResult } from '../core/api/ApiResponse';
 import type { AccountApiClient } from '../core/api/AccountApi';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { startHarness, type Harness } from '../shell/workflows/WorkflowHarness';
@@ -13,25 +12,9 @@ import {
   notificationRequestNew,
   type NotificationState,
 } from './NotificationSlice';
+import { OFFLINE, refused, success, type Params, type Reply } from './testing/ApiReplies';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
-
-const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
-
-type Params = Record<string, unknown>;
-type Reply = ApiResult | null;
-const success = (result: Record<string, unknown>): Reply => ({
-  ok: true,
-  status: 200,
-  problem: null,
-  data: { success: true, result, message: '' },
-});
-const refused = (message: string): Reply => ({
-  ok: false,
-  status: 400,
-  problem: 'CLIENT_ERROR',
-  data: { success: false, result: {}, message },
-});
 
 const note = (id: number | string, timestamp: number, seen = '1', type = 'delegate'): Notification => ({
   id,

@@ -19,24 +19,9 @@ import {
   putChangePriority,
   type UnboundTasksApi,
 } from './UnboundTaskWorkflows';
+import { OFFLINE, refused, success, type Params, type Reply } from './testing/ApiReplies';
 
 vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
-
-const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
-type Params = Record<string, unknown>;
-type Reply = ApiResult | null;
-const success = (result: Record<string, unknown> = {}): Reply => ({
-  ok: true,
-  status: 200,
-  problem: null,
-  data: { success: true, result, message: '' },
-});
-const refused = (message: string): Reply => ({
-  ok: false,
-  status: 400,
-  problem: 'CLIENT_ERROR',
-  data: { success: false, result: {}, message },
-});
 
 // Each test runs one workflow over the real reducers, with a loaded day.
 function setup(reply: Reply, { connected = true }: { connected?: boolean } = {}) {

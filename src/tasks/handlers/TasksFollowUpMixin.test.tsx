@@ -1,31 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { Log } from '../../core/Log';
-import { Motion } from '../../platform/Motion';
 import { ModalsHost } from '../../shell/components/ModalsHost';
-import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { ConditionsTypes, conditionsSuccess, type CheckAllCallback } from '../ConditionsSlice';
 import { tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from '../screens/TasksScreen';
+import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
-const navigation = {
-  state: { routeName: 'TasksScreen', key: 'TasksScreen-1' },
-  navigate: vi.fn(),
-  goBack: vi.fn(),
-  reset: vi.fn(),
-} as unknown as ScreenProps['navigation'];
+const navigation = tasksNavigation();
 
-let previousSink: ReturnType<typeof Log.setSink>;
-beforeEach(() => {
-  previousSink = Log.setSink(() => {});
-  Motion.setStill(true);
-});
-afterEach(() => {
-  Motion.setStill(false);
-  Log.setSink(previousSink);
-});
+quietStillScreen();
 
 const rows = () => [
   ocurrence({

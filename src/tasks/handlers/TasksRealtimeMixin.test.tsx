@@ -1,30 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { Log } from '../../core/Log';
 import { PubSub } from '../../core/realtime/PubSub';
-import { Motion } from '../../platform/Motion';
-import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from '../screens/TasksScreen';
+import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
-const navigation = {
-  state: { routeName: 'TasksScreen', key: 'TasksScreen-1' },
-  navigate: vi.fn(),
-  goBack: vi.fn(),
-  reset: vi.fn(),
-} as unknown as ScreenProps['navigation'];
+const navigation = tasksNavigation();
 
-let previousSink: ReturnType<typeof Log.setSink>;
-beforeEach(() => {
-  previousSink = Log.setSink(() => {});
-  Motion.setStill(true);
-});
+quietStillScreen();
 afterEach(() => {
   vi.useRealTimers();
-  Motion.setStill(false);
-  Log.setSink(previousSink);
 });
 
 // Two rows of event 9 (two occurrences), one of event 10.

@@ -1,42 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { ResourceApiTypes } from '../../core/api/ResourceApiSlice';
-import { Log } from '../../core/Log';
 import { PubSub } from '../../core/realtime/PubSub';
 import { SGlobalData } from '../../core/SGlobalData';
 import { TriggerHub, TriggerIds } from '../../core/TriggerHub';
 import { ModalsTypes } from '../../core/slices/ModalsSlice';
-import { Motion } from '../../platform/Motion';
 import { alertsFake } from '../../platform/fakes/FakeAlerts';
 import { ModalsHost } from '../../shell/components/ModalsHost';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
-import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { RmTypes } from '../../register/RmSlice';
 import { EventChatTypes } from '../chat/EventChatSlice';
 import { tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from '../screens/TasksScreen';
+import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
 vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
 
-const navigation = {
-  state: { routeName: 'TasksScreen', key: 'TasksScreen-1' },
-  navigate: vi.fn(),
-  goBack: vi.fn(),
-  reset: vi.fn(),
-} as unknown as ScreenProps['navigation'];
+const navigation = tasksNavigation();
 
-let previousSink: ReturnType<typeof Log.setSink>;
+quietStillScreen();
 beforeEach(() => {
-  previousSink = Log.setSink(() => {});
-  Motion.setStill(true);
   alertsFake.reset();
   SGlobalData.labels = [{ id: 7, name: 'Casa', color: '#000000', bColor: '#ffcc00' }];
 });
 afterEach(() => {
-  Motion.setStill(false);
-  Log.setSink(previousSink);
   SGlobalData.labels = [];
 });
 

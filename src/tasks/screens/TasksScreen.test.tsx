@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { at, wall } from '../../core/time/testing/LocalClock';
-import { Log } from '../../core/Log';
-import { Motion } from '../../platform/Motion';
 import { ModalsHost } from '../../shell/components/ModalsHost';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
-import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { tasksFailure, tasksRequest, tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from './TasksScreen';
+import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
-const navigation = {
-  state: { routeName: 'TasksScreen', key: 'TasksScreen-1' },
-  navigate: vi.fn(),
-  goBack: vi.fn(),
-  reset: vi.fn(),
-} as unknown as ScreenProps['navigation'];
+const navigation = tasksNavigation();
 
 function open() {
   const h = renderWithStore(
@@ -34,17 +27,13 @@ function open() {
   return { ...h, requests, dayName, press, answer };
 }
 
-let previousSink: ReturnType<typeof Log.setSink>;
+quietStillScreen();
 beforeEach(() => {
-  previousSink = Log.setSink(() => {});
-  Motion.setStill(true);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(at(2026, 12, 30, 10) * 1000);
 });
 afterEach(() => {
   vi.useRealTimers();
-  Motion.setStill(false);
-  Log.setSink(previousSink);
 });
 
 describe('TasksScreen', () => {
