@@ -95,10 +95,11 @@ describe('start-up', () => {
   ])('%s', async (_name, version, expectedEnv, border) => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.goto(service.url);
-    await page.getByTestId('navigator').waitFor();
+    // Seeded from a page of the same origin where the client does not run, so no
+    // write-back of a running client can land after the seed.
+    await page.goto(new URL('api/v1/health', service.url).href);
     await seedStorage(page, { reducerVersion: version, 'primary:settings': storedSettings('0') });
-    await page.reload();
+    await page.goto(service.url);
     await page.getByTestId('navigator').waitFor();
     // The frame follows the restored environment: red in development, none in production.
     await expect
