@@ -21,20 +21,11 @@ export interface FormRecurrence {
 export type CreateEventRequest =
   { method: 'createEvent'; body: Record<string, unknown> } | { method: 'updateEvent'; body: Record<string, unknown> };
 
-const NOTHING: FormSendProps = {
-  conditions: false,
-  execution: false,
-  deadline: false,
-  rrule: false,
-  min: false,
-  max: false,
-};
-
 /** Which fields the form's kind of event sends; an unknown kind sends none. */
 function sends(record: EventFormRecord): FormSendProps {
   const byType = EventFormConfig.CONFIG[String(record.type)];
   const byDelegated = byType?.[String(record.delegated === true)];
-  return byDelegated?.[String(record.repeat)]?.props ?? NOTHING;
+  return byDelegated?.[String(record.repeat)]?.props ?? EventFormConfig.SENDS_NOTHING;
 }
 
 const TIME_FIELDS = ['execution', 'deadline', 'min', 'max', 'rrule'];

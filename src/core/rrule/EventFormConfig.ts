@@ -66,6 +66,8 @@ const CONFIG: Readonly<Record<string, Record<string, Record<string, FormTimeConf
 });
 
 export const EventFormConfig = Object.freeze({
+  /** What an event of an unknown kind sends: no time field at all. */
+  SENDS_NOTHING: Object.freeze(sends()) as Readonly<FormSendProps>,
   FINISH_NEVER: '0',
   FINISH_UNTIL: '1',
   FINISH_COUNT: '2',
