@@ -3,6 +3,7 @@ import { fail, Router, type Envelope, type Reply, type Request } from '../http';
 import { createEvent } from '../events/eventStore';
 import { eventsTestDb } from '../events/testing/eventsTestDb';
 import { registerConditionsRoutes } from './conditionsRoutes';
+import { conditionsQuery } from '../../src/tasks/conditions/ConditionsQuery';
 
 const REF = Date.UTC(2026, 0, 5) / 1000;
 
@@ -116,35 +117,7 @@ describe('conditions endpoints', () => {
 
 // The client's own list query: every condition of the event, with the occurrence at
 // the reference time and each condition's tick in it.
-const listQuery = (eventId: number | string, ref: number) => ({
-  bind: [String(eventId), ref],
-  alias: {
-    eventRruleOcurrence_id: 'j1.id',
-    eventConditionRruleOcurrenceUser_id: 'j2.id',
-    eventConditionRruleOcurrenceUser_done: 'j2.done',
-  },
-  joins: [
-    {
-      join: 'left',
-      resource: 'events-rrules-ocurrences',
-      on: [
-        ['f.eventId', 'j1.eventId'],
-        ['j1.ref', '?1'],
-      ],
-    },
-    {
-      join: 'left',
-      resource: 'events-conditions-rrules-ocurrences-users',
-      on: [
-        ['j1.id', 'j2.eventRruleOcurrenceId'],
-        ['f.id', 'j2.eventConditionId'],
-        ['f.eventId', 'j2.eventId'],
-      ],
-    },
-  ],
-  conditions: [['f.eventId', 'e', '?0']],
-  order: ['f.id ASC'],
-});
+const listQuery = (eventId: number | string, ref: number) => conditionsQuery(String(eventId), ref);
 
 describe('the conditions list', () => {
   it('gives each condition once, by id, with the occurrence and the tick set last, as texts', async () => {

@@ -1,34 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { coded } from '../http';
-import { createDevServer, type DevServer } from '../server';
+import { sessionPerTest } from '../testing/serviceSession';
 
-let service: DevServer;
+const session = sessionPerTest();
+const { tokenOf } = session;
 const DAY = 86400;
 
-beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-});
-afterEach(async () => {
-  await service.close();
-});
-
-async function tokenOf(username: 'demo' | 'ana'): Promise<string> {
-  const res = await fetch(service.url.replace(/\/$/, '') + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usernameEmail: username, password: username === 'demo' ? 'pw-demo' : 'pw-ana' }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(service.url.replace(/\/$/, '') + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', 'Auth-Velmora': token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; result: Record<string, unknown>; message: string };
-}
+const call = async (token: string, method: string, path: string, body?: unknown) =>
+  (await session.call(token, method, path, body)).body;
 
 // A Monday some weeks ahead, as the wizard writes days: the wall-clock midnight taken as UTC.
 function mondayAhead(weeks: number): number {
@@ -78,7 +57,10 @@ function weeklyTask(start: number, ana: number, demo: number) {
 describe('POST api/v1/events over the wire', () => {
   it('puts a weekly task on both participants lists on its days, with its conditions', async () => {
     const [demo, ana] = [await tokenOf('demo'), await tokenOf('ana')];
-    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const ids = {
+      demo: session.idOf('demo'),
+      ana: session.idOf('ana'),
+    };
     const start = mondayAhead(3);
     const answer = await call(demo, 'POST', '/api/v1/events', weeklyTask(start, ids.ana, ids.demo));
     expect(answer).toMatchObject({ success: true });
@@ -88,7 +70,7 @@ describe('POST api/v1/events over the wire', () => {
       expect(await summariesOn(token, start + DAY)).not.toContain('Enviar las facturas');
     }
     const eventId = Number(answer.result.id);
-    const stored = service.db
+    const stored = session.service.db
       .prepare('SELECT condition FROM events_conditions WHERE eventId = ? ORDER BY orderC')
       .all(eventId) as Array<{ condition: string }>;
     expect(stored.map((c) => c.condition)).toEqual(['Facturas revisadas', 'Correo enviado']);
@@ -107,7 +89,10 @@ describe('POST api/v1/events over the wire', () => {
     ['times that are not numbers', { execution: '1e9' }, coded('event_invalid_field', { field: 'execution' })],
   ])('refuses %s with a coded message and stores nothing', async (_name, change, message) => {
     const demo = await tokenOf('demo');
-    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const ids = {
+      demo: session.idOf('demo'),
+      ana: session.idOf('ana'),
+    };
     const start = mondayAhead(3);
     const body: Record<string, unknown> = weeklyTask(start, ids.ana, ids.demo);
     const { participants, rrule, ...rest } = change as Record<string, unknown>;
@@ -122,9 +107,12 @@ describe('POST api/v1/events over the wire', () => {
 
   it('files a weekly meeting under the caller calendar and shows it to its viewer among the meetings', async () => {
     const [demo, ana] = [await tokenOf('demo'), await tokenOf('ana')];
-    const ids = { demo: service.data.userByUsername('demo')!.id, ana: service.data.userByUsername('ana')!.id };
+    const ids = {
+      demo: session.idOf('demo'),
+      ana: session.idOf('ana'),
+    };
     const calendarOf = (userId: number) =>
-      (service.db.prepare('SELECT id FROM calendars WHERE userId = ?').get(userId) as { id: number }).id;
+      (session.service.db.prepare('SELECT id FROM calendars WHERE userId = ?').get(userId) as { id: number }).id;
     const day = mondayAhead(2);
     const [min, max] = [day + 20 * 1800, day + 23 * 1800];
     const meeting = {

@@ -1,56 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { keyOf, sessionPerTest, today } from '../testing/serviceSession';
 
-let service: DevServer;
+const session = sessionPerTest();
+const { call, tokenOf } = session;
 const DAY = 86400;
 
-beforeEach(async () => {
-  service = await createDevServer({ testHooks: true, demoPassword: 'pw-demo', secondPassword: 'pw-ana' });
-});
-afterEach(async () => {
-  await service.close();
-});
-
-async function tokenOf(username: 'demo' | 'ana'): Promise<string> {
-  const res = await fetch(service.url.replace(/\/$/, '') + '/api/v1/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ usernameEmail: username, password: username === 'demo' ? 'pw-demo' : 'pw-ana' }),
-  });
-  return ((await res.json()) as { result: { token: string } }).result.token;
-}
-
-async function call(token: string | null, method: string, path: string, body?: unknown) {
-  const res = await fetch(service.url.replace(/\/$/, '') + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Auth-Velmora': token } : {}) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    body: (await res.json()) as { success: boolean; result: Record<string, unknown>; message: string },
-  };
-}
-
-const today = () => {
-  const now = new Date();
-  return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
-};
 const range = (token: string | null, query: string) => call(token, 'GET', '/api/v1/events/action/by-range?' + query);
 const dayOf = (token: string, min = today(), type = '1') =>
   range(token, `min=${min}&max=${min + DAY}&type=${type}&kv=gmt`);
 const rows = async (token: string, min = today(), type = '1') =>
   (await dayOf(token, min, type)).body.result.Ocurrences as Array<Record<string, string | null>>;
-const keyOf = (message: string) => JSON.parse(message.slice('error_'.length)).key as string;
 
 describe('GET api/v1/events/action/by-range', () => {
   it("answers the caller's own rows of the window, tasks or meetings", async () => {
     const demo = await tokenOf('demo');
     const tasks = await rows(demo);
     expect(tasks.length).toBeGreaterThan(8);
-    expect(
-      tasks.every((r) => r.event_type === '1' && r.userId === String(service.data.userByUsername('demo')!.id)),
-    ).toBe(true);
+    expect(tasks.every((r) => r.event_type === '1' && r.userId === String(session.idOf('demo')))).toBe(true);
     const meetings = await rows(demo, today(), '0');
     expect(meetings.map((r) => r.event_summary)).toEqual(['Reunión de equipo']);
   });
@@ -142,7 +108,7 @@ describe('GET api/v1/events/action/by-range-transfer', () => {
     const demo = await tokenOf('demo');
     const list = await offered(demo);
     expect(list.map((r) => r.event_summary)).toContain('Revisar las cuentas del trimestre');
-    const demoId = String(service.data.userByUsername('demo')!.id);
+    const demoId = String(session.idOf('demo'));
     for (const r of list) {
       expect([r.userId, r.status, r.event_type, r.transferedTo]).toEqual([demoId, '1', '1', null]);
       expect(Number(r.min)).toBeLessThan(today());
@@ -168,9 +134,11 @@ describe('GET api/v1/events/action/by-range-transfer', () => {
     const demo = await tokenOf('demo');
     const ana = await tokenOf('ana');
     const row = (await offered(demo)).find((r) => r.event_summary === 'Revisar las cuentas del trimestre')!;
-    service.db.prepare("UPDATE events SET transfer = '0', deadline = ? WHERE id = ?").run(today() - DAY, row.event_id);
+    session.service.db
+      .prepare("UPDATE events SET transfer = '0', deadline = ? WHERE id = ?")
+      .run(today() - DAY, row.event_id);
     expect((await offered(demo)).map((r) => r.id)).not.toContain(row.id);
-    expect((await offered(ana)).every((r) => r.userId === String(service.data.userByUsername('ana')!.id))).toBe(true);
+    expect((await offered(ana)).every((r) => r.userId === String(session.idOf('ana')))).toBe(true);
   });
 
   it('refuses a caller without a session', async () => {

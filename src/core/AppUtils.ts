@@ -80,9 +80,16 @@ function ifMinor(a: unknown, b: unknown): boolean {
 }
 
 export const AppUtils = {
-  /** Shows a translated text to the user as an error; nothing waits for it. */
+  /**
+   * Shows a text to the user; nothing waits for the dialog, and one that
+   * cannot open is only logged.
+   */
   showMessageError(text: string): void {
-    void Alerts.alert(text);
+    try {
+      Alerts.alert(text).catch((e: unknown) => Log.line('Alert failed', String(e)));
+    } catch (e) {
+      Log.line('Alert failed', String(e));
+    }
   },
   searchById,
   searchByIdIndex,

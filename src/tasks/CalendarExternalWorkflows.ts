@@ -1,6 +1,5 @@
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
-import { Log } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
@@ -28,6 +27,7 @@ import {
   calendarExternalVelmoraEventsFailure,
   calendarExternalVelmoraEventsSuccess,
 } from './CalendarExternalSlice';
+import { sendRequest } from '../core/api/SendRequest';
 
 type Saga = Generator<unknown, void, unknown>;
 type Answer = { ok: true; result: Record<string, unknown> } | { ok: false; message: string };
@@ -37,12 +37,7 @@ const index = (value: unknown): number => (typeof value === 'number' && Number.i
 
 /** One request, its outcome as a value: the result, or the text to report. */
 function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
-  let response: ApiResult | null = null;
-  try {
-    response = (yield call(send)) as ApiResult;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-  }
+  const response = yield* sendRequest(name, send);
   const data = response?.data ?? null;
   if (!data) return { ok: false, message: t('you_are_offline') };
   if (data.success !== true) return { ok: false, message: ErrorMessage.getMessage(data.message) };

@@ -1,14 +1,13 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import { ErrorMessage } from '../core/api/ErrorMessage';
 import { EventConstants } from '../core/constants/EventConstants';
 import { t } from '../core/i18n/I18n';
-import { Log } from '../core/Log';
 import { TimezoneShift } from '../core/time/TimezoneShift';
 import { SGlobalData } from '../core/SGlobalData';
-import { Alerts } from '../platform/Alerts';
+import { AppUtils } from '../core/AppUtils';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
 import type { EventInfoCondition, EventInfoData } from './eventinfo/EventInfoData';
 import { EventInfoRecord } from './eventinfo/EventInfoRecord';
@@ -25,6 +24,7 @@ import {
 } from './EventInfoSlice';
 import type { Ocurrence } from './Ocurrence';
 import { tasksChangeFollowUpSuccess, tasksChangeLabelSuccess, tasksChangePrioritySuccess } from './TasksSlice';
+import { sendRequest } from '../core/api/SendRequest';
 
 export type EventInfoApi = Pick<
   ApiClient,
@@ -42,21 +42,10 @@ type Outcome =
   | { kind: 'none' }
   | { kind: 'refused'; raw: string; message: string };
 
-function showAlert(text: string): void {
-  try {
-    Alerts.alert(text).catch((e: unknown) => Log.line('Event info alert failed', String(e)));
-  } catch (e) {
-    Log.line('Event info alert failed', String(e));
-  }
-}
+const showAlert = AppUtils.showMessageError;
 
 function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Outcome, unknown> {
-  let response: ApiResult | null = null;
-  try {
-    response = (yield call(send)) as ApiResult;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-  }
+  const response = yield* sendRequest(name, send);
   const data = response?.data ?? null;
   if (!data) return { kind: 'none' };
   if (data.success !== true) {

@@ -1,40 +1,28 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import { ErrorMessage } from '../core/api/ErrorMessage';
 import { t } from '../core/i18n/I18n';
-import { Log } from '../core/Log';
-import { Alerts } from '../platform/Alerts';
+import { AppUtils } from '../core/AppUtils';
 import { eventInfoRequest } from './EventInfoSlice';
 import { readNotifications, type Notification } from './notifications/Notification';
 import { NotificationConstants } from './notifications/NotificationConstants';
 import { mergeNewer, mergeOlder, widenCursors } from './notifications/NotificationList';
 import { NotificationNodes } from './notifications/NotificationNodes';
 import { NotificationSelectors, notificationProps, type NotificationState } from './NotificationSlice';
+import { sendRequest } from '../core/api/SendRequest';
 
 export type NotificationApi = Pick<ApiClient, 'getNotifications' | 'getNotificationItem'>;
 
 type Saga = Generator<unknown, void, unknown>;
 type Answer = { ok: true; result: Record<string, unknown> } | { ok: false };
 
-// The dialog is left to the user; the workflow does not wait for it.
-function showAlert(text: string): void {
-  try {
-    Alerts.alert(text).catch((e: unknown) => Log.line('Notification alert failed', String(e)));
-  } catch (e) {
-    Log.line('Notification alert failed', String(e));
-  }
-}
+const showAlert = AppUtils.showMessageError;
 
 /** One request; a failure is alerted and left in the slice, the list untouched. */
 function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
-  let response: ApiResult | null = null;
-  try {
-    response = (yield call(send)) as ApiResult;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-  }
+  const response = yield* sendRequest(name, send);
   const data = response?.data ?? null;
   if (!data) {
     const text = t('you_are_offline');

@@ -1,15 +1,13 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../core/Actions';
 import type { ApiClient } from '../core/api/Api';
-import type { ApiResult } from '../core/api/ApiResponse';
 import { ErrorMessage } from '../core/api/ErrorMessage';
 import { ChatEventCodes } from '../core/constants/ChatEventCodes';
 import { t } from '../core/i18n/I18n';
 import { JsonFormat } from '../core/JsonFormat';
-import { Log } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import { RruleTimeHelper } from '../core/time/RruleTimeHelper';
-import { Alerts } from '../platform/Alerts';
+import { AppUtils } from '../core/AppUtils';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
 import {
   EventCreateFormSelectors,
@@ -31,6 +29,7 @@ import {
   tasksRequestDay,
   type TasksState,
 } from './TasksSlice';
+import { sendRequest } from '../core/api/SendRequest';
 
 export type UnboundTasksApi = Pick<
   ApiClient,
@@ -39,13 +38,7 @@ export type UnboundTasksApi = Pick<
 
 type Saga = Generator<unknown, void, unknown>;
 
-function showAlert(text: string): void {
-  try {
-    Alerts.alert(text).catch((e: unknown) => Log.line('Task alert failed', String(e)));
-  } catch (e) {
-    Log.line('Task alert failed', String(e));
-  }
-}
+const showAlert = AppUtils.showMessageError;
 
 // Offline first, then (where asked) the session; a failed guard sends nothing.
 // Each failure goes to the caller's own failure action: the list's failure
@@ -63,15 +56,6 @@ function* guard(failure: (message: string) => AnyAction, session: boolean): Gene
   return true;
 }
 
-function* send(name: string, request: () => Promise<ApiResult>): Generator<unknown, ApiResult | null, unknown> {
-  try {
-    return (yield call(request)) as ApiResult | null;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-    return null;
-  }
-}
-
 function* filterTimestamp(): Generator<unknown, unknown, unknown> {
   const tasks = (yield select((s: { tasks: TasksState }) => s.tasks)) as TasksState | undefined;
   return tasks?.filters?.filterTimestamp ?? null;
@@ -80,7 +64,7 @@ function* filterTimestamp(): Generator<unknown, unknown, unknown> {
 /** A task's priority by the older request. */
 export function* putChangePriority(api: UnboundTasksApi, eventUserId: unknown, priority: unknown): Saga {
   if (!(yield* guard(() => tasksChangePriorityFailure(), true))) return;
-  const response = yield* send('putChangePriority', () => api.putEventUser({ id: eventUserId, priority }));
+  const response = yield* sendRequest('putChangePriority', () => api.putEventUser({ id: eventUserId, priority }));
   yield put(
     response?.data?.success === true ? tasksChangePrioritySuccess(eventUserId, priority) : tasksChangePriorityFailure(),
   );
@@ -98,7 +82,7 @@ export function* putChangeFollowUp(
   // A row not yet saved on the service has a temporary id.
   if (String(id ?? '').includes('-')) return;
   const body = { id, status: followUp, transfer: RruleTimeHelper.timestamp(dayTransfer) };
-  const response = yield* send('putChangeFollowUp', () => api.putEventRruleOcurrenceUser(body));
+  const response = yield* sendRequest('putChangeFollowUp', () => api.putEventRruleOcurrenceUser(body));
   const data = response?.data ?? null;
   if (data?.success === true) {
     yield put(tasksChangeFollowUpSuccess(eventRruleOcurrenceUser, followUp, dayTransfer));
@@ -114,7 +98,7 @@ export function* createEvent(api: UnboundTasksApi): Saga {
   const record = (yield select(EventCreateFormSelectors.getData)) as EventFormRecord;
   const settings = (yield select((s: { settings: Settings }) => s.settings)) as Settings | undefined;
   const request = createEventRequest(record, settings?.gameTableUser ?? null);
-  const response = yield* send('createEvent', () => api[request.method](request.body));
+  const response = yield* sendRequest('createEvent', () => api[request.method](request.body));
   const data = response?.data ?? null;
   if (data?.success === true) {
     yield put(eventCreateFormSuccess());
@@ -136,7 +120,7 @@ export function* createEvent(api: UnboundTasksApi): Saga {
 export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
   if (!(yield* guard(eventCreateFormFailure, false))) return;
   const body = { eventId, event: ChatEventCodes.EVENT_DELETE, answer: ChatEventCodes.ANSWER_YES };
-  const response = yield* send('deleteEvent', () => api.generateAnswer(body));
+  const response = yield* sendRequest('deleteEvent', () => api.generateAnswer(body));
   const data = response?.data ?? null;
   if (data?.success === true) {
     yield put(tasksRequestDay(yield* filterTimestamp()));
@@ -156,7 +140,7 @@ export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
 export function* prepareEdit(api: UnboundTasksApi, newProps: Record<string, unknown>): Saga {
   if (!(yield* guard(eventCreateFormFailure, false))) return;
   const params = { eventId: newProps?.id, ref: newProps?.ref };
-  const response = yield* send('prepareEdit', () => api.getEventInfo(params));
+  const response = yield* sendRequest('prepareEdit', () => api.getEventInfo(params));
   const data = response?.data ?? null;
   if (!data) {
     yield put(eventCreateFormFailure(t('you_are_offline')));

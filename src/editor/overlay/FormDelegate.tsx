@@ -5,8 +5,7 @@ import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Images } from '../../core/themes/Images';
 import { Metrics } from '../../core/themes/Metrics';
-import { Alerts } from '../../platform/Alerts';
-import { Log } from '../../core/Log';
+import { AppUtils } from '../../core/AppUtils';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { FormParticipant } from '../EventCreateFormSlice';
 import {
@@ -35,9 +34,7 @@ export interface FormDelegateProps {
 const { STATUS_CLIENT, STATUS_PROVIDER, STATUS_VIEWER, STATUS_NAME } = EventUserConstants;
 const roleName = (status: string) => t(STATUS_NAME[status] ?? '');
 
-function showAlert(text: string): void {
-  Alerts.alert(text).catch((e: unknown) => Log.line('FormDelegate alert failed', String(e)));
-}
+const showAlert = AppUtils.showMessageError;
 
 /** The participants section: contacts, optionally of one team, as provider or viewers. */
 export function FormDelegate({

@@ -8,7 +8,7 @@ import { t } from '../../core/i18n/I18n';
 import { JsonFormat } from '../../core/JsonFormat';
 import { Log } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
-import { Alerts } from '../../platform/Alerts';
+import { AppUtils } from '../../core/AppUtils';
 import { ChatNodes } from './ChatNodes';
 import type { ChatOcurrence } from './ChatOcurrence';
 import { mergeNewer, mergeOlderPage } from './ChatPageMerge';
@@ -29,15 +29,7 @@ export type ChatApi = Pick<ApiClient, 'getMessages' | 'sendNewMessage' | 'genera
 /** The failure text of an answer that is not the page the chat asked for. */
 export const MALFORMED_PAGE = 'Respuesta inesperada del servidor';
 
-// The dialog is shown and left to the user; the workflow does not wait for
-// it, and a dialog that cannot open is only logged.
-function showAlert(text: string): void {
-  try {
-    Alerts.alert(text).catch((e: unknown) => Log.line('Chat alert failed', String(e)));
-  } catch (e) {
-    Log.line('Chat alert failed', String(e));
-  }
-}
+const showAlert = AppUtils.showMessageError;
 
 function* chatState(): Generator<unknown, EventChatState, unknown> {
   return (yield select(EventChatSelectors.getData)) as EventChatState;
