@@ -15,6 +15,21 @@ const webAssetRegistry: Plugin = {
   },
 };
 
+// The icon library also asks, inside a try, for the native module that draws
+// icons into images. No page has it: the failed require throws, an error
+// built and thrown away on every start, with the page held up meanwhile. On
+// the web the answer is known, and the lookup is left out.
+const webIconImages: Plugin = {
+  name: 'web-icon-images',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/@react-native-vector-icons[\\/]common[\\/]lib[\\/]module[\\/]get-image-library\.js$/.test(id)) return null;
+    const lookup = "  NativeIconAPI = require('@react-native-vector-icons/get-image');\n";
+    if (!code.includes(lookup)) this.error(`the native icon lookup is no longer where ${id} kept it`);
+    return { code: code.replace(lookup, ''), map: null };
+  },
+};
+
 // react-native-web's `Animated` carries animated FlatList and SectionList,
 // and with them the whole virtualized-list machinery, into every chunk that
 // animates anything (the first screen's spinner among them). The client
@@ -43,27 +58,41 @@ const animatedWithoutLists: Plugin = {
 
 // react-native-web compiles every style of a StyleSheet.create into CSS
 // rules as the module that calls it loads: a third of the start-up's module
-// evaluation, mostly for screens and overlays not drawn yet. Here a created
-// style is compiled, and its rules inserted, the first time it is drawn; the
-// class names are the same (they hash the declarations), and the rules keep
-// their precedence groups, so what a page shows does not change.
+// evaluation, mostly for screens and overlays not drawn yet. Here, until the
+// first screen has drawn, a created style is compiled (its rules inserted)
+// the first time it is drawn; the rest are compiled in the first idle time
+// after, and every style created from then on at once, as before. The class
+// names are the same (they hash the declarations) and the rules keep their
+// precedence groups, so what a page shows does not change.
+const UNDRAWN_STYLES = `
+const undrawnStyles = new Set();
+let compileAtOnce = typeof requestAnimationFrame !== "function";
+function compileUndrawn(style) {
+\tundrawnStyles.delete(style);
+\tstaticStyleMap.set(style, compileAndInsertAtomic(style));
+}
+if (!compileAtOnce) {
+\tconst whenIdle = typeof requestIdleCallback === "function" ? (run) => requestIdleCallback(run, { timeout: 200 }) : (run) => setTimeout(run, 0);
+\trequestAnimationFrame(() => whenIdle(() => {
+\t\tcompileAtOnce = true;
+\t\tundrawnStyles.forEach(compileUndrawn);
+\t}));
+}`;
+
 const stylesWhenDrawn: Plugin = {
   name: 'styles-when-drawn',
   enforce: 'pre',
   transform(code, id) {
     if (!/react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/.test(id)) return null;
     const edits: Array<[string, string]> = [
-      [
-        'const staticStyleMap = new WeakMap();',
-        'const staticStyleMap = new WeakMap();\nconst undrawnStyles = new WeakSet();',
-      ],
+      ['const staticStyleMap = new WeakMap();', `const staticStyleMap = new WeakMap();${UNDRAWN_STYLES}`],
       [
         '\t\tconst compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);',
-        '\t\tif (undrawnStyles.has(style)) {\n\t\t\tundrawnStyles.delete(style);\n\t\t\tstaticStyleMap.set(style, compileAndInsertAtomic(style));\n\t\t}\n\t\tconst compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);',
+        '\t\tif (undrawnStyles.has(style)) compileUndrawn(style);\n\t\tconst compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);',
       ],
       [
-        '\t\t\t\tcompiledStyles = compileAndInsertAtomic(styleObj);\n\t\t\t}\n\t\t\tstaticStyleMap.set(styleObj, compiledStyles);',
-        '\t\t\t\tundrawnStyles.add(stylesMap[key]);\n\t\t\t\treturn;\n\t\t\t}\n\t\t\tstaticStyleMap.set(styleObj, compiledStyles);',
+        '\t\t\t\tcompiledStyles = compileAndInsertAtomic(styleObj);\n',
+        '\t\t\t\tif (!compileAtOnce) {\n\t\t\t\t\tundrawnStyles.add(stylesMap[key]);\n\t\t\t\t\treturn;\n\t\t\t\t}\n\t\t\t\tcompiledStyles = compileAndInsertAtomic(stylesMap[key]);\n',
       ],
     ];
     let out = code;
@@ -80,7 +109,7 @@ const stylesWhenDrawn: Plugin = {
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [webAssetRegistry, animatedWithoutLists, stylesWhenDrawn],
+  plugins: [webAssetRegistry, webIconImages, animatedWithoutLists, stylesWhenDrawn],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
