@@ -4,6 +4,7 @@ import '../shell/ConfigSetup';
 import { createHeldRootStore } from './RootReducer';
 import { RootContainer } from './RootContainer';
 import { AppLifecycle } from '../platform/AppLifecycle';
+import { afterNextDraw } from '../platform/AfterDraw';
 
 // Built once, when this module is first loaded. The restore and the
 // workflows begin once the first screen has drawn: the sign-in screen's
@@ -12,11 +13,6 @@ export const held = createHeldRootStore();
 
 // Leaving the app writes pending changes at once instead of after the quiet time.
 AppLifecycle.onBackground(() => void held.started()?.persist?.flush());
-
-// A timer set from a frame's callback runs after that frame has been drawn.
-function afterNextDraw(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 export function App() {
   useEffect(() => afterNextDraw(() => void held.start()), []);

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { afterNextDraw } from '../../platform/AfterDraw';
 
 export interface SideMenuContainerProps {
   menu: ReactNode;
@@ -12,19 +13,33 @@ export interface SideMenuContainerProps {
 
 interface State {
   menuShown: boolean;
+  /** Whether the menu's content is drawn (shown or not). */
+  menuDrawn: boolean;
 }
 
 /** The menu lies under the content, which slides right to uncover it. */
 export class SideMenuContainer extends Component<SideMenuContainerProps, State> {
-  override state: State = { menuShown: this.props.isOpen };
+  override state: State = { menuShown: this.props.isOpen, menuDrawn: this.props.isOpen };
 
   private offset = Math.round((Dimensions.get('window').width * 2) / 3);
   private progress = new Animated.Value(this.props.isOpen ? 1 : 0);
 
+  private cancelDraw: (() => void) | null = null;
+
+  // The closed menu is drawn once the first screen has: hidden, it holds
+  // nothing back, and it is there long before anyone opens it.
+  override componentDidMount(): void {
+    if (!this.state.menuDrawn) this.cancelDraw = afterNextDraw(() => this.setState({ menuDrawn: true }));
+  }
+
+  override componentWillUnmount(): void {
+    this.cancelDraw?.();
+  }
+
   override componentDidUpdate(prev: SideMenuContainerProps): void {
     if (prev.isOpen === this.props.isOpen) return;
     const open = this.props.isOpen;
-    if (open) this.setState({ menuShown: true });
+    if (open) this.setState({ menuShown: true, menuDrawn: true });
     Animated.timing(this.progress, {
       toValue: open ? 1 : 0,
       duration: this.props.durationMs ?? 250,
@@ -44,7 +59,7 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
           aria-hidden={!this.state.menuShown}
           testID="side-menu"
         >
-          {this.props.menu}
+          {this.state.menuDrawn ? this.props.menu : null}
         </View>
         <Animated.View style={[styles.content, { transform: [{ translateX }] }]}>
           {this.props.children}
