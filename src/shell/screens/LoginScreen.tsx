@@ -1,11 +1,11 @@
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SGlobalData } from '../../core/SGlobalData';
 import { LabelShades } from '../../core/labels/LabelShades';
 import type { Label } from '../../core/labels/Label';
-import { Colors } from '../../core/themes/Themes';
+import { Colors, Images } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
@@ -15,8 +15,8 @@ import { loginRequest, loginSessionStart, type LoginState } from '../slices/Logi
 import type { Settings } from '../slices/SettingsSlice';
 import { isUser, type User } from '../session/User';
 
-// The form's code comes while the spinner shows: asked for as the screen
-// mounts, so that the first screen draws with the spinner's code alone.
+// The form's code comes while the spinner shows: asked for once the screen
+// has mounted, so that the first screen draws with the spinner's code alone.
 const formCode = laterCode('sign-in form', () => import('./LoginForm'));
 
 // Tests draw the form in the same turn as the spinner time ends.
@@ -53,13 +53,18 @@ export class LoginScreenView extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
-    void formCode.load();
     this.firstLoadTimer = setTimeout(() => {
       this.firstLoadTimer = null;
       // Should the form's code come after the spinner time, the spinner stays until it has.
       if (formCode.get()) this.setState({ firstLoad: false });
       else void formCode.load().then(() => this.mounted && this.setState({ firstLoad: false }));
     }, FIRST_LOAD_MS);
+    // The form's code and pictures are asked for in a task of their own, so
+    // that the spinner draws first; they are ready when the form draws.
+    setTimeout(() => {
+      void formCode.load();
+      for (const uri of [Images.logo, Images.view]) void Image.prefetch(uri).catch(() => undefined);
+    }, 0);
   }
 
   override componentDidUpdate(_prev: Props, prevState: State): void {
