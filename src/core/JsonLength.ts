@@ -11,7 +11,8 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
   typeof (v as { toJSON?: unknown }).toJSON !== 'function' &&
   (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
-function textLength(s: string): number {
+/** The length of a text as JSON writes it, quotes included. */
+export function textLength(s: string): number {
   return ESCAPED.test(s) ? JSON.stringify(s).length : s.length + 2;
 }
 

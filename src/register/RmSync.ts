@@ -3,6 +3,7 @@ import { jsonLength } from '../core/JsonLength';
 import { Log } from '../core/Log';
 import { Registry, type RegistryId } from './Registry';
 import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
+import { RmCreateRecord } from './RmCreateRecord';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
 import { RmSyncBaseline } from './RmSyncBaseline';
@@ -38,7 +39,7 @@ let starting = false;
 // spent, or the day changed, looks again; so does the one that ends the loop.
 interface Plan {
   key: string;
-  epoch: string;
+  epoch: number;
   creates: Registry[];
   updates: RegistryUpdateRecord[];
   next: number;
@@ -48,7 +49,7 @@ let plan: Plan | null = null;
 interface SentCreates {
   records: RegistryCreateRecord[];
   registries: Registry[];
-  epoch: string;
+  epoch: number;
 }
 
 function canStart(): boolean {
@@ -78,10 +79,10 @@ function planCreates(p: Plan): SentCreates {
   while (p.next < p.creates.length && length <= max) {
     const r = p.creates[p.next++];
     if (!Registry.isTemporary(r.id) || !Registry.isActive(r)) continue;
-    const record = RmChangeDetector.getPropsRecord(r);
+    const record = RmCreateRecord.of(r);
     records.push(record);
     registries.push(r);
-    length += jsonLength(record) + 1;
+    length += RmCreateRecord.length(record) + 1;
   }
   return { records, registries, epoch: p.epoch };
 }
@@ -284,13 +285,13 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
 function syncCreateCompleted(m: Momentum, callbackIds: IdsCallback | null, sent: SentCreates, result: unknown): void {
   const batch = sent.records;
   try {
-    const map = RmSyncBaseline.readMap(result, batch);
+    const answer = RmSyncBaseline.readMap(result, batch);
     Log.line('RmSync syncCreateCompleted', m.day);
-    Log.row('RmSync syncCreateCompleted map', map);
-    if (!map) throw new Error('answer without registersMap');
-    RmSyncBaseline.applyIds(m, map, sent);
-    callbackIds?.(m, map);
-    const missing = RmSyncBaseline.addCreated(m, batch, map);
+    Log.row('RmSync syncCreateCompleted map', answer?.map);
+    if (!answer) throw new Error('answer without registersMap');
+    RmSyncBaseline.applyIds(m, answer, sent);
+    callbackIds?.(m, answer.map);
+    const missing = RmSyncBaseline.addCreated(m, batch, answer);
     if (missing > 0) {
       Log.line('RmSync syncCreateFailed', m.day, `${missing} without id`);
       failed(m, callbackIds);
