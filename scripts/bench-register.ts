@@ -3,7 +3,9 @@
 // the same run, on the paths the client runs (upload loop answering, older
 // store present, device log as in a release build); then the cold start in
 // Chromium against a hello-world page.
-import { createServer } from 'vite';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
 import { coldStart } from './bench/ColdStart';
 import type { Row } from './bench/NodeRows';
 
@@ -21,26 +23,22 @@ const row = (...r: Row) => {
 
 async function main(): Promise<void> {
   out('Register at scale (ratios to a baseline of the same run)\n\n');
-  // The client's modules run as the release build has them: its aliases, and
-  // the development flag off.
-  const vite = await createServer({
+  // The client's modules run as the release build has them: bundled by its
+  // own configuration (aliases, the development flag off), module bindings
+  // resolved at build time. A dev server's module loader reaches every import
+  // through a getter, which made the register's hot loops half as slow again.
+  const outDir = join(process.cwd(), 'node_modules/.cache/bench-node');
+  await build({
     configFile: 'vite.config.ts',
     mode: 'production',
     logLevel: 'warn',
-    server: { middlewareMode: true, hmr: false, watch: null },
-    appType: 'custom',
     // Packages that import the React Native component API go through the alias too.
     ssr: { noExternal: [/^@react-native-vector-icons\//] },
+    build: { ssr: 'scripts/bench/NodeRows.ts', outDir, emptyOutDir: true, sourcemap: false },
   });
-  let x: (v: number) => string;
-  let ms: (v: number) => string;
-  try {
-    const mod = (await vite.ssrLoadModule('/scripts/bench/NodeRows.ts')) as typeof import('./bench/NodeRows');
-    ({ x, ms } = mod);
-    await mod.nodeRows(row);
-  } finally {
-    await vite.close();
-  }
+  const mod = (await import(pathToFileURL(join(outDir, 'NodeRows.js')).href)) as typeof import('./bench/NodeRows');
+  const { x, ms } = mod;
+  await mod.nodeRows(row);
 
   if (!process.argv.includes('--no-browser')) {
     const cold = await coldStart();

@@ -20,21 +20,38 @@ function sides(n: number) {
 
 const rounds = (n: number) => (n >= 10_000 ? 15 : 60);
 
-/** Outline pass + detection + merge of one day, and one `JSON.stringify` of it. */
-export function engine(n: number): { engine: number; stringify: number } {
-  const { list, baseline, local, cloud } = sides(n);
-  const engines: number[] = [];
-  const strings: number[] = [];
-  // In turns, so that both see the same state of the machine.
-  for (let turn = 0; turn < 5; turn++) {
-    strings.push(timeSync(() => JSON.stringify(list), rounds(n)));
-    engines.push(
-      timeSync(() => RmLevels.process(list), rounds(n)) +
-        timeSync(() => RmChangeDetector.detect(local, baseline), rounds(n)) +
-        timeSync(() => RmMerge.process(local, cloud), rounds(n)),
-    );
+interface Sized {
+  engine: number;
+  stringify: number;
+  /** The engine's time over the serialisation's, paired by turn. */
+  share: number;
+}
+
+/**
+ * Outline pass + detection + merge of a day of each size, and one
+ * `JSON.stringify` of it, taken in turns so that every figure sees the same
+ * state of the machine (other work on it comes and goes).
+ */
+export function engine(sizes: readonly number[]): Sized[] {
+  const days = sizes.map(sides);
+  const engines = sizes.map(() => [] as number[]);
+  const strings = sizes.map(() => [] as number[]);
+  for (let turn = 0; turn < 9; turn++) {
+    days.forEach(({ list, baseline, local, cloud }, k) => {
+      const n = sizes[k];
+      strings[k].push(timeSync(() => JSON.stringify(list), rounds(n)));
+      engines[k].push(
+        timeSync(() => RmLevels.process(list), rounds(n)) +
+          timeSync(() => RmChangeDetector.detect(local, baseline), rounds(n)) +
+          timeSync(() => RmMerge.process(local, cloud), rounds(n)),
+      );
+    });
   }
-  return { engine: middle(engines), stringify: middle(strings) };
+  return sizes.map((_, k) => ({
+    engine: middle(engines[k]),
+    stringify: middle(strings[k]),
+    share: middle(engines[k].map((e, t) => e / strings[k][t])),
+  }));
 }
 
 /** A merge of 1,000 registries with the log as it is against a log that writes nowhere. */

@@ -8,9 +8,16 @@ function capacityFor(count: number): number {
   return cap;
 }
 
-// Spreads a server id over the table; ids run in steps, so the bits are mixed.
+// Ids of one day mostly come in a run (created one after the other): runs of
+// 64 ids stay side by side in the table, so that a day's walk reads it in
+// order, and the runs are spread over it by a mixed start, so that ids in
+// steps spread too.
 function hash(n: number, mask: number): number {
-  return (Math.imul((n | 0) ^ ((n / 0x1_0000_0000) | 0), 0x9e3779b1) >>> 0) & mask;
+  const high = (n / 0x1_0000_0000) | 0;
+  const low = n | 0;
+  // The product's top bits are the mixed ones (its low bits repeat with
+  // the id's own).
+  return ((Math.imul((low >>> 6) ^ high, 0x9e3779b1) >>> Math.clz32(mask)) + (low & 63)) & mask;
 }
 
 /**

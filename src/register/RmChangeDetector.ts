@@ -87,7 +87,7 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
   // Each id of the day has a slot: the first live copy in the baseline,
   // whether the baseline holds the id deleted, and whether a local copy was
   // met. Ids are looked up once per registry, in one index.
-  slots.reset(uploaded.length + registers.length);
+  slots.reset(Math.max(uploaded.length, registers.length));
   const twins: (Registry | undefined)[] = [];
   const flags = new Uint8Array(uploaded.length + registers.length);
   const slotOf = (id: unknown): number => {
@@ -107,12 +107,14 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
   const create: RegistryCreateRecord[] = [];
   // Each record is held in its sent order; one merged from two is ordered
   // again. The list keeps the order in which ids were first met.
-  const updateOf: (RegistryUpdateRecord | undefined)[] = [];
-  const updated: number[] = [];
+  const update: RegistryUpdateRecord[] = [];
+  const updateAt = new Int32Array(flags.length).fill(-1);
   const addUpdate = (slot: number, record: RegistryUpdateRecord) => {
-    const held = updateOf[slot];
-    if (!held) updated.push(slot);
-    updateOf[slot] = held ? orderUpdate({ ...held, ...record }) : record;
+    const at = updateAt[slot];
+    if (at < 0) {
+      updateAt[slot] = update.length;
+      update.push(record);
+    } else update[at] = orderUpdate({ ...update[at], ...record });
   };
   for (const r of registers) {
     if (Registry.isTemporary(r.id)) {
@@ -139,7 +141,7 @@ function detect(registers: readonly Registry[], uploaded: readonly Registry[]): 
       addUpdate(slot, orderUpdate({ id: r.id, status: RmConst.STATUS_DELETED }));
     }
   }
-  return { create, update: updated.map((slot) => updateOf[slot] as RegistryUpdateRecord) };
+  return { create, update };
 }
 
 function getTimestampUpdate(): number {
