@@ -72,7 +72,8 @@ async function sliceHasIds(device: Device, m: Momentum): Promise<void> {
 export async function manyCreates(n = 3_000) {
   const runs: number[] = [];
   let batches = 0;
-  for (let turn = 0; turn < 3; turn++) {
+  // A first turn warms the path up, as the baseline's own warm-up run does.
+  for (let turn = -1; turn < 3; turn++) {
     const m = momentum(dayKey(0));
     const tree = {
       registerSync: {
@@ -88,7 +89,7 @@ export async function manyCreates(n = 3_000) {
     await loopEnded();
     // Until the slice holds the server ids too: the last answer's hand-over is part of the upload.
     await sliceHasIds(device, m);
-    runs.push(cpuMs() - t);
+    if (turn >= 0) runs.push(cpuMs() - t);
     batches = device.answers.creates - before;
     if (RmChangeDetector.detect(RmLocalStore.getRegisters(m), RmLocalStore.getUploaded(m)).create.length > 0)
       throw new Error('creates left unsent');

@@ -13,10 +13,13 @@ interface Held {
 }
 
 // One map of all the answers' ids, made without changing the answers' own.
-// A record without prototype takes "__proto__" as a member like any other.
+// A record without prototype takes "__proto__" as a member like any other,
+// and walking its members finds its own only.
 function merged(maps: Record<string, RegistryId>[]): Record<string, RegistryId> {
   if (maps.length === 1) return maps[0];
-  return Object.assign(Object.create(null) as Record<string, RegistryId>, ...maps);
+  const out = Object.create(null) as Record<string, RegistryId>;
+  for (const map of maps) for (const k of Object.keys(map)) out[k] = map[k];
+  return out;
 }
 
 /**

@@ -59,10 +59,9 @@ function level(parent: Tree, k: string): Tree {
   return created;
 }
 
+// Walked several times per upload answer: the path is not built as a list.
 function getStructureMomentum(tree: Tree, m: MomentumSession): RegisterDayNode {
-  let cur = tree;
-  for (const seg of nodePath('', m).slice(1)) cur = level(cur, seg);
-  return cur as RegisterDayNode;
+  return level(level(level(tree, String(m.serverId)), String(m.userId)), String(m.gameTableUserId)) as RegisterDayNode;
 }
 
 function liveNode(key: string, m: MomentumSession): RegisterDayNode {

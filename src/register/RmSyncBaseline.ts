@@ -101,11 +101,19 @@ function applyIds(
   RmLocalStore.setRegisters(kept, m, true);
 }
 
-/** Files the created records under their server ids; gives how many the answer left without one. */
-function addCreated(m: Momentum, batch: readonly RegistryCreateRecord[], { ids }: AnswerIds): number {
+/**
+ * Files the created records under their server ids; gives how many the answer
+ * left without one, and whether any took the place of a record the baseline held.
+ */
+function addCreated(
+  m: Momentum,
+  batch: readonly RegistryCreateRecord[],
+  { ids }: AnswerIds,
+): { missing: number; replaced: boolean } {
   const { list: uploaded, at } = baseline(m);
   const changed: Registry[] = [];
   let missing = 0;
+  let replaced = false;
   for (let i = 0; i < batch.length; i++) {
     const record = batch[i];
     const id = ids[i];
@@ -117,15 +125,17 @@ function addCreated(m: Momentum, batch: readonly RegistryCreateRecord[], { ids }
     }
     const known = { ...record, id } as Registry;
     const held = at.get(id);
-    if (held >= 0) uploaded[held] = known;
-    else {
+    if (held >= 0) {
+      uploaded[held] = known;
+      replaced = true;
+    } else {
       at.set(id, uploaded.length);
       uploaded.push(known);
     }
     changed.push(known);
   }
   RmLocalStore.touch(m, 'uploaded', changed);
-  return missing;
+  return { missing, replaced };
 }
 
 function twinOf(held: ReturnType<typeof baseline>, id: RegistryId): Registry | undefined {
