@@ -15,12 +15,72 @@ const webAssetRegistry: Plugin = {
   },
 };
 
+// react-native-web's `Animated` carries animated FlatList and SectionList,
+// and with them the whole virtualized-list machinery, into every chunk that
+// animates anything (the first screen's spinner among them). The client
+// animates no list; asking for one says so instead of failing deep inside.
+const animatedWithoutLists: Plugin = {
+  name: 'animated-without-lists',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/.test(id)) return null;
+    const lists = ['FlatList', 'SectionList'];
+    let out = code;
+    for (const list of lists) {
+      const imported = new RegExp(`import (Animated${list}_default) from "\\./components/Animated${list}\\.js";\\n`);
+      const field = new RegExp(`\\t${list}: Animated${list}_default,\\n`);
+      if (!imported.test(out) || !field.test(out)) this.error(`Animated.${list} is no longer where ${id} kept it`);
+      out = out
+        .replace(imported, '')
+        .replace(
+          field,
+          `\tget ${list}() { throw new Error("Animated.${list} is left out of the web build: wrap the list with Animated.createAnimatedComponent"); },\n`,
+        );
+    }
+    return { code: out, map: null };
+  },
+};
+
+// react-native-web compiles every style of a StyleSheet.create into CSS
+// rules as the module that calls it loads: a third of the start-up's module
+// evaluation, mostly for screens and overlays not drawn yet. Here a created
+// style is compiled, and its rules inserted, the first time it is drawn; the
+// class names are the same (they hash the declarations), and the rules keep
+// their precedence groups, so what a page shows does not change.
+const stylesWhenDrawn: Plugin = {
+  name: 'styles-when-drawn',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/.test(id)) return null;
+    const edits: Array<[string, string]> = [
+      [
+        'const staticStyleMap = new WeakMap();',
+        'const staticStyleMap = new WeakMap();\nconst undrawnStyles = new WeakSet();',
+      ],
+      [
+        '\t\tconst compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);',
+        '\t\tif (undrawnStyles.has(style)) {\n\t\t\tundrawnStyles.delete(style);\n\t\t\tstaticStyleMap.set(style, compileAndInsertAtomic(style));\n\t\t}\n\t\tconst compiledStyle = staticStyleMap.get(style) ?? (style.$$css === true ? style : null);',
+      ],
+      [
+        '\t\t\t\tcompiledStyles = compileAndInsertAtomic(styleObj);\n\t\t\t}\n\t\t\tstaticStyleMap.set(styleObj, compiledStyles);',
+        '\t\t\t\tundrawnStyles.add(stylesMap[key]);\n\t\t\t\treturn;\n\t\t\t}\n\t\t\tstaticStyleMap.set(styleObj, compiledStyles);',
+      ],
+    ];
+    let out = code;
+    for (const [from, to] of edits) {
+      if (!out.includes(from)) this.error(`StyleSheet.create is no longer as ${id} had it`);
+      out = out.replace(from, to);
+    }
+    return { code: out, map: null };
+  },
+};
+
 // The web build runs the React Native component API through react-native-web;
 // platform files named *.web.* win over their native siblings.
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [webAssetRegistry],
+  plugins: [webAssetRegistry, animatedWithoutLists, stylesWhenDrawn],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [

@@ -1,18 +1,27 @@
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import '../shell/ConfigSetup';
-import { createRootStore } from './RootReducer';
+import { createHeldRootStore } from './RootReducer';
 import { RootContainer } from './RootContainer';
 import { AppLifecycle } from '../platform/AppLifecycle';
 
-// Built once, when this module is first loaded.
-export const created = createRootStore();
+// Built once, when this module is first loaded. The restore and the
+// workflows begin once the first screen has drawn: the sign-in screen's
+// spinner shows without waiting for either.
+export const held = createHeldRootStore();
 
 // Leaving the app writes pending changes at once instead of after the quiet time.
-AppLifecycle.onBackground(() => void created.persist?.flush());
+AppLifecycle.onBackground(() => void held.started()?.persist?.flush());
+
+// A timer set from a frame's callback runs after that frame has been drawn.
+function afterNextDraw(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 export function App() {
+  useEffect(() => afterNextDraw(() => void held.start()), []);
   return (
-    <Provider store={created.store}>
+    <Provider store={held.store}>
       <RootContainer />
     </Provider>
   );

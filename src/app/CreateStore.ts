@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
+import createSagaMiddleware, { stdChannel, type SagaMiddleware, type Task } from 'redux-saga';
 import type { AnyAction } from '../core/Actions';
 import { appNavigatorMiddleware } from '../shell/navigation/NavigationMiddleware';
 import { RouteTrackingMiddleware } from './RouteTrackingMiddleware';
@@ -29,20 +29,61 @@ export interface CreateStoreOptions {
   persist?: boolean;
 }
 
+/** A store whose restore and workflows wait for `start`. */
+export interface HeldStore {
+  store: Store;
+  /** Begins the restore and the workflows, once; later calls return the same. */
+  start(): CreatedStore;
+  /** The started store; null before `start`. */
+  started(): CreatedStore | null;
+}
+
+/**
+ * The store with its slices and middleware, its restore and its workflows
+ * left for `start`: a first screen can draw before either begins. Actions
+ * dispatched meanwhile reach the workflows, in their order, as they start.
+ */
+export function CreateHeldStore(
+  reducer: (state: never, action: AnyAction) => unknown,
+  rootWorkflow: () => Generator,
+  options: CreateStoreOptions = {},
+): HeldStore {
+  const channel = stdChannel<AnyAction>();
+  const sagaMiddleware = createSagaMiddleware({
+    channel,
+    onError: (e) => Log.line('Workflow runner error', String(e)),
+  });
+  let held: AnyAction[] | null = [];
+  const holding: Middleware = () => (next) => (action) => {
+    held?.push(action as AnyAction);
+    return next(action);
+  };
+  const store = legacy_createStore(
+    reducer as never,
+    applyMiddleware(appNavigatorMiddleware, RouteTrackingMiddleware, holding, sagaMiddleware, settingsMirror),
+  ) as Store;
+  let created: CreatedStore | null = null;
+  return {
+    store,
+    started: () => created,
+    start() {
+      if (created) return created;
+      const usePersist = options.persist ?? PersistConfig.active;
+      const persist = usePersist ? updateReducers(store, { storage: options.storage ?? deviceStorage }) : null;
+      const rootTask = sagaMiddleware.run(rootWorkflow);
+      created = { store, rootTask, sagaMiddleware, persist };
+      const waiting = held ?? [];
+      held = null;
+      for (const action of waiting) channel.put(action);
+      return created;
+    },
+  };
+}
+
 export function CreateStore(
   reducer: (state: never, action: AnyAction) => unknown,
   rootWorkflow: () => Generator,
   options: CreateStoreOptions = {},
 ): CreatedStore {
-  const sagaMiddleware = createSagaMiddleware({
-    onError: (e) => Log.line('Workflow runner error', String(e)),
-  });
-  const store = legacy_createStore(
-    reducer as never,
-    applyMiddleware(appNavigatorMiddleware, RouteTrackingMiddleware, sagaMiddleware, settingsMirror),
-  ) as Store;
-  const usePersist = options.persist ?? PersistConfig.active;
-  const persist = usePersist ? updateReducers(store, { storage: options.storage ?? deviceStorage }) : null;
-  const rootTask = sagaMiddleware.run(rootWorkflow);
-  return { store, rootTask, sagaMiddleware, persist };
+  return CreateHeldStore(reducer, rootWorkflow, options).start();
 }

@@ -35,7 +35,6 @@ import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
 import { LoginScreen } from './screens/LoginScreen';
-import { ForgotPasswordModal } from './screens/ForgotPasswordModal';
 import { laterCode } from './LaterCode';
 import { laterWorkflows } from './workflows/LaterWorkflow';
 import { laterOverlay } from './components/LaterOverlay';
@@ -52,6 +51,9 @@ const { getContacts, getContactsNew, getContactsSearch, sendStatus } = laterWork
 // after the first screen has drawn, long before the sign-in form offers it.
 const newAccount = laterCode('account overlay', () =>
   import('./screens/NewAccountModal').then((m) => m.NewAccountModal),
+);
+const forgotPassword = laterCode('password overlay', () =>
+  import('./screens/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
 );
 export type Route = readonly [string, ComponentType<ScreenProps>];
 
@@ -135,7 +137,10 @@ export const ShellModule = {
   },
 
   // The account overlays, mounted over every screen after the other subsystems' overlays.
-  overlays: [ForgotPasswordModal, laterOverlay(newAccount, (s: ShellState) => s.newAccount.open)] as ComponentType[],
+  overlays: [
+    laterOverlay(forgotPassword, (s: ShellState) => s.forgotPassword.open),
+    laterOverlay(newAccount, (s: ShellState) => s.newAccount.open),
+  ] as ComponentType[],
 
   // The first screen's route; the others are in ShellScreens, loaded when one shows.
   routes: {
