@@ -150,6 +150,9 @@ function positionsOf(list: Registry[]): Map<Registry, number> {
  */
 function patched(before: unknown, live: Registry[], changed: Set<Registry>): Registry[] | null {
   if (!Array.isArray(before) || live.length < before.length) return null;
+  // Most of the list changed (a day's creates answered in one turn): a whole
+  // copy costs less than finding each changed registry.
+  if (changed.size * 2 >= live.length) return null;
   const at = positionsOf(live);
   if (at.size !== live.length) return null;
   const out = before.slice() as Registry[];
