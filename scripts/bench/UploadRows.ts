@@ -1,14 +1,16 @@
 // Edits written back with the upload loop running and answering, and a day
 // of new registries uploaded from start to end.
 import { performance } from 'node:perf_hooks';
+import { Registry } from '../../src/register/Registry';
+import type { Momentum } from '../../src/register/RmMomentum';
 import { RmChangeDetector } from '../../src/register/RmChangeDetector';
 import { RmLocalStore } from '../../src/register/RmLocalStore';
 import { RmStore } from '../../src/register/RmStore';
 import { RmSync } from '../../src/register/RmSync';
 import type { RmDataTree } from '../../src/register/older/RmDataTree';
-import { editWrittenBack, loopEnded, screenHost, startDevice, stop, storedDevice } from './Device';
+import { editWrittenBack, loopEnded, screenHost, startDevice, stop, storedDevice, type Device } from './Device';
 import { dayKey, momentum, newDayList, olderTree, syncedTree } from './Fixtures';
-import { collect, middle, timeAsync, timeSync } from './Measure';
+import { collect, middle, settle, timeAsync, timeSync } from './Measure';
 
 /** Median time of one edit written back on a device holding `days` synced days and the older tree given. */
 async function editCost(days: number, perDay: number, data: RmDataTree, samples: number): Promise<number> {
@@ -52,11 +54,26 @@ export async function historyWithLoop() {
 // one go: its time is its main-thread CPU.
 const cpuMs = () => performance.now();
 
+async function sliceHasIds(device: Device, m: Momentum): Promise<void> {
+  const last = () => {
+    const list =
+      device.store.getState().rm.localStorage.registerSync?.[m.serverId]?.[String(m.userId)]?.null?.registers?.[m.day];
+    return list?.[list.length - 1];
+  };
+  for (let i = 0; i < 1000; i++) {
+    const r = last();
+    if (r && Registry.isServerId(r.id)) return;
+    await settle();
+  }
+  throw new Error('the slice never took the server ids');
+}
+
 /** 3,000 new registries uploaded, the server answering each batch at once; and the baseline. */
 export async function manyCreates(n = 3_000) {
   const runs: number[] = [];
   let batches = 0;
-  for (let turn = 0; turn < 3; turn++) {
+  // A first turn warms the path up, as the baseline's own warm-up run does.
+  for (let turn = -1; turn < 3; turn++) {
     const m = momentum(dayKey(0));
     const tree = {
       registerSync: {
@@ -70,7 +87,9 @@ export async function manyCreates(n = 3_000) {
     const t = cpuMs();
     RmSync.syncInit(m, RmStore.getCallbackIds());
     await loopEnded();
-    runs.push(cpuMs() - t);
+    // Until the slice holds the server ids too: the last answer's hand-over is part of the upload.
+    await sliceHasIds(device, m);
+    if (turn >= 0) runs.push(cpuMs() - t);
     batches = device.answers.creates - before;
     if (RmChangeDetector.detect(RmLocalStore.getRegisters(m), RmLocalStore.getUploaded(m)).create.length > 0)
       throw new Error('creates left unsent');

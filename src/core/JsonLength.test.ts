@@ -24,6 +24,11 @@ describe('jsonLength', () => {
     ['other control characters', { registry: '\u0000\u0001\u001f' }],
     ['accents and an emoji', { registry: 'ñu 😀 café' }],
     ['a lone surrogate', { registry: 'x\ud800y\udc00' }],
+    ['short texts JSON escapes', { a: '"', b: '\\', c: '\n', d: '\u001f', e: '\udc00', f: '😀', g: 'ñ', h: '' }],
+    [
+      'texts on both sides of sixteen characters',
+      { a: 'x'.repeat(16), b: 'x'.repeat(15) + '"', c: 'x'.repeat(17) + '"' },
+    ],
     ['numbers of every kind', { a: 0, b: -0, c: 1.5e-7, d: 1e21, e: NaN, f: Infinity, g: -12.25 }],
     ['booleans and null', { a: true, b: false, c: null }],
     ['members JSON leaves out', { a: undefined, b: () => 1, c: Symbol('s'), d: 'kept' }],

@@ -11,8 +11,22 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
   typeof (v as { toJSON?: unknown }).toJSON !== 'function' &&
   (Object.getPrototypeOf(v) === Object.prototype || Object.getPrototypeOf(v) === null);
 
-function textLength(s: string): number {
-  return ESCAPED.test(s) ? JSON.stringify(s).length : s.length + 2;
+const SHORT = 16;
+
+// Most texts of a record are a few characters (a day, a flag, a number): a
+// look at each costs less than starting the pattern.
+function plainShort(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x20 || c === 0x22 || c === 0x5c || (c >= 0xd800 && c <= 0xdfff)) return false;
+  }
+  return true;
+}
+
+/** The length of a text as JSON writes it, quotes included. */
+export function textLength(s: string): number {
+  const plain = s.length <= SHORT ? plainShort(s) : !ESCAPED.test(s);
+  return plain ? s.length + 2 : JSON.stringify(s).length;
 }
 
 // Records of one kind repeat their member names: each is measured once.

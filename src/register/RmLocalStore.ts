@@ -36,8 +36,11 @@ let handedOver: Tree = {};
 const dirty = new Map<string, DirtyNode>();
 let callbackStore: HandOver | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
-// Bumped whenever a day's list is handed out for changing or replaced, so the
-// upload loop knows whether what it found in a day still stands.
+// Whenever a day's list is handed out for changing or replaced, or the whole
+// copy is seeded again, it takes the next stamp, so the upload loop knows
+// whether what it found in a day still stands: a day's epoch is the latest
+// stamp of its lists and of the seeding, asked several times per answer.
+let stamps = 0;
 let generation = 0;
 const epochs = new Map<string, number>();
 // Positions of a working list's registries, kept while the list only grows at its end.
@@ -56,10 +59,9 @@ function level(parent: Tree, k: string): Tree {
   return created;
 }
 
+// Walked several times per upload answer: the path is not built as a list.
 function getStructureMomentum(tree: Tree, m: MomentumSession): RegisterDayNode {
-  let cur = tree;
-  for (const seg of nodePath('', m).slice(1)) cur = level(cur, seg);
-  return cur as RegisterDayNode;
+  return level(level(level(tree, String(m.serverId)), String(m.userId)), String(m.gameTableUserId)) as RegisterDayNode;
 }
 
 function liveNode(key: string, m: MomentumSession): RegisterDayNode {
@@ -86,10 +88,11 @@ interface EpochKeys {
   of: Momentum;
   registers: string;
   uploaded: string;
+  node: string;
 }
 const epochKeys = new WeakMap<Momentum, EpochKeys>();
 
-function epochKey(m: Momentum, member: DayMember): string {
+function keysOf(m: Momentum): EpochKeys {
   let held = epochKeys.get(m);
   const { of } = held ?? {};
   if (
@@ -101,11 +104,18 @@ function epochKey(m: Momentum, member: DayMember): string {
     of.day !== m.day
   ) {
     const make = (k: DayMember) => [...nodePath(k, m), m.day].join('\u0000');
-    held = { of: { ...m }, registers: make('registers'), uploaded: make('uploaded') };
+    held = {
+      of: { ...m },
+      registers: make('registers'),
+      uploaded: make('uploaded'),
+      node: nodeId(RegisterSyncTree.SAVE, m),
+    };
     epochKeys.set(m, held);
   }
-  return held[member];
+  return held;
 }
+
+const epochKey = (m: Momentum, member: DayMember): string => keysOf(m)[member];
 
 function markList(m: Momentum, member: DayMember): void {
   const d = dirtyOf(RegisterSyncTree.SAVE, m);
@@ -113,18 +123,18 @@ function markList(m: Momentum, member: DayMember): void {
   if (!days) d.lists.set(member, (days = new Set()));
   days.add(m.day);
   d.touched.get(member)?.delete(m.day);
-  const key = epochKey(m, member);
-  epochs.set(key, (epochs.get(key) ?? 0) + 1);
+  epochs.set(epochKey(m, member), ++stamps);
 }
 
 function touch(m: Momentum, member: DayMember, changed: Iterable<Registry>): void {
-  const d = dirtyOf(RegisterSyncTree.SAVE, m);
+  const d = dirty.get(keysOf(m).node) ?? dirtyOf(RegisterSyncTree.SAVE, m);
   if (d.lists.get(member)?.has(m.day)) return;
   let days = d.touched.get(member);
   if (!days) d.touched.set(member, (days = new Map()));
   let set = days.get(m.day);
   if (!set) days.set(m.day, (set = new Set()));
-  for (const r of changed) set.add(r);
+  if (Array.isArray(changed)) for (let i = 0; i < changed.length; i++) set.add(changed[i] as Registry);
+  else for (const r of changed) set.add(r);
 }
 
 function positionsOf(list: Registry[]): Map<Registry, number> {
@@ -140,6 +150,9 @@ function positionsOf(list: Registry[]): Map<Registry, number> {
  */
 function patched(before: unknown, live: Registry[], changed: Set<Registry>): Registry[] | null {
   if (!Array.isArray(before) || live.length < before.length) return null;
+  // Most of the list changed (a day's creates answered in one turn): a whole
+  // copy costs less than finding each changed registry.
+  if (changed.size * 2 >= live.length) return null;
   const at = positionsOf(live);
   if (at.size !== live.length) return null;
   const out = before.slice() as Registry[];
@@ -312,7 +325,7 @@ function peekList(m: Momentum, member: DayMember): readonly Registry[] {
 export const RmLocalStore = {
   setInitialStore(tree?: RegisterSyncTree | null): void {
     const given = isRecord(tree) ? tree : {};
-    generation += 1;
+    generation = ++stamps;
     // The tree just handed over: the working copy holds it already, with the
     // changes not yet handed over, and a screen built again copies no history.
     if (given === handedOver) return;
@@ -406,8 +419,8 @@ export const RmLocalStore = {
     handedOver = after;
   },
   /** Changes whenever the day's list may have been changed from outside the upload loop. */
-  epoch(m: Momentum): string {
-    return `${generation}:${epochs.get(epochKey(m, 'registers')) ?? 0}:${epochs.get(epochKey(m, 'uploaded')) ?? 0}`;
+  epoch(m: Momentum): number {
+    return Math.max(generation, epochs.get(epochKey(m, 'registers')) ?? 0, epochs.get(epochKey(m, 'uploaded')) ?? 0);
   },
   setUploaded(list: readonly Registry[], m: Momentum, save = true): void {
     setList(list, m, 'uploaded', save);

@@ -3,7 +3,8 @@ import type { RegisterSyncTree } from './RegisterSyncTree';
 import { RmLocalStore } from './RmLocalStore';
 import { RmStore } from './RmStore';
 import { RmSync } from './RmSync';
-import { multipleCreate, multipleUpdate, processIds, setLocalstorage } from './RmSlice';
+import { RmIdsHandOver } from './RmIdsHandOver';
+import { multipleCreate, multipleUpdate, setLocalstorage } from './RmSlice';
 
 type Dispatch = (action: AnyAction) => unknown;
 
@@ -22,8 +23,6 @@ export const RmSeed = {
     );
     // The loop has already given the stored registries their server ids; the
     // slice takes the tree that holds them.
-    RmStore.setCallbackIds((momentum, registersMap) =>
-      dispatch(processIds(momentum, registersMap, RmLocalStore.getInitialStoreOf(momentum, 'registers'))),
-    );
+    RmStore.setCallbackIds(RmIdsHandOver(dispatch));
   },
 };

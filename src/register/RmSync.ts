@@ -3,6 +3,7 @@ import { jsonLength } from '../core/JsonLength';
 import { Log } from '../core/Log';
 import { Registry, type RegistryId } from './Registry';
 import { RmChangeDetector, type RegistryCreateRecord, type RegistryUpdateRecord } from './RmChangeDetector';
+import { RmCreateRecord } from './RmCreateRecord';
 import { RmLocalStore } from './RmLocalStore';
 import { RmMomentum, type Momentum } from './RmMomentum';
 import { RmSyncBaseline } from './RmSyncBaseline';
@@ -35,20 +36,24 @@ let starting = false;
 // changes the day (its epoch stays), each cycle takes its batch from here
 // instead of comparing the whole day again, so a long day goes up in time
 // that grows with the day, not with its square. A cycle that finds the plan
-// spent, or the day changed, looks again; so does the one that ends the loop.
+// spent, or the day changed, looks again; so does the one that ends the loop,
+// unless every registry of the day was new and went up whole: each then
+// equals the record the baseline took of it, and there is nothing to compare.
 interface Plan {
   key: string;
-  epoch: string;
+  epoch: number;
   creates: Registry[];
   updates: RegistryUpdateRecord[];
   next: number;
+  allNew: boolean;
 }
 let plan: Plan | null = null;
 
 interface SentCreates {
   records: RegistryCreateRecord[];
   registries: Registry[];
-  epoch: string;
+  epoch: number;
+  plan: Plan;
 }
 
 function canStart(): boolean {
@@ -77,13 +82,16 @@ function planCreates(p: Plan): SentCreates {
   let length = 1;
   while (p.next < p.creates.length && length <= max) {
     const r = p.creates[p.next++];
-    if (!Registry.isTemporary(r.id) || !Registry.isActive(r)) continue;
-    const record = RmChangeDetector.getPropsRecord(r);
+    if (!Registry.isTemporary(r.id) || !Registry.isActive(r)) {
+      p.allNew = false;
+      continue;
+    }
+    const record = RmCreateRecord.of(r);
     records.push(record);
     registries.push(r);
-    length += jsonLength(record) + 1;
+    length += RmCreateRecord.length(record) + 1;
   }
-  return { records, registries, epoch: p.epoch };
+  return { records, registries, epoch: p.epoch, plan: p };
 }
 
 function planUpdates(p: Plan): RegistryUpdateRecord[] {
@@ -107,16 +115,24 @@ function currentPlan(m: Momentum): Plan | null {
 // changes are compared with the baseline only once no create is left.
 function freshPlan(m: Momentum): Plan {
   const registers = RmLocalStore.peekRegisters(m);
-  const creates = registers.filter((r) => Registry.isTemporary(r.id) && Registry.isActive(r));
+  const creates: Registry[] = [];
+  let known = 0;
+  for (const r of registers) {
+    if (!Registry.isTemporary(r.id)) known += 1;
+    else if (Registry.isActive(r)) creates.push(r);
+  }
   plan = {
     key: RmMomentum.key(m),
     epoch: RmLocalStore.epoch(m),
     creates,
     updates: creates.length > 0 ? [] : RmChangeDetector.detect(registers, RmLocalStore.peekUploaded(m)).update,
     next: 0,
+    allNew: creates.length > 0 && known === 0,
   };
   return plan;
 }
+
+const spent = (p: Plan) => p.next >= (p.creates.length > 0 ? p.creates.length : p.updates.length);
 
 function markDay(m: Momentum, present: boolean): void {
   // Asked at every batch: the list is only read unless it changes.
@@ -235,7 +251,15 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
       return;
     }
     let p = currentPlan(m);
-    if (p && p.next >= (p.creates.length > 0 ? p.creates.length : p.updates.length)) p = null;
+    if (p && spent(p)) {
+      if (p.allNew) {
+        plan = null;
+        markDay(m, false);
+        finish();
+        return;
+      }
+      p = null;
+    }
     p ??= freshPlan(m);
     const creates = p.creates.length > 0 ? planCreates(p) : null;
     if (creates && creates.records.length === 0) {
@@ -284,13 +308,15 @@ function syncUploadData(m: Momentum, callbackIds: IdsCallback | null): void {
 function syncCreateCompleted(m: Momentum, callbackIds: IdsCallback | null, sent: SentCreates, result: unknown): void {
   const batch = sent.records;
   try {
-    const map = RmSyncBaseline.readMap(result, batch);
+    const answer = RmSyncBaseline.readMap(result, batch);
     Log.line('RmSync syncCreateCompleted', m.day);
-    Log.row('RmSync syncCreateCompleted map', map);
-    if (!map) throw new Error('answer without registersMap');
-    RmSyncBaseline.applyIds(m, map, sent);
-    callbackIds?.(m, map);
-    const missing = RmSyncBaseline.addCreated(m, batch, map);
+    Log.row('RmSync syncCreateCompleted map', answer?.map);
+    if (!answer) throw new Error('answer without registersMap');
+    RmSyncBaseline.applyIds(m, answer, sent);
+    callbackIds?.(m, answer.map);
+    const { missing, replaced } = RmSyncBaseline.addCreated(m, batch, answer);
+    // A server id the baseline held already: the day is compared again at the end.
+    if (replaced) sent.plan.allNew = false;
     if (missing > 0) {
       Log.line('RmSync syncCreateFailed', m.day, `${missing} without id`);
       failed(m, callbackIds);

@@ -9,7 +9,7 @@ import type { Momentum } from './RmMomentum';
 
 // The baseline's positions by id, kept while only the upload loop changes the
 // day, so that each answer finds its records without walking the day.
-const indexes = new WeakMap<readonly Registry[], { epoch: string; at: RegistryIdIndex }>();
+const indexes = new WeakMap<readonly Registry[], { epoch: number; at: RegistryIdIndex }>();
 
 function baselineIndex(m: Momentum, list: readonly Registry[]): RegistryIdIndex {
   const epoch = RmLocalStore.epoch(m);
@@ -32,18 +32,28 @@ function baseline(m: Momentum): { list: Registry[]; at: RegistryIdIndex } {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** What a create answer gives the batch: its map, and each record's server id by position. */
+export interface AnswerIds {
+  map: Record<string, RegistryId>;
+  ids: (RegistryId | undefined)[];
+}
+
 /** The answer's map, keeping only server ids given to temporary ids of the batch. */
-function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string, RegistryId> | null {
+function readMap(result: unknown, batch: readonly RegistryCreateRecord[]): AnswerIds | null {
   if (!isRecord(result) || !isRecord(result.registersMap)) return null;
   const map = result.registersMap;
   // Its keys are ids new to the engine at every answer: a record without a
   // prototype takes them without building a shape for each.
   const out = Object.create(null) as Record<string, RegistryId>;
-  for (const r of batch) {
-    const id = getOwn(map, String(r.id));
-    if (Registry.isServerId(id)) setOwn(out, String(r.id), id);
+  const ids: (RegistryId | undefined)[] = new Array(batch.length);
+  for (let i = 0; i < batch.length; i++) {
+    const key = String(batch[i].id);
+    const id = getOwn(map, key);
+    if (!Registry.isServerId(id)) continue;
+    setOwn(out, key, id);
+    ids[i] = id as RegistryId;
   }
-  return out;
+  return { map: out, ids };
 }
 
 // Gives the local registries their server ids here, so that a download merged
@@ -51,15 +61,17 @@ function readMap(result: unknown, batch: RegistryCreateRecord[]): Record<string,
 // of copies that share an id the most recently changed one stays.
 function applyIds(
   m: Momentum,
-  map: Record<string, RegistryId>,
-  sent?: { registries: readonly Registry[]; epoch: string },
+  { map, ids }: AnswerIds,
+  sent?: { registries: readonly Registry[]; epoch: number },
 ): void {
   // Nothing but the loop changed the day since the batch left: no other copy
-  // can hold a fresh server id, and only the batch's registries change.
+  // can hold a fresh server id, and only the batch's registries change (in
+  // the batch's order, so each takes the id at its position).
   if (sent && sent.epoch === RmLocalStore.epoch(m)) {
     const changed: Registry[] = [];
-    for (const r of sent.registries) {
-      const id = getOwn(map, String(r.id)) as RegistryId | undefined;
+    for (let i = 0; i < sent.registries.length; i++) {
+      const r = sent.registries[i];
+      const id = ids[i];
       if (id === undefined || !Registry.isTemporary(r.id)) continue;
       r.id = id;
       changed.push(r);
@@ -89,13 +101,22 @@ function applyIds(
   RmLocalStore.setRegisters(kept, m, true);
 }
 
-/** Files the created records under their server ids; gives how many the answer left without one. */
-function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<string, RegistryId>): number {
+/**
+ * Files the created records under their server ids; gives how many the answer
+ * left without one, and whether any took the place of a record the baseline held.
+ */
+function addCreated(
+  m: Momentum,
+  batch: readonly RegistryCreateRecord[],
+  { ids }: AnswerIds,
+): { missing: number; replaced: boolean } {
   const { list: uploaded, at } = baseline(m);
   const changed: Registry[] = [];
   let missing = 0;
-  for (const record of batch) {
-    const id = getOwn(map, String(record.id)) as RegistryId | undefined;
+  let replaced = false;
+  for (let i = 0; i < batch.length; i++) {
+    const record = batch[i];
+    const id = ids[i];
     // A record the server gave no id is not known to be there: it stays out
     // of the baseline and its registry goes again after the retry delay.
     if (id === undefined) {
@@ -103,16 +124,18 @@ function addCreated(m: Momentum, batch: RegistryCreateRecord[], map: Record<stri
       continue;
     }
     const known = { ...record, id } as Registry;
-    const i = at.get(id);
-    if (i >= 0) uploaded[i] = known;
-    else {
+    const held = at.get(id);
+    if (held >= 0) {
+      uploaded[held] = known;
+      replaced = true;
+    } else {
       at.set(id, uploaded.length);
       uploaded.push(known);
     }
     changed.push(known);
   }
   RmLocalStore.touch(m, 'uploaded', changed);
-  return missing;
+  return { missing, replaced };
 }
 
 function twinOf(held: ReturnType<typeof baseline>, id: RegistryId): Registry | undefined {

@@ -73,4 +73,45 @@ describe('upload of a long day', () => {
     expect(sent.at(-1)).toBe('nueva');
     expect(new Set(sent).size).toBe(sent.length);
   });
+
+  it('ends a day of new registries only without comparing it, and one with a known registry after comparing it', () => {
+    const detect = vi.spyOn(e.RmChangeDetector, 'detect');
+    const m = e.momentum(DAY);
+    e.RmStore.set(e.RmLevels.process(day(40)), m);
+    for (let i = 0, next = 1000; i < calls.length; next += calls[i].batch.length, i++) answerCreate(calls[i], next);
+    expect(detect).not.toHaveBeenCalled();
+    expect(e.RmSync.isBusy()).toBe(false);
+    expect(e.RmLocalStore.getDaysChanges(m)).toEqual([]);
+    expect(e.RmLocalStore.getUploaded(m)).toHaveLength(40);
+
+    // A registry the server knows, changed beside the new ones, goes as an update at the end.
+    const list = e.RmStore.get(m);
+    list[0].registry = 'cambiada';
+    list.push(...day(20));
+    const from = calls.length;
+    e.RmStore.set(e.RmLevels.process(list), m);
+    for (let i = from, next = 2000; i < calls.length && calls[i].kind === 'create'; i++) {
+      answerCreate(calls[i], next);
+      next += calls[i].batch.length;
+    }
+    const updates = calls.slice(from).filter((c) => c.kind === 'update');
+    expect(updates.map((c) => c.batch.map((r) => [r.id, r.registry]))).toEqual([[[1000, 'cambiada']]]);
+  });
+
+  it('compares the day at the end when an answer gives a server id the baseline held already', () => {
+    const m = e.momentum(DAY);
+    const [a, b] = day(2);
+    e.RmStore.set(
+      e.RmLevels.process([
+        { ...a, registry: 'a' },
+        { ...b, registry: 'b' },
+      ]),
+      m,
+    );
+    // A faulty answer gives both the same id: the first copy is compared with the record of the second.
+    const registersMap = Object.fromEntries(calls[0].batch.map((r) => [String(r.id), 77]));
+    calls[0].done({ registersMap });
+    expect(calls.map((c) => c.kind)).toEqual(['create', 'update']);
+    expect(calls[1].batch).toEqual([expect.objectContaining({ id: 77, registry: 'a' })]);
+  });
 });
