@@ -5,6 +5,7 @@ import { createHeldRootStore } from './RootReducer';
 import { RootContainer } from './RootContainer';
 import { AppLifecycle } from '../platform/AppLifecycle';
 import { afterNextDraw } from '../platform/AfterDraw';
+import { FirstSpinner } from '../shell/FirstSpinner';
 
 // Built once, when this module is first loaded. The restore and the
 // workflows begin once the first screen has drawn: the sign-in screen's
@@ -15,7 +16,15 @@ export const held = createHeldRootStore();
 AppLifecycle.onBackground(() => void held.started()?.persist?.flush());
 
 export function App() {
-  useEffect(() => afterNextDraw(() => void held.start()), []);
+  useEffect(
+    () =>
+      afterNextDraw(() => {
+        // A first screen other than the sign-in leaves the first spinner's time to no one.
+        FirstSpinner.take();
+        void held.start();
+      }),
+    [],
+  );
   return (
     <Provider store={held.store}>
       <RootContainer />

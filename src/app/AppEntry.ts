@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
-import { App } from './App';
+import { Boot } from './Boot';
 
 export const APP_KEY = 'velmora';
 
-AppRegistry.registerComponent(APP_KEY, () => App);
+AppRegistry.registerComponent(APP_KEY, () => Boot);

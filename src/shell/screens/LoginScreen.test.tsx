@@ -10,6 +10,7 @@ import { INITIAL_STATE as SETTINGS, settingChangeProps } from '../slices/Setting
 import { loginFailure, LoginTypes } from '../slices/LoginSlice';
 import { GameTypes } from '../slices/GameSlice';
 import { renderWithStore } from '../testing/renderWithStore';
+import { FirstSpinner } from '../FirstSpinner';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,6 +48,30 @@ describe('LoginScreen', () => {
       { type: 'LOGIN_REQUEST', username: ' Demo@Velmora.test ', password: '' },
     ]);
     expect(getByTestId('loading-spinner-layer')).toBeTruthy();
+  });
+
+  // The page's first spinner shows while the client's code loads; the screen
+  // that takes its place shows the rest of the spinner time, and a later
+  // visit of the sign-in screen its own whole time again.
+  it.each([
+    ['drawn 300 ms before', 300, 200],
+    ['drawn longer ago than the spinner time', 800, 0],
+  ])('counts the spinner time from the first spinner %s', (_, before, left) => {
+    FirstSpinner.shown();
+    vi.advanceTimersByTime(before);
+    const first = login();
+    if (left > 0) {
+      wait(left - 1);
+      expect(first.queryByTestId('login-form')).toBeNull();
+    }
+    wait(1);
+    expect(first.getByTestId('login-form')).toBeTruthy();
+    first.unmount();
+    const again = login();
+    wait(499);
+    expect(again.queryByTestId('login-form')).toBeNull();
+    wait(1);
+    expect(again.getByTestId('login-form')).toBeTruthy();
   });
 
   it('shows the refusal in the banner until the next attempt, and hides the password until asked', () => {

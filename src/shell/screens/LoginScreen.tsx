@@ -7,6 +7,7 @@ import { LabelShades } from '../../core/labels/LabelShades';
 import type { Label } from '../../core/labels/Label';
 import { Colors, Images } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
+import { FirstSpinner } from '../FirstSpinner';
 import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenProps } from '../navigation/ScreenProps';
@@ -53,12 +54,14 @@ export class LoginScreenView extends Component<Props, State> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    const since = FirstSpinner.take();
+    const spinnerTime = since === null ? FIRST_LOAD_MS : Math.max(0, FIRST_LOAD_MS - (Date.now() - since));
     this.firstLoadTimer = setTimeout(() => {
       this.firstLoadTimer = null;
       // Should the form's code come after the spinner time, the spinner stays until it has.
       if (formCode.get()) this.setState({ firstLoad: false });
       else void formCode.load().then(() => this.mounted && this.setState({ firstLoad: false }));
-    }, FIRST_LOAD_MS);
+    }, spinnerTime);
     // The form's code and pictures are asked for in a task of their own, so
     // that the spinner draws first; they are ready when the form draws.
     setTimeout(() => {
