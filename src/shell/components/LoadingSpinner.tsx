@@ -11,16 +11,21 @@ export interface LoadingSpinnerProps {
   float?: boolean;
 }
 
+const TURN_MS = 1000;
+
 export function LoadingSpinner({ size = Metrics.icons.large, float = false }: LoadingSpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
+  // Every spinner turns with one clock: one that takes another's place (the
+  // page's first spinner, then the sign-in screen's) goes on at the same angle.
+  const from = useRef(((Date.now() % TURN_MS) / TURN_MS) * 360).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: [`${from}deg`, `${from + 360}deg`] });
   const spinner = (
     <Animated.View style={{ transform: [{ rotate }] }} role="progressbar" aria-busy testID="loading-spinner">
       <FontAwesome name="circle-o-notch" size={size} color={Colors.secondary} />
