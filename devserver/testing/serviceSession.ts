@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, vi } from 'vitest';
+import { vi } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 import { userTopics } from '../realtime';
+import { perTest } from './perTest';
 
 export type Answer = { status: number; body: { success: boolean; result: Record<string, unknown>; message: string } };
 
@@ -55,23 +56,17 @@ export type ServiceSession = ReturnType<typeof serviceSession>;
  * the test that runs.
  */
 export function sessionPerTest(): ServiceSession & { readonly service: DevServer } {
-  let current: { service: DevServer; session: ServiceSession } | undefined;
-  beforeEach(async () => {
-    const service = await createDevServer({
-      testHooks: true,
-      demoPassword: PASSWORDS.demo,
-      secondPassword: PASSWORDS.ana,
-    });
-    current = { service, session: serviceSession(service) };
-  });
-  afterEach(async () => {
-    await current?.service.close();
-    current = undefined;
-  });
-  const running = () => {
-    if (!current) throw new Error('No test is running');
-    return current;
-  };
+  const running = perTest(
+    async () => {
+      const service = await createDevServer({
+        testHooks: true,
+        demoPassword: PASSWORDS.demo,
+        secondPassword: PASSWORDS.ana,
+      });
+      return { service, session: serviceSession(service) };
+    },
+    ({ service }) => service.close(),
+  );
   return {
     get service() {
       return running().service;

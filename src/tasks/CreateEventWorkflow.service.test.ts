@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from 'redux';
-import { runSaga, type Task } from 'redux-saga';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSaga } from 'redux-saga';
 import type { AnyAction } from '../core/Actions';
-import { Api, type ApiClient } from '../core/api/Api';
-import { AccountApi } from '../core/api/AccountApi';
-import { Log, type LogSink } from '../core/Log';
-import { SGlobalData } from '../core/SGlobalData';
 import { wall } from '../core/time/testing/LocalClock';
 import { TimezoneShift } from '../core/time/TimezoneShift';
-import { settingChangeProps } from '../shell/slices/SettingsSlice';
-import { CreateStore } from '../app/CreateStore';
-import { rootReducer, type RootState } from '../app/RootReducer';
-import { createRootWorkflows } from '../app/RootWorkflows';
 import {
   EventCreateFormTypes,
   eventCreateFormProps,
@@ -23,69 +13,41 @@ import {
 import { tasksRequest, TasksTypes } from './TasksSlice';
 import { createEvent, prepareEdit } from './UnboundTaskWorkflows';
 import { CONDITIONS_TASK } from '../../devserver/conditions/conditionsSeed';
+import { serviceStorePerTest } from './testing/ServiceStore';
 
-let service: DevServer;
-let store: Store<RootState>;
-let task: Task;
-let api: ApiClient;
-let previousSink: LogSink;
+const s = serviceStorePerTest();
 let seen: AnyAction[];
-
-beforeEach(async () => {
-  previousSink = Log.setSink(() => {});
-  SGlobalData.enviroment = '3';
-  service = await createDevServer({ testHooks: true });
-  const baseUrls = () => ({ '0': service.url, '1': service.url, '3': service.url });
-  api = Api.create({ baseUrls, timeoutMs: 2000 });
-  const created = CreateStore(
-    rootReducer as never,
-    createRootWorkflows({ api, accountApi: AccountApi.create({ baseUrls }) }),
-    { persist: false },
-  );
-  store = created.store as Store<RootState>;
-  task = created.rootTask;
+beforeEach(() => {
   seen = [];
 });
-afterEach(async () => {
-  task.cancel();
-  store.dispatch(settingChangeProps({ user: null, token: null }));
-  await service.close();
-  Log.setSink(previousSink);
-});
-
-async function login(username: 'demo' | 'ana') {
-  const res = await api.postlogin({ username, password: username === 'demo' ? 'velmora-demo' : 'velmora-ana' });
-  return res.data!.result as { user: { id: number; completeName?: string }; token: string };
-}
 
 // The overlay's save as a caller would start it: the button's request, then the workflow.
 async function save() {
-  store.dispatch(eventCreateFormRequest());
+  s.store.dispatch(eventCreateFormRequest());
   const io = {
     dispatch: (a: AnyAction) => {
       seen.push(a);
-      store.dispatch(a);
+      s.store.dispatch(a);
     },
-    getState: () => store.getState(),
+    getState: () => s.store.getState(),
   };
-  await runSaga(io, createEvent, api).toPromise();
+  await runSaga(io, createEvent, s.api).toPromise();
 }
 
 async function openAsDemo(props: Record<string, unknown>) {
-  const demo = await login('demo');
-  store.dispatch(settingChangeProps({ user: demo.user, token: demo.token }));
-  store.dispatch(eventCreateFormReset());
-  store.dispatch(eventCreateFormProps({ visible: true, summary: 'Inventario del almacén', ...props }));
+  await s.signIn('demo');
+  s.store.dispatch(eventCreateFormReset());
+  s.store.dispatch(eventCreateFormProps({ visible: true, summary: 'Inventario del almacén', ...props }));
 }
 
-const form = () => store.getState().eventCreateForm;
+const form = () => s.store.getState().eventCreateForm;
 
 describe('the overlay saves a new task on the local service', () => {
   it('with a provider: the form resets and hides, the day reloads, and the task stands on today', async () => {
-    const ana = await login('ana');
+    const ana = await s.login('ana');
     await openAsDemo({});
     const [client] = form().participants!;
-    store.dispatch(
+    s.store.dispatch(
       eventCreateFormProps({
         conditions: [{ id: 'new0', condition: 'Contar las cajas' }],
         participants: [
@@ -103,9 +65,9 @@ describe('the overlay saves a new task on the local service', () => {
     ]);
     expect(form()).toMatchObject({ visible: false, fetching: false, summary: '', delegated: false });
 
-    store.dispatch(tasksRequest(today, 'day'));
-    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
-    const row = store.getState().tasks.ocurrences.find((o) => o.event_summary === 'Inventario del almacén');
+    s.store.dispatch(tasksRequest(today, 'day'));
+    await vi.waitFor(() => expect(s.store.getState().tasks.loading).toBe(false));
+    const row = s.store.getState().tasks.ocurrences.find((o) => o.event_summary === 'Inventario del almacén');
     expect(row, 'the new task is among the day').toBeDefined();
     expect(wall(Number(row!.min))).toBe(wall(today));
     expect(row!.executor_completeName).toBe('Ana Ruiz');
@@ -115,7 +77,7 @@ describe('the overlay saves a new task on the local service', () => {
     await openAsDemo({ description: 'Con un desconocido' });
     const [client] = form().participants!;
     const stranger = { id: 'k9', userId: 987654, gameTableUserId: null, status: '2', completeName: 'Nadie' };
-    store.dispatch(eventCreateFormProps({ participants: [client, stranger] }));
+    s.store.dispatch(eventCreateFormProps({ participants: [client, stranger] }));
     await save();
     expect(seen.map((a) => a.type)).toEqual([EventCreateFormTypes.EVENT_CREATE_FORM_FAILURE]);
     expect(form()).toMatchObject({
@@ -131,13 +93,13 @@ describe('the overlay saves a new task on the local service', () => {
   it('an edit opened from a task-list row goes out as PUT on its own occurrence', async () => {
     await openAsDemo({});
     const today = form().times!.deadline as number;
-    store.dispatch(tasksRequest(today, 'day'));
-    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
-    const row = store.getState().tasks.ocurrences.find((o) => o.event_summary === CONDITIONS_TASK)!;
-    const io = { dispatch: (a: AnyAction) => store.dispatch(a), getState: () => store.getState() };
+    s.store.dispatch(tasksRequest(today, 'day'));
+    await vi.waitFor(() => expect(s.store.getState().tasks.loading).toBe(false));
+    const row = s.store.getState().tasks.ocurrences.find((o) => o.event_summary === CONDITIONS_TASK)!;
+    const io = { dispatch: (a: AnyAction) => s.store.dispatch(a), getState: () => s.store.getState() };
     // A row holds the device's instants; the opener hands the occurrence over as the service knows it.
     const ref = TimezoneShift.out(Number(row.ref));
-    await runSaga(io, prepareEdit, api, { id: row.event_id, ref, summary: 'Recuento revisado' }).toPromise();
+    await runSaga(io, prepareEdit, s.api, { id: row.event_id, ref, summary: 'Recuento revisado' }).toPromise();
     expect(form()).toMatchObject({ visible: true, id: row.event_id, summary: 'Recuento revisado' });
     await save();
     expect(form().error).toBeNull();
@@ -145,9 +107,9 @@ describe('the overlay saves a new task on the local service', () => {
       EventCreateFormTypes.EVENT_CREATE_FORM_SUCCESS,
       TasksTypes.TASKS_REQUEST_DAY,
     ]);
-    store.dispatch(tasksRequest(today, 'day'));
-    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
-    const edited = store.getState().tasks.ocurrences.find((o) => o.event_id === row.event_id);
+    s.store.dispatch(tasksRequest(today, 'day'));
+    await vi.waitFor(() => expect(s.store.getState().tasks.loading).toBe(false));
+    const edited = s.store.getState().tasks.ocurrences.find((o) => o.event_id === row.event_id);
     expect(edited?.event_summary).toBe('Recuento revisado');
   });
 });

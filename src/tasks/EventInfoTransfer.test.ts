@@ -1,56 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from 'redux';
-import type { Task } from 'redux-saga';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { Log, type LogSink } from '../core/Log';
-import { SGlobalData } from '../core/SGlobalData';
-import { Api } from '../core/api/Api';
-import { AccountApi } from '../core/api/AccountApi';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeConstants } from '../core/realtime/RealtimeConstants';
 import { TimezoneShift } from '../core/time/TimezoneShift';
-import { settingChangeProps } from '../shell/slices/SettingsSlice';
-import { CreateStore } from '../app/CreateStore';
-import { rootReducer, type RootState } from '../app/RootReducer';
-import { createRootWorkflows } from '../app/RootWorkflows';
 import { eventInfoChangeFollowUp, eventInfoRequest } from './EventInfoSlice';
 import { TransferDay } from './followup/TransferDay';
 import type { Ocurrence } from './Ocurrence';
 import { OCURRENCE_TIME_FIELDS } from './Ocurrence';
 import { tasksRequest, TasksTypes } from './TasksSlice';
+import { serviceStorePerTest } from './testing/ServiceStore';
 
 // Runs under zones east and west of Greenwich too: in UTC the shift is nothing.
-let service: DevServer;
-let store: Store<RootState>;
-let task: Task;
-let previousSink: LogSink;
-let seen: string[];
-let api: ReturnType<typeof Api.create>;
-
+const s = serviceStorePerTest();
 beforeEach(async () => {
-  previousSink = Log.setSink(() => {});
-  SGlobalData.enviroment = '3';
-  service = await createDevServer({ testHooks: true });
-  const baseUrls = () => ({ '0': service.url, '1': service.url, '3': service.url });
-  api = Api.create({ baseUrls, timeoutMs: 2000 });
-  seen = [];
-  const recording = (state: never, action: { type: string }) => {
-    seen.push(action.type);
-    return (rootReducer as (s: never, a: { type: string }) => unknown)(state, action);
-  };
-  const clients = { api, accountApi: AccountApi.create({ baseUrls }) };
-  const created = CreateStore(recording as never, createRootWorkflows(clients), { persist: false });
-  store = created.store as Store<RootState>;
-  task = created.rootTask;
-  const res = await api.postlogin({ username: 'demo', password: 'velmora-demo' });
-  const { user, token } = res.data!.result as { user: { id: string }; token: string };
-  store.dispatch(settingChangeProps({ user, token }));
-});
-afterEach(async () => {
-  task.cancel();
-  store.dispatch(settingChangeProps({ user: null, token: null }));
-  await service.close();
-  Log.setSink(previousSink);
+  await s.signIn('demo');
 });
 
 const TITLE = 'Preparar el informe mensual';
@@ -59,18 +21,18 @@ const dayKeyIn = (days: number) => {
   d.setDate(d.getDate() + days);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
-const shown = () => store.getState().eventInfo;
-const sent = (path: string) => service.requests.filter((r) => r.path.includes(path));
+const shown = () => s.store.getState().eventInfo;
+const sent = (path: string) => s.service.requests.filter((r) => r.path.includes(path));
 
 async function listRow(day = TransferDay.today()): Promise<Ocurrence | undefined> {
-  store.dispatch(tasksRequest(day, 'day'));
-  await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
-  return store.getState().tasks.ocurrences.find((o) => o.event_summary === TITLE);
+  s.store.dispatch(tasksRequest(day, 'day'));
+  await vi.waitFor(() => expect(s.store.getState().tasks.loading).toBe(false));
+  return s.store.getState().tasks.ocurrences.find((o) => o.event_summary === TITLE);
 }
 
 /** The same occurrence as the service writes it, the way a notification hands it over. */
 async function rawRow(row: Ocurrence): Promise<Record<string, unknown>> {
-  const answer = await api.getEventsByRange({
+  const answer = await s.api.getEventsByRange({
     min: TimezoneShift.out(TransferDay.today()),
     max: TimezoneShift.out(TransferDay.today() + 86399),
     gameTableId: null,
@@ -86,11 +48,11 @@ async function rawRow(row: Ocurrence): Promise<Record<string, unknown>> {
 describe('the event information of a task-list row', () => {
   it('transfers to the picked day as the service writes it, and the row lands on that day', async () => {
     const row = (await listRow())!;
-    store.dispatch(eventInfoRequest(row));
+    s.store.dispatch(eventInfoRequest(row));
     await vi.waitFor(() => expect(shown().fetching).toBe(false));
     const key = dayKeyIn(2);
-    store.dispatch(eventInfoChangeFollowUp(shown().data, '4', TransferDay.start(key)));
-    await vi.waitFor(() => expect(seen).toContain(TasksTypes.TASKS_CHANGE_FOLLOW_UP_SUCCESS));
+    s.store.dispatch(eventInfoChangeFollowUp(shown().data, '4', TransferDay.start(key)));
+    await vi.waitFor(() => expect(s.seen()).toContain(TasksTypes.TASKS_CHANGE_FOLLOW_UP_SUCCESS));
 
     const [y, m, d] = key.split('-').map(Number);
     expect(sent('events-rrules-ocurrences-users').at(-1)?.body).toEqual({
@@ -99,9 +61,9 @@ describe('the event information of a task-list row', () => {
       transfer: Date.UTC(y, m - 1, d) / 1000,
     });
     expect(shown().data?.status).toBe('4');
-    store.dispatch(tasksRequest(TransferDay.start(key), 'day'));
-    await vi.waitFor(() => expect(store.getState().tasks.loading).toBe(false));
-    expect(store.getState().tasks.ocurrences.find((o) => o.transferedFrom === row.id)).toMatchObject({ status: '1' });
+    s.store.dispatch(tasksRequest(TransferDay.start(key), 'day'));
+    await vi.waitFor(() => expect(s.store.getState().tasks.loading).toBe(false));
+    expect(s.store.getState().tasks.ocurrences.find((o) => o.transferedFrom === row.id)).toMatchObject({ status: '1' });
   });
 
   it('shows and sends the same times whether the row comes raw or from the task list', async () => {
@@ -110,7 +72,7 @@ describe('the event information of a task-list row', () => {
     expect(typeof raw.ref).toBe('string');
     const opened = [];
     for (const record of [raw, row]) {
-      store.dispatch(eventInfoRequest(record));
+      s.store.dispatch(eventInfoRequest(record));
       await vi.waitFor(() => expect(shown().fetching).toBe(false));
       opened.push(shown().data);
     }

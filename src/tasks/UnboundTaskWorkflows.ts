@@ -92,6 +92,18 @@ export function* putChangeFollowUp(
   yield put(tasksChangeFollowUpFailure());
 }
 
+// An answer other than a success: without one the overlay says the device is
+// offline (null); a refusal, given back, first shows developers (environment
+// "1") what went and what came back.
+function* refused<T>(what: string, body: unknown, data: T | null): Generator<unknown, T | null, unknown> {
+  if (!data) {
+    yield put(eventCreateFormFailure(t('you_are_offline')));
+    return null;
+  }
+  if (SGlobalData.enviroment === '1') showAlert(what + ' Failed ' + JsonFormat.plain(body) + JsonFormat.plain(data));
+  return data;
+}
+
 /** Saves the create/edit overlay's form: a new event, or the one its record names. */
 export function* createEvent(api: UnboundTasksApi): Saga {
   if (!(yield* guard(eventCreateFormFailure, true))) return;
@@ -105,15 +117,8 @@ export function* createEvent(api: UnboundTasksApi): Saga {
     yield put(tasksRequestDay(yield* filterTimestamp()));
     return;
   }
-  if (!data) {
-    yield put(eventCreateFormFailure(t('you_are_offline')));
-    return;
-  }
-  if (SGlobalData.enviroment === '1') {
-    const verb = request.method === 'createEvent' ? 'create' : 'edit';
-    showAlert(verb + ' Failed ' + JsonFormat.plain(request.body) + JsonFormat.plain(data));
-  }
-  yield put(eventCreateFormFailure(ErrorMessage.getMessage(data.message)));
+  const refusal = yield* refused(request.method === 'createEvent' ? 'create' : 'edit', request.body, data);
+  if (refusal) yield put(eventCreateFormFailure(ErrorMessage.getMessage(refusal.message)));
 }
 
 /** Deletes an event through the negotiation's delete answer. */
@@ -126,14 +131,8 @@ export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
     yield put(tasksRequestDay(yield* filterTimestamp()));
     return;
   }
-  if (!data) {
-    yield put(eventCreateFormFailure(t('you_are_offline')));
-    return;
-  }
-  if (SGlobalData.enviroment === '1') {
-    showAlert('deleteEvent Failed ' + JsonFormat.plain(body) + JsonFormat.plain(data));
-  }
-  yield put(tasksFailure(data.message));
+  const refusal = yield* refused('deleteEvent', body, data);
+  if (refusal) yield put(tasksFailure(refusal.message));
 }
 
 /** Fills the create/edit overlay with an event's participants and conditions, and opens it. */

@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { t } from '../../core/i18n/I18n';
 import type { Label } from '../../core/labels/Label';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
-import { ChooseItemLabel } from '../../shell/components/ChooseItemLabel';
-import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
+import { LabelPicker } from '../LabelPicker';
 import type { InfoControlProps } from './InfoControlProps';
 
 export interface InfoLabelButtonProps extends InfoControlProps {
@@ -23,16 +21,7 @@ export function InfoLabelButton({ data, openModal, closeModalAll, onChangeLabel 
   };
   const press = () =>
     openModal({
-      node: (
-        <OptionSelectModal
-          title1={t('select')}
-          title2={t('label_one')}
-          list={LabelCache.getList()}
-          ChooseItem={ChooseItemLabel}
-          idSelected={[labelId]}
-          onSelected={(item) => chosen(item as unknown as Label)}
-        />
-      ),
+      node: <LabelPicker selectedId={labelId} onSelected={chosen} />,
     });
   return (
     <Pressable

@@ -1,8 +1,5 @@
 import type { Label } from '../../core/labels/Label';
-import { LabelCache } from '../../core/labels/LabelCache';
-import { t } from '../../core/i18n/I18n';
-import { ChooseItemLabel } from '../../shell/components/ChooseItemLabel';
-import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
+import { LabelPicker } from '../LabelPicker';
 import type { Ocurrence } from '../Ocurrence';
 import type { TasksScreenHost } from '../screens/TasksScreenHost';
 
@@ -11,14 +8,10 @@ export const TasksLabelMixin = {
   labelChange(this: TasksScreenHost, ocurrence: Ocurrence): void {
     this.props.openModal({
       node: (
-        <OptionSelectModal
-          title1={t('select')}
-          title2={t('label_one')}
-          list={LabelCache.getList()}
-          ChooseItem={ChooseItemLabel}
+        <LabelPicker
           // A row without a label of its own marks the default one, id "null".
-          idSelected={[String(ocurrence.eventUser_labelId)]}
-          onSelected={(label) => TasksLabelMixin.labelChangeSelected.call(this, ocurrence, label as unknown as Label)}
+          selectedId={String(ocurrence.eventUser_labelId)}
+          onSelected={(label) => TasksLabelMixin.labelChangeSelected.call(this, ocurrence, label)}
         />
       ),
     });

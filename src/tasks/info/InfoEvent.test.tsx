@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { Log } from '../../core/Log';
 import { PubSub } from '../../core/realtime/PubSub';
 import { eventCreateProps } from '../../editor/EventCreateSlice';
-import { Motion } from '../../platform/Motion';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { ContactTypes } from '../../shell/slices/ContactSlice';
@@ -12,18 +10,11 @@ import { createTestStore, renderWithStore } from '../../shell/testing/renderWith
 import { ConditionsTypes } from '../ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ocurrence } from '../testing/OcurrenceRows';
+import { quietStillScreen } from '../testing/TasksScreenTesting';
 import { infoEventParticipants } from './InfoEventForm';
 import { InfoEvent } from './InfoEvent';
 
-let previousSink: ReturnType<typeof Log.setSink>;
-beforeEach(() => {
-  previousSink = Log.setSink(() => {});
-  Motion.setStill(true);
-});
-afterEach(() => {
-  Motion.setStill(false);
-  Log.setSink(previousSink);
-});
+quietStillScreen();
 
 const ME = { id: 5, names: 'Eva', surnames: 'Luna', completeName: 'Eva Luna' };
 

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach } from 'vitest';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { createDevServer, type DevServer } from '../../../devserver/server';
+import { perTest } from '../../../devserver/testing/perTest';
 import { CreateStore } from '../../app/CreateStore';
 import { rootReducer, type RootState } from '../../app/RootReducer';
 import { createRootWorkflows } from '../../app/RootWorkflows';
 import { AccountApi } from '../../core/api/AccountApi';
-import { Api } from '../../core/api/Api';
+import { Api, type ApiClient } from '../../core/api/Api';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import { alertsFake } from '../../platform/fakes/FakeAlerts';
@@ -18,6 +18,12 @@ const PASSWORDS: Record<Username, string> = { demo: 'velmora-demo', ana: 'velmor
 export interface ServiceStore {
   service: DevServer;
   store: Store<RootState>;
+  /** The client the store's workflows call the service with. */
+  api: ApiClient;
+  /** The types of the actions the store has reduced, in their order. */
+  seen(): string[];
+  /** A demo account's sign-in as the service answers it, the store left as it is. */
+  login(username: Username): Promise<{ user: { id: string; completeName?: string }; token: string }>;
   /** Signs the store in as one of the demo accounts; the session's token. */
   signIn(username: Username): Promise<string>;
   /** A call over HTTP with an account's token, as another device would make it. */
@@ -36,14 +42,23 @@ export async function startServiceStore(): Promise<ServiceStore> {
   SGlobalData.enviroment = '3';
   const service = await createDevServer({ testHooks: true });
   const baseUrls = () => ({ '0': service.url, '1': service.url, '3': service.url });
-  const clients = { api: Api.create({ baseUrls, timeoutMs: 2000 }), accountApi: AccountApi.create({ baseUrls }) };
-  const created = CreateStore(rootReducer as never, createRootWorkflows(clients), { persist: false });
+  const api = Api.create({ baseUrls, timeoutMs: 2000 });
+  const clients = { api, accountApi: AccountApi.create({ baseUrls }) };
+  const seen: string[] = [];
+  const recording = (state: never, action: { type: string }) => {
+    seen.push(action.type);
+    return (rootReducer as (s: never, a: { type: string }) => unknown)(state, action);
+  };
+  const created = CreateStore(recording as never, createRootWorkflows(clients), { persist: false });
   const store = created.store as Store<RootState>;
   const task: Task = created.rootTask;
 
+  const login: ServiceStore['login'] = async (username) => {
+    const res = await api.postlogin({ username, password: PASSWORDS[username] });
+    return res.data!.result as Awaited<ReturnType<ServiceStore['login']>>;
+  };
   const signIn = async (username: Username) => {
-    const res = await Api.create({ baseUrls }).postlogin({ username, password: PASSWORDS[username] });
-    const { user, token } = res.data!.result as { user: { id: string }; token: string };
+    const { user, token } = await login(username);
     store.dispatch(settingChangeProps({ user, token }));
     return token;
   };
@@ -61,7 +76,7 @@ export async function startServiceStore(): Promise<ServiceStore> {
     await service.close();
     Log.setSink(previousSink);
   };
-  return { service, store, signIn, call, close };
+  return { service, store, api, seen: () => seen, login, signIn, call, close };
 }
 
 /**
@@ -69,19 +84,13 @@ export async function startServiceStore(): Promise<ServiceStore> {
  * shown before cleared; the object answers for the test that runs.
  */
 export function serviceStorePerTest(): Omit<ServiceStore, 'close'> {
-  let current: ServiceStore | undefined;
-  beforeEach(async () => {
-    alertsFake.reset();
-    current = await startServiceStore();
-  });
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
-  });
-  const running = () => {
-    if (!current) throw new Error('No test is running');
-    return current;
-  };
+  const running = perTest(
+    () => {
+      alertsFake.reset();
+      return startServiceStore();
+    },
+    (current) => current.close(),
+  );
   return {
     get service() {
       return running().service;
@@ -89,6 +98,11 @@ export function serviceStorePerTest(): Omit<ServiceStore, 'close'> {
     get store() {
       return running().store;
     },
+    get api() {
+      return running().api;
+    },
+    seen: () => running().seen(),
+    login: (username) => running().login(username),
     signIn: (username) => running().signIn(username),
     call: (...args) => running().call(...args),
   };
