@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import { Registry } from './Registry';
 import { DeviceClient } from './testing/DeviceClient';
+import { garbler } from './testing/Garble';
 import { viewOf } from './testing/OutlineModel';
 import { fields, random, runRandomSteps, sleep, withFaultService } from './testing/RandomSession';
 
@@ -12,7 +13,10 @@ const STEPS = Number(process.env.RM_FAULT_STEPS ?? 1000);
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
 // The run of two devices works on days of its own.
 const DAYS_TWO = ['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'];
-const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, delayMs: 300, pathIncludes: 'registers' };
+// Of the answers that arrive, a share is not JSON (a proxy's error page) and
+// another share is garbled on the device's side.
+const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, garble: 0.05, delayMs: 300, pathIncludes: 'registers' };
+const GARBLED = 0.05;
 
 const content = (r: Registry) => {
   const { numbering: _n, orderR: _o, ...rest } = fields(r);
@@ -20,6 +24,12 @@ const content = (r: Registry) => {
 };
 
 const service = withFaultService();
+
+/** Answers garbled while the faults are on; what the checks read is never garbled. */
+function garbling(seed: number) {
+  const garble = garbler(random(seed ^ 0x5bd1e995), GARBLED);
+  return (text: string) => (service.server.faults.current.fail > 0 ? garble(text) : text);
+}
 
 function session(seed: number) {
   const rnd = random(seed);
@@ -64,6 +74,7 @@ describe('register sync under faults', () => {
     async () => {
       const { rnd, words, tick } = session(SEED);
       const storage = createMemoryStorage();
+      const garble = garbling(SEED);
       service.server.faults.set({ ...FAULTS, seed: SEED });
       tick();
       let reseed = SEED;
@@ -74,8 +85,8 @@ describe('register sync under faults', () => {
         words,
         tick,
         sameSecond: 0.25,
-        client: await DeviceClient.start(storage, service.link),
-        restart: () => DeviceClient.start(storage, service.link),
+        client: await DeviceClient.start(storage, service.link, garble),
+        restart: () => DeviceClient.start(storage, service.link, garble),
         settle: (clients, days) => settle(clients, days, ++reseed),
       });
       const c = outcome.client;
@@ -116,23 +127,24 @@ describe('register sync under faults', () => {
   );
 
   it(
-    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${Math.round(STEPS / 4)} steps)`,
+    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${STEPS} steps)`,
     { timeout: 240_000 },
     async () => {
       const { rnd, words, tick } = session(SEED + 1);
       const storage = createMemoryStorage();
+      const garble = garbling(SEED + 1);
       service.server.faults.set({ ...FAULTS, seed: SEED + 1 });
       tick();
       const outcome = await runRandomSteps({
-        steps: Math.round(STEPS / 4),
+        steps: STEPS,
         days: DAYS_TWO,
         rnd,
         words,
         tick,
         sameSecond: 0.25,
-        client: await DeviceClient.start(storage, service.link),
-        second: await DeviceClient.start(createMemoryStorage(), service.link),
-        restart: () => DeviceClient.start(storage, service.link),
+        client: await DeviceClient.start(storage, service.link, garble),
+        second: await DeviceClient.start(createMemoryStorage(), service.link, garble),
+        restart: () => DeviceClient.start(storage, service.link, garble),
       });
       const devices = [outcome.client, outcome.second as DeviceClient];
       const { model } = outcome;
