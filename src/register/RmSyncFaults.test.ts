@@ -8,6 +8,29 @@ import { viewOf } from './testing/OutlineModel';
 import { fields, random, runRandomSteps, sleep, withFaultService } from './testing/RandomSession';
 
 // RM_FAULT_SEED and RM_FAULT_STEPS run other seeds and longer runs by hand.
+//
+// Bugs planted one at a time, and which of the default runs catch them (one
+// device here, two devices here, through the store in RmWorkflowsFaults; the
+// fixed tests that catch those the runs miss):
+//   the service always wins a same-second tie ............ one, store
+//   the device always wins a same-second tie ............. two
+//   a registry deleted here gives way to its server copy . two
+//   a server row not matched to the create it came from .. one, two, store
+//   new registries not kept in their place at a merge .... one, store
+//   new registries dropped at a merge .................... one, two, store
+//   label changes not detected ........................... one, two, store
+//   a create answer's ids not given to the registries .... one, two, store
+//   ids that are not numbers taken from a create answer .. two, store
+//   a failed upload not tried again ...................... one
+//   a failed update recorded as sent ..................... one, store
+//   what an update sent kept as known before its answer .. none; RmSync, RmSyncLateUpdate
+//   a download resetting what an unanswered update sent .. none; RmSyncLateUpdate
+//   a create answer lacking ids taken as complete ........ none; RmSync
+//   a deletion not sent without its baseline copy ........ none; RmChangeDetector, RmSync
+//   a held start request not kept among the days to send . none; RmSync (the day goes at its next load)
+//   malformed download rows let in ....................... none; RmSync (the merge refuses them too)
+//   a download crossed by an upload merged ............... none; RmDayLoad (rare timing)
+//   downloads not waiting for uploads under way .......... none (the crossing check asks again)
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260302);
 const STEPS = Number(process.env.RM_FAULT_STEPS ?? 1000);
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
