@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     );
     const cold = await coldStart();
     row(
-      'cold start to the sign-in form (less its 500 ms wait) / hello-world page',
+      'cold start to the sign-in form, its spinner time set to 0 in a build of its own / hello-world page',
       x(cold.appMs / cold.helloMs),
       `${ms(cold.appMs)} against ${ms(cold.helloMs)}; first scripts ${cold.entryKb.toFixed(0)} KB (${cold.entryGzipKb.toFixed(0)} KB gzip) in ${cold.firstFiles} files of ${cold.chunks} chunks (${cold.scriptKb.toFixed(0)} KB fetched by the form, the other routes' chunks coming after the first draw); lodash: ${cold.lodash.join(' + ') || 'none'}; fonts before the form: ${cold.fontsBefore.join(', ') || 'none'}; goal 1.5x`,
       cold.appMs / cold.helloMs <= 1.5 && cold.fontsBefore.length === 0 && cold.lodash.length <= 1,
