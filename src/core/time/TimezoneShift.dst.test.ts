@@ -30,4 +30,14 @@ describe('shifts across a change of the clock', () => {
     const pushed = TimesTransform.in({ min: String(serverForm(y, m, d)), max: serverForm(y, m, d + 1) }, 'Events');
     expect(pushed).toEqual({ min: at(y, m, d), max: at(y, m, d + 1) });
   });
+
+  it.each([
+    ['02:30 of 29 March, skipped in Madrid', [2026, 3, 29, 2, 30]],
+    ['00:00 of 6 September, skipped in Santiago', [2026, 9, 6, 0, 0]],
+    ['00:30 of 6 September, skipped in Santiago', [2026, 9, 6, 0, 30]],
+  ] as const)('a reading the clock skips is the instant after the gap: %s', (_name, [y, m, d, h, mi]) => {
+    clockAt([2026, 1, 15]);
+    // The Date constructor reads a skipped time forward by the gap, as the device's pickers do.
+    expect(TimezoneShift.in(Date.UTC(y, m - 1, d, h, mi) / 1000)).toBe(at(y, m, d, h, mi));
+  });
 });

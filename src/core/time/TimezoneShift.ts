@@ -8,26 +8,24 @@ function whole(t: number | string): number {
   return typeof t === 'string' ? parseInt(t, 10) : Math.trunc(t);
 }
 
-/** The device instant whose wall-clock reading is `wall` written as UTC. */
-function fromWallClock(wall: number): number {
-  const d = new Date(wall * 1000);
-  // A reading inside an hour the clock skips lands after it; a repeated one on its first pass.
-  const local = new Date(
-    d.getUTCFullYear(),
-    d.getUTCMonth(),
-    d.getUTCDate(),
-    d.getUTCHours(),
-    d.getUTCMinutes(),
-    d.getUTCSeconds(),
-  );
-  // The constructor reads years 0-99 as 1900-1999.
-  if (d.getUTCFullYear() < 100) local.setFullYear(d.getUTCFullYear());
-  return local.getTime() / 1000;
+/** UTC minus local time, in minutes, at the instant t (unix seconds); now's for a time no clock can place. */
+function offsetAt(t: number): number {
+  const offset = new Date(t * 1000).getTimezoneOffset();
+  return Number.isNaN(offset) ? new Date().getTimezoneOffset() : offset;
 }
 
 /** The wall-clock reading of a device instant, written as UTC. */
 function toWallClock(instant: number): number {
-  return instant - 60 * new Date(instant * 1000).getTimezoneOffset();
+  return instant - 60 * offsetAt(instant);
+}
+
+/** The device instant whose wall-clock reading is `wall` written as UTC. */
+function fromWallClock(wall: number): number {
+  const guess = wall + 60 * offsetAt(wall);
+  const instant = wall + 60 * offsetAt(guess);
+  if (instant === guess || toWallClock(instant) === wall) return instant;
+  // A reading the clock skips (it goes forward over it) is taken as the instant after the gap.
+  return Math.max(guess, instant);
 }
 
 export const TimezoneShift = {
