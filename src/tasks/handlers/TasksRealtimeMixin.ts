@@ -135,7 +135,8 @@ export const TasksRealtimeMixin = {
       save: (state) => this.save(state),
       // A push after a failed load says the service answers again: the day is asked for anew.
       callbackProccesing: () => {
-        if (this.props.tasks.error !== null && !this.props.tasks.loading) this.realTimeRealoadTasks();
+        const { error, loading } = this.saveGetState();
+        if (error !== null && !loading) this.realTimeRealoadTasks();
       },
       transform: RealtimeConstants.TRANSFORM.TIMES,
       resources: {
