@@ -176,6 +176,28 @@ describe('walk over the external calendars', () => {
       error: OFFLINE,
       kept: ['2026-03-05'],
     },
+    {
+      name: 'an events answer without its list',
+      canned: { events: () => success({}) },
+      progress: 'eventFailure',
+      error: 'No se pudo leer la respuesta del servidor',
+      kept: [],
+    },
+    {
+      name: 'a services refusal whose message is not text',
+      canned: {
+        services: () =>
+          ({
+            ok: false,
+            status: 400,
+            problem: 'CLIENT_ERROR',
+            data: { success: false, result: {}, message: 7 },
+          }) as unknown as Reply,
+      },
+      progress: 'failure',
+      error: 'El servidor rechazó la solicitud',
+      kept: [],
+    },
   ];
   it.each(failures)(
     'ends where it stands on $name, keeping what was loaded',
@@ -191,6 +213,54 @@ describe('walk over the external calendars', () => {
       expect(loaded).toEqual(kept);
     },
   );
+
+  it('asks for the services again on the next month after they got no answer, and walks it', async () => {
+    let offline = true;
+    const calls = start({ services: () => (offline ? null : success({ Services: SERVICES })) });
+    const screen = {
+      props: { dispatch: h.store.dispatch, settings: { calendars: [] }, calendarExternal: slice() },
+      timestamp: 0,
+      YYYYMMLoaded: [] as string[],
+      gateTimer: null,
+      showDay: () => undefined,
+    } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
+    addToClass(CalendarNavigationMixin, screen);
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 2, 1) / 1000);
+    await vi.waitFor(() => expect(slice()).toMatchObject({ progress: 'failure', fetching: false, error: OFFLINE }));
+    offline = false;
+    screen.props.calendarExternal = slice();
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 3, 1) / 1000);
+    await vi.waitFor(() => expect(slice()).toMatchObject({ YYYYMM: '2026-04', progress: 'stopFetching' }));
+    expect(calls.map(([name]) => name)).toEqual([
+      'services',
+      'services',
+      'calendars',
+      'events',
+      'events',
+      'calendars',
+      'events',
+    ]);
+    expect(slice().services.map((s) => s.id)).toEqual([7, 8]);
+  });
+
+  it('files an event named twice once, and leaves out one it cannot read', async () => {
+    start({
+      services: () => success({ Services: [SERVICES[0], SERVICES[0]] }),
+      calendars: () => success({ listCalendars: [CALENDARS['7'][0]] }),
+      events: () =>
+        success({
+          listEvents: [googleEvent('work'), { ...googleEvent('work'), summary: 'Copia' }, { id: 'roto', start: 5 }],
+        }),
+    });
+    h.store.dispatch(calendarExternalRequest('2026-03'));
+    await vi.waitFor(() => expect(slice().progress).toBe('stopFetching'));
+    expect(slice().services.map((s) => s.id)).toEqual([7]);
+    expect(
+      Object.values(slice().events)
+        .flat()
+        .map((i) => [i.id, i.title]),
+    ).toEqual([['ev-work', 'Evento work']]);
+  });
 
   it('reports a signed-out user with the logout text and asks nothing', async () => {
     SGlobalData.user = null;

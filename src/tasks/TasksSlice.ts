@@ -1,4 +1,4 @@
-import { createActions, createReducer } from '../core/Actions';
+import { createActions, createReducer, type AnyAction } from '../core/Actions';
 import { sortBy } from '../core/ArraySortBy';
 import type { Label } from '../core/labels/Label';
 import { SDateVelmora } from '../core/time/SDateVelmora';
@@ -14,24 +14,25 @@ export interface TasksState {
   ocurrences: Ocurrence[];
   /** The message of the last failed load. */
   error: string | null;
+  /** How many rows of the last load could not be read and are not shown. */
+  unreadable: number;
   filters: TasksFilters;
   [field: string]: unknown;
 }
 
-// Not frozen: realtime handlers and the follow-up panel write into the rows
-// this slice holds, and hand the state back through tasksSetState.
 export const INITIAL_STATE: TasksState = {
   timestamp: new SDateVelmora().onStartDay().getUnix(),
   range: 'day',
   loading: false,
   ocurrences: [],
   error: null,
+  unreadable: 0,
   filters: TasksFilter.initial(),
 };
 
 const { Types, Creators } = createActions({
   tasksRequest: ['timestamp', 'range'],
-  tasksSuccess: ['ocurrences'],
+  tasksSuccess: ['ocurrences', 'unreadable'],
   tasksFailure: ['message'],
   tasksSetState: ['newState'],
   tasksChangeLabel: ['ocurrence', 'label'],
@@ -51,7 +52,6 @@ const { Types, Creators } = createActions({
 export const TasksTypes = Types;
 export const {
   tasksRequest,
-  tasksSuccess,
   tasksFailure,
   tasksSetState,
   tasksChangeLabel,
@@ -68,6 +68,9 @@ export const {
   eventsProps,
 } = Creators;
 
+/** A load's rows, with how many of the answer's could not be read. */
+export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unreadable?: number) => AnyAction;
+
 /** Status, then priority, then title, each compared as text by character codes. */
 export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
   return sortBy([...list], (o) => [o.status, o.eventUser_priority, o.event_summary]);
@@ -77,13 +80,11 @@ function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
 }
 
-// The rows are shared on purpose with the panels that show them (the
-// follow-up panel, the conditions list), so a change is written into the
-// row itself; the state record and the array are new for every case.
+// A changed row is a new object, so the list's memoised row draws it and a
+// panel showing the row finds the change by its id.
 function patchRows(list: Ocurrence[], key: string, value: unknown, patch: Partial<Ocurrence>): Ocurrence[] {
   const id = String(value);
-  for (const row of list) if (String(row[key]) === id) Object.assign(row, patch);
-  return [...list];
+  return list.map((row) => (String(row[key]) === id ? { ...row, ...patch } : row));
 }
 
 const done = (state: TasksState): TasksState => ({ ...state, loading: false });
@@ -96,16 +97,18 @@ export const reducer = createReducer<TasksState>(INITIAL_STATE, {
     loading: true,
     error: null,
   }),
-  [Types.TASKS_SUCCESS]: (state, { ocurrences }) => ({
+  [Types.TASKS_SUCCESS]: (state, { ocurrences, unreadable }) => ({
     ...state,
     ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
     loading: false,
     error: null,
+    unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
   }),
   [Types.TASKS_FAILURE]: (state, { message }) => ({
     ...state,
     loading: false,
     error: String(message ?? ''),
+    unreadable: 0,
     ocurrences: [],
   }),
   [Types.TASKS_SET_STATE]: (state, { newState }) => {

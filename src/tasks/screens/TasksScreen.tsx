@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../core/ClassMixin';
 import { resourceApiRequest } from '../../core/api/ResourceApiSlice';
@@ -13,7 +13,6 @@ import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
 import type { TasksHandlers } from '../TaskRowHandlers';
-import { TaskRowValues } from '../TaskRowValues';
 import { tasksChangeLabel, tasksRequest, tasksSetState, TasksSelectors, type TasksState } from '../TasksSlice';
 import { TaskItem } from '../components/TaskItem';
 import { TasksDayHeader } from '../components/TasksDayHeader';
@@ -31,10 +30,16 @@ import { eventChatRequest } from '../chat/EventChatSlice';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
+/** Shown over a day some of whose rows could not be read. */
+export const SOME_UNREADABLE = 'Algunas tareas de este día no se pudieron leer';
+
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
 
 /** The signed-in user's task occurrences of one day. */
 export class TasksScreenView extends Component<TasksScreenProps> implements TasksScreenHost, TasksRealtimeHost {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue;
+
   readonly f: TasksHandlers;
   realtime: Realtime | null = null;
   reloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -77,12 +82,12 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
     this.realTimeUnmounted();
   }
 
-  private renderRow: ListRenderItem<Ocurrence> = ({ item }) => (
-    <TaskItem item={item} f={this.f} signature={TaskRowValues.signature(item)} />
-  );
+  private renderRow: ListRenderItem<Ocurrence> = ({ item }) => <TaskItem item={item} f={this.f} />;
 
   private renderList() {
-    const { ocurrences, error } = this.props.tasks;
+    const { ocurrences, error, loading, unreadable } = this.props.tasks;
+    // Under the next load's spinner an empty day or a failure is not yet known.
+    if (ocurrences.length === 0 && loading) return null;
     if (ocurrences.length === 0) {
       // A failed load also empties the list: its message, not a free day.
       return (
@@ -91,7 +96,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         </View>
       );
     }
-    return (
+    const list = (
       <FlatList
         data={ocurrences}
         renderItem={this.renderRow}
@@ -105,6 +110,15 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         windowSize={7}
         testID="tasks-list"
       />
+    );
+    if (!unreadable) return list;
+    return (
+      <>
+        <Text style={styles.unreadable} testID="tasks-unreadable">
+          {SOME_UNREADABLE}
+        </Text>
+        {list}
+      </>
     );
   }
 
@@ -144,4 +158,10 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   emptyText: { fontSize: Fonts.size.medium, color: Colors.textSecondary, textAlign: 'center' },
+  unreadable: {
+    fontSize: Fonts.size.small,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    paddingVertical: Metrics.smallMargin,
+  },
 });
