@@ -2,6 +2,7 @@
 // before and after, and, once answered, its decision.
 import type { Database } from 'better-sqlite3';
 import type { Publish } from '../events/eventPublish';
+import { parseJson } from '../http';
 import { ROLE } from '../events/eventStore';
 import { messageRecord, postMessage, pushMessage, type MessageRecord } from './chatStore';
 
@@ -13,12 +14,8 @@ const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== nul
 
 function readFields(text: string | null): Fields | null {
   if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
+  return isRecord(value) ? value : null;
 }
 
 /** Posts a proposal into an event's chat as `userId`, who must take part in it. */
