@@ -24,6 +24,8 @@ import type { EventCondition } from './EventCondition';
 
 const { YES, NO } = ConditionsConstants.DONE;
 const SELECT_ALL = 'Seleccionar Todo';
+/** Shown under conditions some of which could not be read. */
+export const SOME_CONDITIONS_UNREADABLE = 'Algunas condiciones no se pudieron leer';
 
 export interface ConditionsListOwnProps {
   ocurrence?: Ocurrence | null;
@@ -178,6 +180,11 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
           ))}
           {slice.loading ? <LoadingSpinner float /> : null}
         </View>
+        {slice.unreadable ? (
+          <Text style={styles.unreadable} testID="conditions-unreadable">
+            {SOME_CONDITIONS_UNREADABLE}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -207,4 +214,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: m / 2, fontSize: Fonts.size.regular, color: Colors.textPrimary },
   headerText: { fontWeight: 'bold' },
   loadingArea: { height: 8 * m },
+  unreadable: { marginTop: m / 2, fontSize: Fonts.size.small, color: Colors.textSecondary, textAlign: 'center' },
 });

@@ -30,6 +30,9 @@ import { eventChatRequest } from '../chat/EventChatSlice';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
 
+/** Shown over a day some of whose rows could not be read. */
+export const SOME_UNREADABLE = 'Algunas tareas de este día no se pudieron leer';
+
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
 
 /** The signed-in user's task occurrences of one day. */
@@ -82,7 +85,9 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
   private renderRow: ListRenderItem<Ocurrence> = ({ item }) => <TaskItem item={item} f={this.f} />;
 
   private renderList() {
-    const { ocurrences, error } = this.props.tasks;
+    const { ocurrences, error, loading, unreadable } = this.props.tasks;
+    // Under the next load's spinner an empty day or a failure is not yet known.
+    if (ocurrences.length === 0 && loading) return null;
     if (ocurrences.length === 0) {
       // A failed load also empties the list: its message, not a free day.
       return (
@@ -91,7 +96,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         </View>
       );
     }
-    return (
+    const list = (
       <FlatList
         data={ocurrences}
         renderItem={this.renderRow}
@@ -105,6 +110,15 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         windowSize={7}
         testID="tasks-list"
       />
+    );
+    if (!unreadable) return list;
+    return (
+      <>
+        <Text style={styles.unreadable} testID="tasks-unreadable">
+          {SOME_UNREADABLE}
+        </Text>
+        {list}
+      </>
     );
   }
 
@@ -144,4 +158,10 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   emptyText: { fontSize: Fonts.size.medium, color: Colors.textSecondary, textAlign: 'center' },
+  unreadable: {
+    fontSize: Fonts.size.small,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    paddingVertical: Metrics.smallMargin,
+  },
 });
