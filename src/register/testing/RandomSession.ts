@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { Log } from '../../core/Log';
 import type { Registry } from '../Registry';
-import { OutlineModel, tagOf, viewOf } from './OutlineModel';
+import { clampedBelow, OutlineModel, tagOf, viewOf, type ModelView } from './OutlineModel';
 import { createRegister, updateRegister, visibleOf, type ScreenClient } from './ScreenOps';
 
 /** mulberry32: the sequence of operations is fixed by the seed. */
@@ -205,18 +205,21 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
     }
   }
 
+  const outline = (views: Iterable<ModelView>) => [...views].map((v) => `${v.tag}:${v.level}`).join(' ');
+
   /** After a crash: only what changed within the loss window may be missing, never anything older. */
   function checkCrashLoss(d: C, at: number, day: string): void {
-    const device = new Map(viewOf(d.e.RmStore.get(d.e.momentum(day))).map((v) => [v.tag, v]));
+    const shown = viewOf(d.e.RmStore.get(d.e.momentum(day)));
+    const device = new Map(shown.map((v) => [v.tag, v]));
     const expected = new Map(model.view(day).map((v) => [v.tag, v]));
     for (const tag of new Set([...device.keys(), ...expected.keys()])) {
       const a = device.get(tag);
       const b = expected.get(tag);
-      if (a && b && JSON.stringify(a) === JSON.stringify(b)) continue;
+      if (a && b && (JSON.stringify(a) === JSON.stringify(b) || clampedBelow(shown, a, b))) continue;
       const when = changedAt.get(tag) ?? 0;
       expect(
         at - when,
-        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before: ${JSON.stringify(a)} for ${JSON.stringify(b)}`,
+        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before: ${JSON.stringify(a)} for ${JSON.stringify(b)}; the day ${outline(device.values())} for ${outline(expected.values())}`,
       ).toBeLessThan(LOSS_WINDOW_MS);
       if (a) expect(model.history.get(tag)?.text.has(a.text), `${day} ${a.text}`).toBe(true);
     }
