@@ -76,24 +76,75 @@ export class Router {
   }
 }
 
+/** How deep any JSON the service reads may nest; none of its own shapes comes near. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * Whether a parsed value nests no deeper than `max`. Walked with a stack of
+ * its own: a recursive walk (or `JSON.stringify`) of a value nested thousands
+ * deep overflows the call stack.
+ */
+export function nestsWithin(value: unknown, max = MAX_JSON_DEPTH): boolean {
+  const stack: Array<{ v: unknown; depth: number }> = [{ v: value, depth: 0 }];
+  while (stack.length > 0) {
+    const { v, depth } = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return false;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) {
+      if (typeof child === 'object' && child !== null) stack.push({ v: child, depth: depth + 1 });
+    }
+  }
+  return true;
+}
+
+/** JSON text read into a value, or undefined when it is not JSON or nests too deep. */
+export function parseJson(text: string, max = MAX_JSON_DEPTH): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return nestsWithin(value, max) ? value : undefined;
+}
+
+export class BodyTooLarge extends Error {}
+
+/** Past this the sender is not a client with an oversized body: the connection is cut. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * The request's body as text. A body over `limit` is read to its end and
+ * thrown away, so its sender gets the refusal instead of a connection reset
+ * while it is still writing.
+ */
 export function readBody(req: IncomingMessage, limit = 5 * 1024 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
+      if (size > DRAIN_LIMIT) {
+        reject(new BodyTooLarge());
         req.destroy();
-      } else chunks.push(c);
+      } else if (size <= limit) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => (size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
+  let text: string;
+  try {
+    text = JSON.stringify(body);
+  } catch (e) {
+    // An answer that cannot be written is the service's own failure, told as such.
+    console.error('devserver answer could not be written', e);
+    status = 500;
+    text = JSON.stringify(fail('internal error'));
+  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
 import { WebSocketServer, WebSocket, type RawData } from 'ws';
-import { fail, ok, type Router } from './http';
+import { fail, ok, parseJson, type Router } from './http';
 
 export const REALTIME_PATH = '/ws';
 const PREFIXES = ['dev', 'staging', 'pro'];
@@ -97,12 +97,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const receive = (peer: Peer, data: RawData, isBinary: boolean) => {
     if (isBinary) return drop(peer, 'binary');
-    let frame: unknown;
-    try {
-      frame = JSON.parse(data.toString());
-    } catch {
-      return drop(peer, 'not JSON');
-    }
+    // A frame nested past any WAMP message's shape is refused before it is walked or written again.
+    const frame = parseJson(data.toString());
+    if (frame === undefined) return drop(peer, 'not JSON or nested too deep');
     if (!Array.isArray(frame)) return drop(peer, 'not a WAMP message');
     const [type, topic, event, a, b] = frame;
     if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
@@ -137,7 +134,15 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
       dropped: 0,
     };
     peers.add(peer);
-    socket.on('message', (data, isBinary) => receive(peer, data, isBinary));
+    socket.on('message', (data, isBinary) => {
+      // A frame that trips the broker costs its sender that frame, never the service.
+      try {
+        receive(peer, data, isBinary);
+      } catch (e) {
+        console.error('realtime: frame failed', e);
+        drop(peer, 'failed');
+      }
+    });
     socket.on('close', () => peers.delete(peer));
     socket.on('error', () => peers.delete(peer));
     send(peer, JSON.stringify([WELCOME, peer.sessionId, 1, 'velmora-devserver/1']));

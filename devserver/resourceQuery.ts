@@ -6,6 +6,7 @@
 // so no join or condition reaches further than that.
 
 import type { Database } from 'better-sqlite3';
+import { parseJson } from './http';
 
 export type Value = string | number | boolean | null;
 export type Row = Record<string, unknown>;
@@ -145,11 +146,8 @@ export function decodeQuery(
 ): DecodedQuery {
   let raw: unknown = {};
   if (text !== null && text !== '') {
-    try {
-      raw = JSON.parse(text);
-    } catch {
-      throw new QueryError('query is not JSON');
-    }
+    raw = parseJson(text);
+    if (raw === undefined) throw new QueryError('query is not JSON');
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new QueryError('query is not a record');
   const q = raw as Record<string, unknown>;

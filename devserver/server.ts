@@ -8,7 +8,7 @@ import { IN_MEMORY, openDatabase } from './db/openDatabase';
 import { migrate } from './db/migrate';
 import { MIGRATIONS } from './migrations';
 import { Faults, type FaultDecision } from './faults';
-import { fail, ok, readBody, Router, sendJson, type Envelope, type Request } from './http';
+import { fail, ok, parseJson, readBody, Router, sendJson, type Envelope, type Request } from './http';
 import { registerRoutes } from './routes';
 import type { SentMail } from './routes/account';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInThrottle';
@@ -179,11 +179,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return sendJson(res, 413, fail('body too large'));
       }
       if (text.length > 0) {
-        try {
-          body = JSON.parse(text);
-        } catch {
-          return sendJson(res, 400, fail('malformed JSON body'));
-        }
+        body = parseJson(text);
+        if (body === undefined) return sendJson(res, 400, fail('malformed JSON body'));
       }
     }
     if (table === router && ctx.testHooks) {

@@ -2,6 +2,7 @@
 // before and after, and, once answered, its decision.
 import type { Database } from 'better-sqlite3';
 import type { Publish } from '../events/eventPublish';
+import { parseJson } from '../http';
 import { ROLE } from '../events/eventStore';
 import { messageRecord, postMessage, pushMessage, type MessageRecord } from './chatStore';
 
@@ -13,12 +14,8 @@ const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== nul
 
 function readFields(text: string | null): Fields | null {
   if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
+  return isRecord(value) ? value : null;
 }
 
 /** Posts a proposal into an event's chat as `userId`, who must take part in it. */
@@ -35,7 +32,7 @@ export function postProposal(
  * names the message and the button pressed, not a field, so it decides every
  * field still waiting; the updated message goes to every participant. Null
  * when there is nothing to answer (no such proposal here, a viewer, or every
- * field decided already).
+ * field decided already, or the proposer's own).
  */
 export function answerProposal(
   db: Database,
@@ -43,9 +40,12 @@ export function answerProposal(
   input: { eventId: number; userId: number; role: string; messageId: number; accept: boolean },
 ): MessageRecord | null {
   if (input.role !== ROLE.CLIENT && input.role !== ROLE.PROVIDER) return null;
-  const row = db.prepare('SELECT eventId, event, message FROM events_messages WHERE id = ?').get(input.messageId) as
-    { eventId: number; event: string; message: string | null } | undefined;
+  const row = db
+    .prepare('SELECT eventId, userId, event, message FROM events_messages WHERE id = ?')
+    .get(input.messageId) as { eventId: number; userId: number; event: string; message: string | null } | undefined;
   if (!row || row.eventId !== input.eventId || row.event !== EVENT_TASK_CHANGE) return null;
+  // A proposal is put to the other side: its proposer has nothing to answer.
+  if (row.userId === input.userId) return null;
   const fields = readFields(row.message);
   if (!fields) return null;
   let decided = 0;

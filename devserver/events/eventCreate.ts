@@ -16,10 +16,16 @@ import {
 
 const DAY = 86400;
 const WHOLE_TEXT = /^-?\d{1,15}$/;
+/** The longest text a field takes, as edits already have it. */
+export const MAX_TEXT = 10_000;
+/** More than a person fills in, few enough that a list answer or "check all" stays small. */
+export const MAX_CONDITIONS = 200;
+export const MAX_PARTICIPANTS = 100;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 const invalid = (field: string) => refusal('event_invalid_field', { field });
+const tooMany = (field: string, max: number) => refusal('event_invalid_field', { field, max });
 
 /** A whole number, or its decimal text; undefined when it is neither. */
 function wholeOf(v: unknown): number | undefined {
@@ -41,6 +47,7 @@ function codeOf<F extends string | undefined>(v: unknown, codes: readonly string
 
 function readParticipants(v: unknown, callerId: number, priority: string): Outcome<NewParticipant[]> {
   if (!Array.isArray(v) || v.length === 0) return invalid('participants');
+  if (v.length > MAX_PARTICIPANTS) return tooMany('participants', MAX_PARTICIPANTS);
   const list: NewParticipant[] = [];
   for (const p of v) {
     if (!isRecord(p)) return invalid('participants');
@@ -51,6 +58,8 @@ function readParticipants(v: unknown, callerId: number, priority: string): Outco
     // The client's default label travels as the text "null".
     const label = absent(p.labelId) || p.labelId === 'null' ? null : p.labelId;
     if (label !== null && wholeOf(label) === undefined) return invalid('labelId');
+    // A label is the creator's own choice on the creator's own row; everyone else's row starts without one.
+    if (label !== null && userId !== callerId) return invalid('labelId');
     list.push({
       userId,
       role,
@@ -68,9 +77,10 @@ function readParticipants(v: unknown, callerId: number, priority: string): Outco
 function readConditions(v: unknown): Outcome<string[]> {
   if (absent(v)) return { ok: true, value: [] };
   if (!Array.isArray(v)) return invalid('conditions');
+  if (v.length > MAX_CONDITIONS) return tooMany('conditions', MAX_CONDITIONS);
   const texts: string[] = [];
   for (const c of v) {
-    if (!isRecord(c) || typeof c.condition !== 'string') return invalid('conditions');
+    if (!isRecord(c) || typeof c.condition !== 'string' || c.condition.length > MAX_TEXT) return invalid('conditions');
     texts.push(c.condition);
   }
   return { ok: true, value: texts };
@@ -108,9 +118,11 @@ export function readEventCreateBody(body: unknown, callerId: number): Outcome<Ne
   if (!isRecord(body)) return invalid('body');
   const type = body.type;
   if (type !== '0' && type !== '1') return invalid('type');
-  if (typeof body.summary !== 'string') return invalid('summary');
-  if (!absent(body.description) && typeof body.description !== 'string') return invalid('description');
-  if (!absent(body.location) && typeof body.location !== 'string') return invalid('location');
+  if (typeof body.summary !== 'string' || body.summary.length > MAX_TEXT) return invalid('summary');
+  for (const key of ['description', 'location'] as const) {
+    const value = body[key];
+    if (!absent(value) && (typeof value !== 'string' || value.length > MAX_TEXT)) return invalid(key);
+  }
   const calendarId = absent(body.calendarId) ? null : wholeOf(body.calendarId);
   if (calendarId === undefined) return invalid('calendarId');
   // A registry not yet uploaded has only its temporary id: the task keeps no link to it.
@@ -183,6 +195,37 @@ export function unknownParticipant(db: Database, participants: readonly NewParti
   return participants.find((p) => known.get(p.userId) === undefined)?.userId ?? null;
 }
 
+/**
+ * The first participant the caller may not name: only the caller's contacts,
+ * accepted both ways, can be asked into an event, so a block on either side
+ * (or a request never answered) keeps a person out.
+ */
+export function notContact(db: Database, participants: readonly NewParticipant[], callerId: number): number | null {
+  const related = db.prepare(
+    `SELECT 1 FROM contacts a JOIN contacts b ON b.userId = a.contactId AND b.contactId = a.userId
+     WHERE a.userId = ? AND a.contactId = ? AND a.status = '1' AND b.status = '1'`,
+  );
+  return (
+    participants.find((p) => p.userId !== callerId && related.get(callerId, p.userId) === undefined)?.userId ?? null
+  );
+}
+
+/** A note an event comes from is one of the caller's own: another's would show its owner and day to the event. */
+export function registerRefusal(db: Database, event: NewEvent, callerId: number): string | null {
+  if (event.registerId === null || event.registerId === undefined) return null;
+  const own = db.prepare('SELECT 1 FROM registers WHERE id = ? AND userId = ?').get(event.registerId, callerId);
+  return own === undefined ? refusal('event_invalid_field', { field: 'registerId' }).message : null;
+}
+
+/** A label on the caller's row is one of the caller's own labels. */
+export function labelRefusal(db: Database, participants: readonly NewParticipant[]): string | null {
+  const own = db.prepare('SELECT 1 FROM labels WHERE id = ? AND userId = ?');
+  const foreign = participants.find(
+    (p) => p.labelId !== null && p.labelId !== undefined && !own.get(p.labelId, p.userId),
+  );
+  return foreign ? refusal('event_invalid_field', { field: 'labelId' }).message : null;
+}
+
 /** A meeting is filed under one of the caller's own calendars; the coded refusal otherwise. */
 export function calendarRefusal(db: Database, event: NewEvent, callerId: number): string | null {
   if (event.type !== '0') return null;
@@ -202,6 +245,10 @@ export function registerEventCreateRoute(deps: EventRoutesDeps): void {
     if (calendar !== null) return refused(calendar);
     const stranger = unknownParticipant(db, read.value.participants);
     if (stranger !== null) return refused(refusal('event_unknown_participant', { userId: stranger }).message);
+    const outsider = notContact(db, read.value.participants, userId);
+    if (outsider !== null) return refused(refusal('event_participant_not_contact', { userId: outsider }).message);
+    const label = labelRefusal(db, read.value.participants) ?? registerRefusal(db, read.value, userId);
+    if (label !== null) return refused(label);
     const made = createEvent(db, read.value);
     if (!made.ok) return refused(made.message);
     publishCreatedEvent(db, deps.publish, made.value, userId);

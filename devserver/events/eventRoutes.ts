@@ -54,6 +54,22 @@ function readWindow(req: Request): { min: number; max: number; type: string | nu
   return { min: a, max: b, type: type === null || type === '' ? null : type };
 }
 
+/**
+ * Today as the client reads it: its `Today-Timestamp` is its own midnight in
+ * the wall-clock-as-UTC form of event times, so a device in another zone than
+ * the service gets its own day. Without the header, the service's clock. Null
+ * for a header that is no time.
+ */
+export function todayOf(req: Request): number | null {
+  const header = req.headers['today-timestamp'];
+  const sent = Array.isArray(header) ? header[0] : header;
+  if (sent === undefined || sent === '') {
+    const now = new Date();
+    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+  }
+  return TIME.test(sent) ? parseInt(sent, 10) : null;
+}
+
 export function registerEventRoutes(deps: EventRoutesDeps): void {
   const { router, publish, userOf } = deps;
 
@@ -65,12 +81,11 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     return withinBudget(() => ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) }));
   });
 
-  // Today as the service's clock reads it, in the wall-clock-as-UTC form of event times.
   router.get('/api/v1/events/action/by-range-transfer', (req) => {
     const userId = userOf(req);
     if (userId === null) return deps.notSignedIn();
-    const now = new Date();
-    const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
+    const today = todayOf(req);
+    if (today === null) return refused(refusal('event_invalid_field', { field: 'Today-Timestamp' }).message);
     return withinBudget(() => ok({ Ocurrences: transferRows(deps.db(), userId, today) }));
   });
 

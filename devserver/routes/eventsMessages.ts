@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { answerMessage, participantRow, postMessage } from '../chat/chatStore';
 import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from '../chat/chatProposals';
-import { coded, fail, ok, type Reply, type Request } from '../http';
+import { coded, fail, ok, parseJson, type Reply, type Request } from '../http';
 import { countQuery, decodeQuery, QueryError, runQuery, type Resource, type Row } from '../resourceQuery';
 import type { DevContext } from '../server';
 import { contactResources } from './contacts';
@@ -52,12 +52,8 @@ type Alias = { name: string; parts: boolean };
  */
 function readAliases(text: string | null): { text: string | null; names: string[] } {
   if (text === null || text === '') return { text, names: [] };
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return { text, names: [] };
-  }
+  const raw = parseJson(text);
+  if (raw === undefined) return { text, names: [] };
   const alias = (raw as { alias?: unknown } | null)?.alias;
   if (typeof alias !== 'object' || alias === null || Array.isArray(alias)) return { text, names: [] };
   const entries = Object.entries(alias as Record<string, unknown>).map(([name, value]): Alias => ({

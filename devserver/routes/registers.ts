@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { DevContext } from '../server';
-import { fail, ok, type Reply, type Request } from '../http';
+import { fail, ok, parseJson, type Reply, type Request } from '../http';
 import type { UserRow } from '../data';
 import type { Migration } from '../db/migrate';
 import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
@@ -68,6 +68,7 @@ const MAX_WORD = 200;
 const TEXT_FIELDS = ['orderR', 'numbering', 'registry', 'acordion', 'checked', 'status'] as const;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SEARCH_LIMIT_MAX = 50;
+const MAX_SEARCH_PAGE = 1_000_000;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -127,12 +128,9 @@ const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado'
 
 function readList(body: unknown): unknown[] | string {
   if (!isRecord(body) || typeof body.registers !== 'string') return 'registers must be a JSON text';
-  try {
-    const list: unknown = JSON.parse(body.registers);
-    return Array.isArray(list) ? list : 'registers must hold a list';
-  } catch {
-    return 'registers is not JSON';
-  }
+  const list = parseJson(body.registers);
+  if (list === undefined) return 'registers is not JSON';
+  return Array.isArray(list) ? list : 'registers must hold a list';
 }
 
 type Fields = Partial<Pick<RegisterRow, (typeof TEXT_FIELDS)[number] | 'labelId' | 'upload'>>;
@@ -268,7 +266,10 @@ export function registerRegisterRoutes(ctx: DevContext): void {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
     const word = (req.query.get('word') ?? '').slice(0, MAX_WORD);
-    const page = Math.max(1, Math.floor(Number(req.query.get('page') ?? 1)) || 1);
+    const asked = Number(req.query.get('page') ?? 1);
+    // A page past any list gives an offset SQLite cannot take (1e308 is no row number).
+    if (asked > MAX_SEARCH_PAGE) return { status: 400, body: fail('page out of range') };
+    const page = Math.max(1, Math.floor(asked) || 1);
     const limit = Math.min(SEARCH_LIMIT_MAX, Math.max(1, Math.floor(Number(req.query.get('limit') ?? 10)) || 10));
     // A plain text search, blind to case and accents: the word is compared, never used as a pattern.
     const found = ctx.db

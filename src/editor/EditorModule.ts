@@ -4,6 +4,7 @@ import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBin
 import { laterCode } from '../shell/LaterCode';
 import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import { laterOverlay } from '../shell/components/LaterOverlay';
+import { resetAllAtLogout } from '../shell/session/ResetAtLogout';
 import * as EventCreateFormSlice from './EventCreateFormSlice';
 import * as EventCreateSlice from './EventCreateSlice';
 
@@ -27,10 +28,11 @@ export type EditorState = {
 
 /** What the event editor hands the composition root: slices, workflow bindings, routes, overlays. */
 export const EditorModule = {
-  reducers: {
+  // A form or a creation result left by one user is not the next one's.
+  reducers: resetAllAtLogout({
     eventCreateForm: EventCreateFormSlice.reducer,
     eventCreate: EventCreateSlice.reducer,
-  } as Record<string, Reducer>,
+  }) as Record<string, Reducer>,
 
   workflows({ api }: Clients): Binding[] {
     // A creation that breaks still ends the wizards' spinner.

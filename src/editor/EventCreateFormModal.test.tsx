@@ -6,7 +6,7 @@ import { modalsCloseAll, modalsOpen } from '../core/slices/ModalsSlice';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { backButtonFake } from '../platform/fakes/FakeBackButton';
 import { ModalsHost } from '../shell/components/ModalsHost';
-import { settingChangeProps } from '../shell/slices/SettingsSlice';
+import { settingChangeProps, settingLogout } from '../shell/slices/SettingsSlice';
 import { createTestStore, renderWithStore } from '../shell/testing/renderWithStore';
 import { EventCreateFormModal, FIRST_RESET_MS, isEventCreateFormShown } from './EventCreateFormModal';
 import {
@@ -93,6 +93,27 @@ describe('the first reset', () => {
     renderWithStore(<EventCreateFormModal />, early).unmount();
     act(() => void vi.advanceTimersByTime(FIRST_RESET_MS * 2));
     expect(early.typesSeen(Types.EVENT_CREATE_FORM_RESET)).toHaveLength(0);
+  });
+});
+
+describe('the reset for a new user', () => {
+  it('comes again for the next user to sign in, who becomes the client, and not for other settings', () => {
+    vi.useFakeTimers();
+    const test = createTestStore();
+    test.store.dispatch(settingChangeProps({ user: { id: 1, completeName: 'Zoe Ruiz' } }));
+    renderWithStore(<EventCreateFormModal />, test);
+    act(() => void vi.advanceTimersByTime(FIRST_RESET_MS));
+    act(() => void test.store.dispatch(eventCreateFormProps({ summary: 'Borrador de Zoe' })));
+    act(() => void test.store.dispatch(settingChangeProps({ contacts: [] })));
+    act(() => void vi.advanceTimersByTime(FIRST_RESET_MS));
+    expect(test.typesSeen(Types.EVENT_CREATE_FORM_RESET)).toHaveLength(1);
+
+    act(() => void test.store.dispatch(settingLogout({})));
+    expect(test.state().eventCreateForm.summary).not.toBe('Borrador de Zoe');
+    SGlobalData.user = { id: 2, completeName: 'Ana Gil' };
+    act(() => void test.store.dispatch(settingChangeProps({ user: SGlobalData.user })));
+    act(() => void vi.advanceTimersByTime(FIRST_RESET_MS));
+    expect(test.state().eventCreateForm.participants).toEqual([expect.objectContaining({ userId: 2, status: '1' })]);
   });
 });
 

@@ -44,10 +44,12 @@ export function EventCreateFormModal() {
   const settings = useSelector((s: State) => s.settings);
   const shown = isEventCreateFormShown(record, modalsVisible);
 
+  // Again for each user who signs in: the logout left the form without a client.
+  const userId = settings.user ? String(settings.user.id) : null;
   useEffect(() => {
     const timer = setTimeout(() => dispatch(eventCreateFormReset()), FIRST_RESET_MS);
     return () => clearTimeout(timer);
-  }, [dispatch]);
+  }, [dispatch, userId]);
 
   // The device's back button hides the window, clears its banner and keeps every value.
   useEffect(() => {

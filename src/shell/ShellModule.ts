@@ -39,6 +39,8 @@ import { laterCode } from './LaterCode';
 import { laterWorkflows } from './workflows/LaterWorkflow';
 import { laterOverlay } from './components/LaterOverlay';
 import type { ShellState } from './ShellState';
+import { endsAtLogout } from './session/EndsAtLogout';
+import { resetAtLogout } from './session/ResetAtLogout';
 
 export type { ShellState } from './ShellState';
 
@@ -80,7 +82,8 @@ export const ShellModule = {
     game: Game.reducer,
     head: Head.reducer,
     offline: Offline.reducer,
-    calendar: Calendar.reducer,
+    // The day marks of one user's month are not the next one's.
+    calendar: resetAtLogout(Calendar.reducer),
     contacts: Contacts.reducer,
     forgotPassword: ForgotPassword.reducer,
     newAccount: NewAccount.reducer,
@@ -103,10 +106,14 @@ export const ShellModule = {
       ],
       calendar: [
         bind(GameTypes.GAME_IS_ACTIVE, 'getActive', getActive, api, { failure: () => Game.gameFailure() }),
-        bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api, { failure: Calendar.calendarRangeFailure }),
-        bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api, {
-          failure: Calendar.calendarRangeFailure,
-        }),
+        endsAtLogout(
+          bind('CALENDAR_RANGE_RM_REQUEST', 'getDayRm', getDayRm, api, { failure: Calendar.calendarRangeFailure }),
+        ),
+        endsAtLogout(
+          bind('CALENDAR_RANGE_EVENT_REQUEST', 'getDayEvent', getDayEvent, api, {
+            failure: Calendar.calendarRangeFailure,
+          }),
+        ),
       ],
       contacts: [
         bind('CONTACT_REQUEST', 'getContacts', getContacts, api, { failure: Contacts.contactFailure }),

@@ -168,11 +168,14 @@ export const reducer = createReducer<CalendarExternalState>(INITIAL_STATE, {
     error: null,
     progress: 'success',
   }),
+  // Without services there is nothing to walk later months over: the next
+  // month or the next opening asks for them again.
   [Types.CALENDAR_EXTERNAL_FAILURE]: (state, { message }) => ({
     ...state,
     fetching: false,
     error: text(message),
     services: [],
+    YYYYMM: null,
     progress: 'failure',
   }),
   [Types.CALENDAR_EXTERNAL_CALENDAR_REQUEST]: (state, { YYYYMM }) => ({

@@ -192,6 +192,35 @@ describe('walk over the external calendars', () => {
     },
   );
 
+  it('asks for the services again on the next month after they got no answer, and walks it', async () => {
+    let offline = true;
+    const calls = start({ services: () => (offline ? null : success({ Services: SERVICES })) });
+    const screen = {
+      props: { dispatch: h.store.dispatch, settings: { calendars: [] }, calendarExternal: slice() },
+      timestamp: 0,
+      YYYYMMLoaded: [] as string[],
+      gateTimer: null,
+      showDay: () => undefined,
+    } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
+    addToClass(CalendarNavigationMixin, screen);
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 2, 1) / 1000);
+    await vi.waitFor(() => expect(slice()).toMatchObject({ progress: 'failure', fetching: false, error: OFFLINE }));
+    offline = false;
+    screen.props.calendarExternal = slice();
+    screen.navigationLoadItemsByMonth(Date.UTC(2026, 3, 1) / 1000);
+    await vi.waitFor(() => expect(slice()).toMatchObject({ YYYYMM: '2026-04', progress: 'stopFetching' }));
+    expect(calls.map(([name]) => name)).toEqual([
+      'services',
+      'services',
+      'calendars',
+      'events',
+      'events',
+      'calendars',
+      'events',
+    ]);
+    expect(slice().services.map((s) => s.id)).toEqual([7, 8]);
+  });
+
   it('reports a signed-out user with the logout text and asks nothing', async () => {
     SGlobalData.user = null;
     const calls = start();

@@ -9,8 +9,14 @@ export interface SingleOcurrenceHost {
   state: { ocurrence: Ocurrence } & Record<string, unknown>;
   realtime: Realtime | null;
   setState(state: RealtimeState): void;
+  /** The last state saved, and the drawn state it was made from: see `saveGetState`. */
+  unsaved?: { from: unknown; state: RealtimeState } | null;
   saveGetState(): RealtimeState;
   save(state: RealtimeState): void;
+  /** The newest record of the shown row where someone else also holds it (the task list), else `own`. */
+  currentOcurrence?(own: Ocurrence): Ocurrence;
+  /** Hands a changed record to whoever else holds the row. */
+  shareOcurrence?(ocurrence: Ocurrence): void;
 }
 
 const sameId = (a: unknown, b: unknown) =>
@@ -18,13 +24,14 @@ const sameId = (a: unknown, b: unknown) =>
 
 // The engine compares no ids for a single record: each entry takes a pushed
 // row only when it is the shown occurrence's own, or another row would be
-// written into it (and so into the task list's row it shares).
+// written into it.
 function own(host: SingleOcurrenceHost, prefix: string, field: keyof Ocurrence): RealtimeHandler {
   return {
     prop: 'ocurrence',
     prefix: prefix || undefined,
     single: true,
-    beforeModify: (record: RealtimeRecord) => sameId(record.id, host.state.ocurrence?.[field]),
+    beforeModify: (record: RealtimeRecord) =>
+      sameId(record.id, (host.saveGetState().ocurrence as Ocurrence | undefined)?.[field]),
   };
 }
 
@@ -60,12 +67,21 @@ export function singleOcurrenceRealtimeMixin({ followsEvent }: { followsEvent: b
       this.realtime = null;
     },
 
+    // The records of one frame arrive before the next drawing: until it comes,
+    // the next record is applied to what the last one saved.
     saveGetState(this: SingleOcurrenceHost): RealtimeState {
-      return this.state;
+      const unsaved = this.unsaved;
+      const state = unsaved && unsaved.from === this.state ? unsaved.state : this.state;
+      const own = state.ocurrence as Ocurrence;
+      const current = this.currentOcurrence?.(own) ?? own;
+      return current === own ? state : { ...state, ocurrence: current };
     },
 
+    // Only the record: a change of mode made meanwhile is kept.
     save(this: SingleOcurrenceHost, state: RealtimeState): void {
-      this.setState({ ...state });
+      this.unsaved = { from: this.state, state };
+      this.setState({ ocurrence: state.ocurrence });
+      this.shareOcurrence?.(state.ocurrence as Ocurrence);
     },
   };
 }

@@ -4,6 +4,8 @@ import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBin
 import { laterCode } from '../shell/LaterCode';
 import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import { laterOverlay } from '../shell/components/LaterOverlay';
+import { endsAtLogout } from '../shell/session/EndsAtLogout';
+import { resetAllAtLogout } from '../shell/session/ResetAtLogout';
 import * as TasksSlice from './TasksSlice';
 import * as EventInfoSlice from './EventInfoSlice';
 import * as CalendarExternalSlice from './CalendarExternalSlice';
@@ -20,6 +22,23 @@ const Conditions = laterWorkflows(code, (m) => m.Conditions);
 const Notification = laterWorkflows(code, (m) => m.Notification);
 const CalendarExternal = laterWorkflows(code, (m) => m.CalendarExternal);
 const infoOverlay = laterCode('tasks overlay', () => import('./EventInfoModal').then((m) => m.EventInfoModal));
+
+// The loads, whose answers after a logout are dropped.
+const LOADS = new Set<string>([
+  TasksSlice.TasksTypes.TASKS_REQUEST,
+  'EVENT_INFO_REQUEST',
+  EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST,
+  EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST_NEW,
+  'CONDITIONS_REQUEST',
+  'NOTIFICATION_REQUEST',
+  'NOTIFICATION_REQUEST_NEW',
+  'NOTIFICATION_REQUEST_ITEM',
+  'CALENDAR_EXTERNAL_REQUEST',
+  'CALENDAR_EXTERNAL_CALENDAR_REQUEST',
+  'CALENDAR_EXTERNAL_EVENT_REQUEST',
+  'CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST',
+]);
+const scoped = (bindings: Binding[]) => bindings.map((b) => (LOADS.has(b.type) ? endsAtLogout(b) : b));
 
 export type TasksState = {
   tasks: typeof TasksSlice.INITIAL_STATE;
@@ -39,18 +58,19 @@ export type TasksState = {
  * are the names those tables derive.
  */
 export const TasksModule = {
-  reducers: {
+  // Nothing of one user's events stays in memory for the next one.
+  reducers: resetAllAtLogout({
     tasks: TasksSlice.reducer,
     eventInfo: EventInfoSlice.reducer,
     calendarExternal: CalendarExternalSlice.reducer,
     eventChat: EventChatSlice.reducer,
     notifications: NotificationSlice.reducer,
     conditions: ConditionsSlice.reducer,
-  } as Record<string, Reducer>,
+  }) as Record<string, Reducer>,
 
   workflows({ api }: Clients) {
     return {
-      tasks: [
+      tasks: scoped([
         // A broken task workflow still ends the list's spinner.
         bind(TasksSlice.TasksTypes.TASKS_REQUEST, 'getTasksByRange', Tasks.getTasksByRange, api, {
           failure: TasksSlice.tasksFailure,
@@ -85,8 +105,8 @@ export const TasksModule = {
         bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
         bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
         bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
-      ],
-      notifications: [
+      ]),
+      notifications: scoped([
         bind('NOTIFICATION_REQUEST', 'getNotification', Notification.getNotification, api),
         bind('NOTIFICATION_REQUEST_NEW', 'getNotificationNew', Notification.getNotificationNew, api),
         bind('NOTIFICATION_REQUEST_ITEM', 'getNotificationItem', Notification.getNotificationItem, api),
@@ -109,7 +129,7 @@ export const TasksModule = {
           CalendarExternal.getEventsByCalendarQuelma,
           api,
         ),
-      ],
+      ]),
     } satisfies Record<string, Binding[]>;
   },
 

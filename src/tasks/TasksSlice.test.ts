@@ -93,7 +93,7 @@ describe('TasksSlice', () => {
     expect(s.error).toBeNull();
   });
 
-  it('a label change changes every row of that event-user row, in place, without sorting again', () => {
+  it('a label change gives every row of that event-user row a new record, without sorting again', () => {
     const s1 = loaded();
     const shared = s1.ocurrences.find((o) => o.id === 'a') as Ocurrence;
     const s2 = run([tasksChangeLabel(shared, { id: 4 }), tasksChangeLabelSuccess(shared, { id: 4 })], s1);
@@ -102,7 +102,9 @@ describe('TasksSlice', () => {
       ['b', '4'],
       ['a', '4'],
     ]);
-    expect(shared.eventUser_labelId).toBe('4');
+    // Copy on write: the record held before is left as it was, a row of another event-user is the same object.
+    expect(shared.eventUser_labelId).toBeNull();
+    expect(s2.ocurrences.find((o) => o.id === 'c')).toBe(s1.ocurrences.find((o) => o.id === 'c'));
     expect(s2.ocurrences).not.toBe(s1.ocurrences);
     expect(s2.loading).toBe(false);
   });
@@ -122,7 +124,8 @@ describe('TasksSlice', () => {
     const c = s1.ocurrences.find((o) => o.id === 'c') as Ocurrence;
     const s2 = reducer(s1, make(c));
     expect(ids(s2)).toEqual(['b', 'a', 'c']);
-    expect(c.status).toBe('2');
+    expect(s2.ocurrences[2].status).toBe('2');
+    expect(c.status).toBe('1');
   });
 
   it('a follow-up change of a row not in the list changes nothing but the flag', () => {

@@ -18,8 +18,6 @@ export interface TasksState {
   [field: string]: unknown;
 }
 
-// Not frozen: realtime handlers and the follow-up panel write into the rows
-// this slice holds, and hand the state back through tasksSetState.
 export const INITIAL_STATE: TasksState = {
   timestamp: new SDateVelmora().onStartDay().getUnix(),
   range: 'day',
@@ -77,13 +75,11 @@ function field(record: unknown, name: string): unknown {
   return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
 }
 
-// The rows are shared on purpose with the panels that show them (the
-// follow-up panel, the conditions list), so a change is written into the
-// row itself; the state record and the array are new for every case.
+// A changed row is a new object, so the list's memoised row draws it and a
+// panel showing the row finds the change by its id.
 function patchRows(list: Ocurrence[], key: string, value: unknown, patch: Partial<Ocurrence>): Ocurrence[] {
   const id = String(value);
-  for (const row of list) if (String(row[key]) === id) Object.assign(row, patch);
-  return [...list];
+  return list.map((row) => (String(row[key]) === id ? { ...row, ...patch } : row));
 }
 
 const done = (state: TasksState): TasksState => ({ ...state, loading: false });

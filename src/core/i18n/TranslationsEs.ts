@@ -128,6 +128,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_not_yours: 'No puedes cambiar lo que es de otro participante',
   event_rule_unreadable: 'La regla de repetición no se puede leer',
   event_unknown_participant: 'Uno de los participantes no existe',
+  event_participant_not_contact: 'Solo tus contactos pueden participar en el evento',
   event_calendar_missing: 'La cita necesita uno de tus calendarios',
   event_calendar_not_yours: 'El calendario de la cita no es uno de los tuyos',
   event_ocurrence_already_transfered: 'Esta ocurrencia ya fue transferida',

@@ -266,6 +266,27 @@ describe('Realtime subscriber', () => {
     expect(older.owner.state.rows).toEqual([{ id: 1, mark: 'touched' }]);
   });
 
+  it.each([
+    ['a single record', 'afterUpdate', { prop: 'item', single: true }, { id: 1, a: 2 }],
+    ['a listed row', 'afterUpdate', rowHandler(), { id: 1, a: 2 }],
+    ['a created row', 'afterCreate', rowHandler(), { id: 3, a: 3 }],
+  ] as [string, string, RealtimeHandler, Record<string, unknown>][])(
+    'a change of %s gives new objects down to the changed record and leaves the old ones whole',
+    (_name, eventType, handler, record) => {
+      const kept = { id: 2, a: 1 };
+      const start: RealtimeState = { rows: [{ id: 1, a: 1 }, kept], item: { id: 1, a: 1 }, other: { x: 1 } };
+      const text = JSON.stringify(start);
+      const { owner, save } = track(screen(start, { Events: { [eventType]: [handler] } }));
+      push(eventType, 'Events', record);
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(start)).toBe(text);
+      expect(owner.state).not.toBe(start);
+      expect(owner.state[handler.prop]).not.toBe(start[handler.prop]);
+      expect(owner.state.other).toBe(start.other);
+      if (!handler.single) expect((owner.state.rows as unknown[])[1]).toBe(kept);
+    },
+  );
+
   it('destroy removes its tokens from every topic it subscribed', () => {
     const { subscriber, save } = screen(
       { rows: [{ id: 1, a: 1 }] },

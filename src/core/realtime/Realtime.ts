@@ -73,9 +73,12 @@ export class Realtime {
   ): RealtimeState {
     const { prop, prefix, single, afterModifyAll, afterModifyOne } = handler;
     const after = (s: RealtimeState) => (afterModifyAll ? afterModifyAll(s, prop, prefix, record, userId) : s);
+    // Copy on write: the state, the list and the changed row are new objects,
+    // so whoever holds the old ones (a memoised row, another screen) keeps them whole.
     if (single) {
-      if (RealtimeUpdate.updateObject(state[prop], record, prefix)) {
-        state = after(state);
+      const next = RealtimeUpdate.patched(state[prop], record, prefix);
+      if (next !== state[prop]) {
+        state = after({ ...state, [prop]: next });
         this.config.save(state);
       }
       return state;
@@ -87,15 +90,17 @@ export class Realtime {
         return state;
       }
       if (!list.some((item) => matchesRecordId(item, record, prefix))) {
-        list.push(record);
-        state = after(state);
+        state = after({ ...state, [prop]: [...list, record] });
       }
       this.config.save(state);
       return state;
     }
-    if (eventType === AFTER_UPDATE && RealtimeUpdate.updateInArray(state[prop], record, prefix, afterModifyOne)) {
-      state = after(state);
-      this.config.save(state);
+    if (eventType === AFTER_UPDATE) {
+      const next = RealtimeUpdate.patchedInArray(state[prop], record, prefix, afterModifyOne);
+      if (next !== state[prop]) {
+        state = after({ ...state, [prop]: next });
+        this.config.save(state);
+      }
     }
     return state;
   }

@@ -1,4 +1,7 @@
-// Patches a screen's records with a pushed record, field by field.
+// Patches a screen's records with a pushed record, field by field: in place
+// (`updateObject`, `updateInArray`), or copy on write (`patched`,
+// `patchedInArray`), which the store's records need so that a row drawn from
+// a changed record is a new object.
 import type { RealtimeRecord } from './RealtimeMessage';
 
 const own = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
@@ -48,5 +51,32 @@ export const RealtimeUpdate = {
       }
     });
     return changed;
+  },
+
+  /** The target with the record's changed fields, as a new object; the target itself when nothing differs. */
+  patched<T>(target: T, record: RealtimeRecord | null | undefined, prefix?: string): T {
+    if (!isRecord(target) || !isRecord(record)) return target;
+    const copy = { ...target } as Record<string, unknown>;
+    return RealtimeUpdate.updateObject(copy, record, prefix) ? (copy as T) : target;
+  },
+
+  /** The list with each changed row replaced by a patched copy; the list itself when no row changed. */
+  patchedInArray<T>(
+    list: T,
+    record: RealtimeRecord | null | undefined,
+    prefix?: string,
+    afterModifyOne?: (item: unknown, index: number) => void,
+  ): T {
+    if (!Array.isArray(list) || !isRecord(record)) return list;
+    let next: unknown[] | null = null;
+    list.forEach((item: unknown, index) => {
+      if (!matchesRecordId(item, record, prefix)) return;
+      const copy = RealtimeUpdate.patched(item, record, prefix);
+      if (copy === item) return;
+      next ??= [...list];
+      next[index] = copy;
+      afterModifyOne?.(copy, index);
+    });
+    return (next ?? list) as T;
   },
 };

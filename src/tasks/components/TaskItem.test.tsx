@@ -182,13 +182,11 @@ describe('TaskItem', () => {
     expect(queryByText('RM')).toBeNull();
   });
 
-  it('draws again when the row changed in place and its signature with it', () => {
+  it('draws again when its row is a new record', () => {
     const item = { ...base };
     const f = handlers();
-    const { getByTestId, rerender } = render(<TaskItem item={item} f={f} signature={TaskRowValues.signature(item)} />);
-    item.status = '4';
-    item.eventRruleOcurrence_countConditionsDone = '3';
-    rerender(<TaskItem item={item} f={f} signature={TaskRowValues.signature(item)} />);
+    const { getByTestId, rerender } = render(<TaskItem item={item} f={f} />);
+    rerender(<TaskItem item={{ ...item, status: '4', eventRruleOcurrence_countConditionsDone: '3' }} f={f} />);
     expect(getByTestId('follow-up-arrowNext')).toBeTruthy();
     expect(getByTestId('progress-bar').textContent).toBe('100 %');
   });

@@ -17,11 +17,6 @@ import { RoleBadge } from './RoleBadge';
 export interface TaskItemProps {
   item: Ocurrence;
   f: TaskRowHandlers;
-  /**
-   * What the row draws, as one text. Rows are patched in place, so the same
-   * record may come back changed: this tells the row to draw again.
-   */
-  signature?: string;
 }
 
 function TaskItemView({ item, f }: TaskItemProps) {
@@ -58,7 +53,7 @@ function TaskItemView({ item, f }: TaskItemProps) {
   );
 }
 
-/** One occurrence of the day's list. */
+/** One occurrence of the day's list; a changed row is a new record, so it draws again. */
 export const TaskItem = memo(TaskItemView);
 
 const m = Metrics.marginHorizontal;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
+import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import {
   conditionsRequest,
@@ -36,7 +37,10 @@ const task = (fields: Partial<Ocurrence> = {}) =>
     ...fields,
   });
 
-function show(row: Ocurrence | null, props: { refreshOcurrence?: () => void; block?: boolean } = {}) {
+function show(
+  row: Ocurrence | null,
+  props: { refreshOcurrence?: (changes: Partial<Ocurrence>) => void; block?: boolean } = {},
+) {
   const view = renderWithStore(<ConditionsList ocurrence={row} {...props} />);
   act(() => void view.store.dispatch(conditionsSuccess([condition('1', '1'), condition('2', null)])));
   const slice = () => (view.state() as unknown as { conditions: ConditionsState }).conditions;
@@ -154,9 +158,9 @@ describe('ConditionsList presses', () => {
     const action = lastCheckAll();
     expect(action.done).toBe(sent);
     act(() => (action.callback as CheckAllCallback)(error, sent));
-    expect(row.eventRruleOcurrence_verifyDone).toBe(error ? before : sent);
-    expect(row.status).toBe(status);
-    expect(refreshOcurrence).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    // The fields go to the caller for a new record; the record given is never written into.
+    expect(refreshOcurrence.mock.calls).toEqual(refreshed ? [[{ eventRruleOcurrence_verifyDone: sent, status }]] : []);
+    expect([row.eventRruleOcurrence_verifyDone, row.status]).toEqual([before, '1']);
     expect(checked('conditions-client-all')).toBe((error ? before : sent) === '1' ? 'true' : 'false');
   });
 
@@ -284,4 +288,47 @@ describe('ConditionsList pushed changes', () => {
     expect(slice().conditions.map((c) => c.id)).toEqual(['1']);
     expect(slice().allProvider).toBe('1');
   });
+});
+
+describe('ConditionsList keeps every record of one frame, in order', () => {
+  it.each([
+    {
+      name: 'two conditions created',
+      eventType: 'afterCreate',
+      records: [
+        ['EventsConditions', { id: '3', eventId: '9', condition: 'Tres' }],
+        ['EventsConditions', { id: '4', eventId: '9', condition: 'Cuatro' }],
+      ],
+      rows: ['1 Condición 1 1', '2 Condición 2 -', '3 Tres -', '4 Cuatro -'],
+    },
+    {
+      name: 'a text changed, a tick undone and another text changed',
+      eventType: 'afterUpdate',
+      records: [
+        ['EventsConditions', { id: '1', eventId: '9', condition: 'Uno' }],
+        ['EventsConditionsRrulesOcurrencesUsers', { id: 't1', eventId: '9', done: '0' }],
+        ['EventsConditions', { id: '2', eventId: '9', condition: 'Dos' }],
+      ],
+      rows: ['1 Uno 0', '2 Dos -'],
+    },
+    {
+      name: 'both conditions deleted',
+      eventType: 'beforeDelete',
+      records: [
+        ['EventsConditions', { id: '1', eventId: '9' }],
+        ['EventsConditions', { id: '2', eventId: '9' }],
+      ],
+      rows: [],
+    },
+  ] as { name: string; eventType: string; records: FrameRecord[]; rows: string[] }[])(
+    '$name',
+    ({ eventType, records, rows }) => {
+      const { slice } = show(task());
+      pushFrame(eventType, records);
+      const drawn = slice().conditions.map(
+        (c) => `${c.id} ${c.condition} ${c.eventConditionRruleOcurrenceUser_done ?? '-'}`,
+      );
+      expect(drawn).toEqual(rows);
+    },
+  );
 });

@@ -27,8 +27,8 @@ const SELECT_ALL = 'Seleccionar Todo';
 
 export interface ConditionsListOwnProps {
   ocurrence?: Ocurrence | null;
-  /** Called after the list changed fields of the occurrence record. */
-  refreshOcurrence?: () => void;
+  /** Called with the fields of the occurrence that the list changed; the caller puts them into a new record. */
+  refreshOcurrence?: (changes: Partial<Ocurrence>) => void;
   /** Both columns cannot be pressed, whatever the user's profile. */
   block?: boolean;
 }
@@ -68,6 +68,8 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
   realtime: Realtime | null = null;
   pendingTicks = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  // What a confirmation changed on the record it was given, shown until the caller gives a new record.
+  private written: { on: Ocurrence; changes: Partial<Ocurrence> } | null = null;
 
   declare realTimeMounted: () => void;
   declare realTimeUnmounted: () => void;
@@ -104,10 +106,11 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
     this.props.dispatch(
       conditionsCheckAll(ocurrence, done, (error, sent) => {
         if (error !== null) return;
-        // The task list's own row: the list shows it at its next drawing.
-        ocurrence.eventRruleOcurrence_verifyDone = sent;
-        ocurrence.status = sent === YES ? '2' : '1';
-        this.props.refreshOcurrence?.();
+        // Never written into the record itself: the list's memoised row would not see the change.
+        const changes = { eventRruleOcurrence_verifyDone: sent, status: sent === YES ? '2' : '1' };
+        const given = this.props.ocurrence;
+        if (given) this.written = { on: given, changes };
+        this.props.refreshOcurrence?.(changes);
         if (this.mounted) this.forceUpdate();
       }),
     );
@@ -123,8 +126,15 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
     this.props.dispatch(conditionsCheckOne(ocurrence, condition, done));
   };
 
+  private shown(): Ocurrence | null | undefined {
+    const { ocurrence } = this.props;
+    const written = this.written;
+    return ocurrence && written?.on === ocurrence ? { ...ocurrence, ...written.changes } : ocurrence;
+  }
+
   override render() {
-    const { ocurrence, block, conditions: slice } = this.props;
+    const { block, conditions: slice } = this.props;
+    const ocurrence = this.shown();
     if (!ocurrence) return null;
     const profile = ConditionsAccess.get(ocurrence);
     if (!profile) return null;
@@ -175,11 +185,7 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
 
 const selectConditions = (state: { conditions: ConditionsState }) => ConditionsSelectors.getData(state);
 
-/**
- * The list over the conditions slice. The occurrence is patched in place, so
- * the same record may come back changed: the list draws again with every
- * drawing of its parent, not only when its props differ.
- */
+/** The list over the conditions slice. */
 export function ConditionsList(props: ConditionsListOwnProps) {
   const conditions = useSelector(selectConditions);
   const dispatch = useDispatch();

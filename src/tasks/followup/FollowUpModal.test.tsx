@@ -183,22 +183,26 @@ describe('FollowUpModal pushed changes', () => {
     ['EventsRrulesOcurrencesUsers', 'id', '50', '51', { status: '2' }, 'status', '2'],
   ])('%s: takes its own row only', (resource, _key, ownId, otherId, fields, field, value) => {
     const item = row({ eventRrule_rrule: 'FREQ=WEEKLY' });
-    const { getByTestId } = open(item);
+    const { getByTestId, state } = open(item);
+    // The panel's change is the task list's too: its row of the panel's id gets a new record.
+    const listed = () => state().tasks.ocurrences.find((o) => o.id === item.id) as Ocurrence;
     const before = JSON.stringify(item);
     push(resource, { id: otherId, ...fields });
-    expect(JSON.stringify(item)).toBe(before);
+    expect(JSON.stringify(listed())).toBe(before);
     push(resource, { id: ownId, ...fields });
-    expect(item[field]).toBe(value);
+    expect(listed()[field]).toBe(value);
+    expect(JSON.stringify(item)).toBe(before);
     if (field === 'eventRruleOcurrence_countConditionsDone')
       expect(getByTestId('progress-bar').textContent).toBe('67 %');
   });
 
   it('never applies a change of its own participant row, nor a deleted rule', () => {
     const item = row({ eventUser_id: '80', eventUser_priority: '1', eventRrule_rrule: 'FREQ=WEEKLY' });
-    open(item);
+    const { state } = open(item);
     push('EventsUsers', { id: '80', priority: '4' });
     push('EventsRrules', { id: '70', rrule: null }, 'beforeDelete');
-    expect([item.eventUser_priority, item.eventRrule_rrule]).toEqual(['1', 'FREQ=WEEKLY']);
+    const listed = state().tasks.ocurrences.find((o) => o.id === item.id) as Ocurrence;
+    expect([listed.eventUser_priority, listed.eventRrule_rrule]).toEqual(['1', 'FREQ=WEEKLY']);
   });
 
   it('redraws with a status pushed for its row', () => {
@@ -220,9 +224,9 @@ describe('FollowUpModal pushed changes', () => {
 
   it('listens no more once closed', () => {
     const item = row();
-    const { unmount } = open(item);
+    const { unmount, state } = open(item);
     unmount();
     push('EventsRrulesOcurrencesUsers', { id: '50', status: '3' });
-    expect(item.status).toBe('1');
+    expect(state().tasks.ocurrences.find((o) => o.id === item.id)?.status).toBe('1');
   });
 });

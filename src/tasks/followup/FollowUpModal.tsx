@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AppUtils } from '../../core/AppUtils';
 import { addToClass } from '../../core/ClassMixin';
@@ -39,19 +39,22 @@ export interface FollowUpModalProps {
   ocurrence?: Ocurrence;
 }
 
-type Props = FollowUpModalProps & { loading: boolean; rows: unknown; dispatch: Dispatch };
+type Props = FollowUpModalProps & { loading: boolean; rows: readonly Ocurrence[]; dispatch: Dispatch };
 
 interface FollowUpState {
   mode: FollowUpModeCode;
   /** The day the picker opens on, unix seconds. */
   day: number;
-  /** The task list's own row, not a copy. */
+  /** The row as opened, kept current by the panel's own subscriber; shown while the list no longer holds it. */
   ocurrence: Ocurrence;
   [field: string]: unknown;
 }
 
 /** The sheet in which the signed-in participant sets the follow-up of one occurrence. */
 export class FollowUpModalView extends Component<Props, FollowUpState> implements FollowUpHost {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue;
+
   realtime: Realtime | null = null;
   private mounted = false;
 
@@ -82,6 +85,34 @@ export class FollowUpModalView extends Component<Props, FollowUpState> implement
 
   private setMode = (mode: FollowUpModeCode) => this.setState({ mode });
 
+  // The task list's row of the same id while the list holds it: every change
+  // gives the row a new record, so the panel follows the list's, not the one it was opened with.
+  private shown(): Ocurrence {
+    return this.listRow(this.props.rows) ?? this.state.ocurrence;
+  }
+
+  private listRow(rows: readonly Ocurrence[]): Ocurrence | undefined {
+    const id = this.state.ocurrence.id;
+    return id === undefined ? undefined : rows.find((row) => row.id === id);
+  }
+
+  // The store, not the props: the records of one frame arrive before the next drawing.
+  private storeRows(): readonly Ocurrence[] {
+    const store = this.context?.store;
+    return store ? TasksSelectors.getData(store.getState() as { tasks: TasksState }).ocurrences : this.props.rows;
+  }
+
+  currentOcurrence(own: Ocurrence): Ocurrence {
+    return this.listRow(this.storeRows()) ?? own;
+  }
+
+  // What the panel changes on its row is the list's change too: the list's row gets the new record.
+  shareOcurrence(ocurrence: Ocurrence): void {
+    const rows = this.storeRows();
+    if (!this.listRow(rows)) return;
+    this.props.dispatch(tasksSetState({ ocurrences: rows.map((row) => (row.id === ocurrence.id ? ocurrence : row)) }));
+  }
+
   // Closes once the service has answered. A failure keeps the panel open and
   // says why: closing without a word looked like a change that was made.
   private closeAfter = (error: string | null) => {
@@ -93,23 +124,24 @@ export class FollowUpModalView extends Component<Props, FollowUpState> implement
   };
 
   private send(followUp: string, timestamp: number | null, withClose = true) {
-    const { ocurrence } = this.state;
+    const ocurrence = this.shown();
     this.props.dispatch(tasksFollowup(ocurrence, followUp, timestamp, withClose ? this.closeAfter : undefined));
   }
 
   private pressDone = () => {
-    if (this.state.ocurrence.eventUser_status === EventUserConstants.STATUS_VIEWER)
-      this.send(STATUS_CHECKED, null, false);
+    if (this.shown().eventUser_status === EventUserConstants.STATUS_VIEWER) this.send(STATUS_CHECKED, null, false);
     else this.setMode(FollowUpMode.CONDITIONS);
   };
 
-  private refreshOcurrence = () => {
-    this.props.dispatch(tasksSetState({}));
-    if (this.mounted) this.forceUpdate();
+  // The conditions list's changes go into a new record, in the list and in the panel alike.
+  private refreshOcurrence = (changes: Partial<Ocurrence> = {}) => {
+    const changed = { ...this.currentOcurrence(this.state.ocurrence), ...changes };
+    this.shareOcurrence(changed);
+    if (this.mounted) this.setState({ ocurrence: changed });
   };
 
   private renderNormal() {
-    const { status } = this.state.ocurrence;
+    const { status } = this.shown();
     if (status === STATUS_TRANSFERED) {
       return (
         <View style={styles.buttons} testID="follow-up-transfered">
@@ -133,7 +165,8 @@ export class FollowUpModalView extends Component<Props, FollowUpState> implement
   }
 
   private renderBody() {
-    const { mode, ocurrence, day } = this.state;
+    const { mode, day } = this.state;
+    const ocurrence = this.shown();
     if (mode === FollowUpMode.CONDITIONS)
       return <ConditionsList ocurrence={ocurrence} refreshOcurrence={this.refreshOcurrence} />;
     if (mode === FollowUpMode.TRANSFER) {
@@ -153,7 +186,8 @@ export class FollowUpModalView extends Component<Props, FollowUpState> implement
   }
 
   override render() {
-    const { mode, ocurrence } = this.state;
+    const { mode } = this.state;
+    const ocurrence = this.shown();
     return (
       <View style={styles.root} testID="follow-up-modal">
         <View style={styles.head}>
@@ -187,8 +221,6 @@ export class FollowUpModalView extends Component<Props, FollowUpState> implement
   }
 }
 
-// The rows are in the props only so that a change of the tasks slice redraws
-// the panel: its record is one of them.
 const mapState = (state: { tasks: TasksState }) => {
   const tasks = TasksSelectors.getData(state);
   return { loading: tasks.loading, rows: tasks.ocurrences };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
+import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
@@ -162,11 +163,77 @@ describe('the task list follows pushed changes', () => {
   it.each(cases)('$name', ({ push, ids, check }) => {
     const h = openList();
     const before = h.list();
+    const texts = before.map((o) => JSON.stringify(o));
     h.push(...push);
     expect(h.list().map((o) => o.id)).toEqual(ids);
     check?.(h.list());
-    // Rows the push did not remove are the very rows the list held.
-    for (const row of h.list()) expect(before).toContain(row);
+    // Copy on write: a row the push left alone is the very record the list held, a changed
+    // row is a new record, and the records held before are as they were.
+    for (const row of h.list()) {
+      const old = before.find((o) => o.id === row.id);
+      if (JSON.stringify(row) === JSON.stringify(old)) expect(row).toBe(old);
+      else expect(row).not.toBe(old);
+    }
+    expect(before.map((o) => JSON.stringify(o))).toEqual(texts);
+    h.unmount();
+  });
+});
+
+// Each frame holds a removal, so a record applied to the list as last drawn brings removed rows back.
+const frames: { name: string; eventType: string; records: FrameRecord[]; rows: [string, string, string][] }[] = [
+  {
+    name: 'two participants removed',
+    eventType: 'afterUpdate',
+    records: [
+      ['EventsUsers', { id: '50', event_type: '1', status: '0' }],
+      ['EventsUsers', { id: '51', event_type: '1', status: '0' }],
+    ],
+    rows: [],
+  },
+  {
+    name: 'an event deleted, then a condition done on the row that stays',
+    eventType: 'afterUpdate',
+    records: [
+      ['Events', { id: '9', status: '4' }],
+      ['EventsRrulesOcurrences', { id: '82', countConditionsDone: '1' }],
+    ],
+    rows: [['3', '1', '1']],
+  },
+  {
+    name: 'a participant removed, a condition done and a follow-up changed',
+    eventType: 'afterUpdate',
+    records: [
+      ['EventsUsers', { id: '50', event_type: '1', status: '0' }],
+      ['EventsRrulesOcurrences', { id: '82', countConditionsDone: '2' }],
+      ['EventsRrulesOcurrencesUsers', { id: '3', status: '2' }],
+    ],
+    rows: [['3', '2', '2']],
+  },
+  {
+    name: 'a follow-up changed, an event deleted, a rule blanked on the row that stays',
+    eventType: 'afterUpdate',
+    records: [
+      ['EventsRrulesOcurrencesUsers', { id: '1', status: '3' }],
+      ['Events', { id: '10', status: '4' }],
+      ['EventsRrulesOcurrences', { id: '81', countConditionsDone: '1' }],
+    ],
+    rows: [
+      ['2', '1', '1'],
+      ['1', null as unknown as string, '3'],
+    ],
+  },
+];
+
+describe('the task list keeps every record of one frame, in order', () => {
+  it.each(frames)('$name', ({ eventType, records, rows: expected }) => {
+    const h = openList();
+    pushFrame(eventType, records);
+    const shown = (l: ReturnType<typeof h.list>) =>
+      l.map((o) => [o.id, o.eventRruleOcurrence_countConditionsDone, o.status]);
+    expect(shown(h.list())).toEqual(expected);
+    expect(h.queryAllByTestId(/^task-item-/).map((el) => el.getAttribute('data-testid'))).toEqual(
+      expected.map(([id]) => 'task-item-' + id),
+    );
     h.unmount();
   });
 });

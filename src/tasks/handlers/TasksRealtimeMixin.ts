@@ -1,3 +1,4 @@
+import type { ReactReduxContextValue } from 'react-redux';
 import { Log } from '../../core/Log';
 import { Realtime } from '../../core/realtime/Realtime';
 import type { RealtimeHandler, RealtimeState } from '../../core/realtime/RealtimeConfig';
@@ -6,7 +7,7 @@ import type { RealtimeRecord } from '../../core/realtime/RealtimeMessage';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { DateRange } from '../DateRange';
 import type { Ocurrence } from '../Ocurrence';
-import type { TasksState } from '../TasksSlice';
+import { TasksSelectors, type TasksState } from '../TasksSlice';
 
 /** Pushed creations closer together than this give one reload of the day. */
 export const RELOAD_DELAY_MS = 300;
@@ -14,6 +15,8 @@ export const RELOAD_DELAY_MS = 300;
 /** The task list as its realtime handlers see it. */
 export interface TasksRealtimeHost {
   props: { tasks: TasksState; onSetState(newState: Partial<TasksState>): void };
+  /** The store the screen draws from, when it is mounted under one. */
+  context?: ReactReduxContextValue | null;
   realtime: Realtime | null;
   reloadTimer: ReturnType<typeof setTimeout> | null;
   navigationAddDay(n: number | 'today'): void;
@@ -42,6 +45,13 @@ function entry(host: TasksRealtimeHost, prefix: string, check?: Check): Realtime
 
 function rows(host: TasksRealtimeHost): Ocurrence[] {
   return host.saveGetState().ocurrences ?? [];
+}
+
+// A new object for the changed row, so the list's memoised row draws it.
+function patchRow(host: TasksRealtimeHost, row: Ocurrence, patch: Record<string, unknown>): void {
+  const state = host.saveGetState();
+  const ocurrences = (state.ocurrences ?? []).map((o) => (o === row ? ({ ...o, ...patch } as Ocurrence) : o));
+  host.save({ ...state, ocurrences });
 }
 
 function removeWhere(host: TasksRealtimeHost, keep: (row: Ocurrence) => boolean): void {
@@ -75,13 +85,12 @@ const rruleCreated: Check = (host, record) => {
     reloadWhenOfShownDay(host, record.min);
     return false;
   }
-  Object.assign(row, {
+  patchRow(host, row, {
     eventRruleId: record.id,
     eventRrule_id: record.id,
     eventRrule_rrule: record.rrule,
     eventRrule_lapse: record.lapse,
   });
-  host.save(host.saveGetState());
   return false;
 };
 
@@ -91,22 +100,20 @@ const rruleDeleted: Check = (host, record) => {
     reloadWhenOfShownDay(host, record.min);
     return false;
   }
-  Object.assign(row, { eventRrule_id: null, eventRrule_rrule: null, eventRrule_lapse: null });
-  host.save(host.saveGetState());
+  patchRow(host, row, { eventRrule_id: null, eventRrule_rrule: null, eventRrule_lapse: null });
   return false;
 };
 
 const rruleOcurrenceCreated: Check = (host, record) => {
   const row = rows(host).find((o) => same(o.event_id, record.eventId));
   if (!row) return false;
-  Object.assign(row, {
+  patchRow(host, row, {
     eventRruleOcurrence_id: record.id,
     eventRruleOcurrence_countConditions: record.countConditions,
     eventRruleOcurrence_countConditionsDone: record.countConditionsDone,
     eventRruleOcurrence_status: record.status,
     eventRruleOcurrence_verifyDone: record.verifyDone,
   });
-  host.save(host.saveGetState());
   return false;
 };
 
@@ -154,8 +161,10 @@ export const TasksRealtimeMixin = {
     this.reloadTimer = null;
   },
 
+  // The store, not the props: the records of one frame arrive before the next drawing.
   saveGetState(this: TasksRealtimeHost): TasksState {
-    return this.props.tasks;
+    const store = this.context?.store;
+    return store ? TasksSelectors.getData(store.getState() as { tasks: TasksState }) : this.props.tasks;
   },
 
   save(this: TasksRealtimeHost, state: RealtimeState): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
+import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { eventCreateProps } from '../../editor/EventCreateSlice';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
@@ -10,7 +11,9 @@ import { createTestStore, renderWithStore } from '../../shell/testing/renderWith
 import { ConditionsTypes } from '../ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ocurrence } from '../testing/OcurrenceRows';
-import { quietStillScreen } from '../testing/TasksScreenTesting';
+import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
+import { TasksScreen } from '../screens/TasksScreen';
+import { tasksSuccess } from '../TasksSlice';
 import { infoEventParticipants } from './InfoEventForm';
 import { InfoEvent } from './InfoEvent';
 
@@ -142,6 +145,14 @@ describe('the viewer moves between steps by the points alone', () => {
   });
 });
 
+// The record the viewer holds, as its conditions step asks for it when it shows again.
+function held(h: ReturnType<typeof openViewer>): Ocurrence {
+  h.point(0);
+  h.point(1);
+  const loads = h.typesSeen(ConditionsTypes.CONDITIONS_REQUEST);
+  return loads[loads.length - 1].ocurrence as Ocurrence;
+}
+
 describe("the viewer's occurrence follows its own pushed rows", () => {
   it.each([
     ["this occurrence's verification", 'EventsRrulesOcurrences', { id: '80', verifyDone: '1' }, '1'],
@@ -151,7 +162,9 @@ describe("the viewer's occurrence follows its own pushed rows", () => {
     const h = openViewer(o);
     h.point(1);
     h.push('afterUpdate', resource, record);
-    expect(o.eventRruleOcurrence_verifyDone).toBe(expected);
+    expect(held(h).eventRruleOcurrence_verifyDone).toBe(expected);
+    // A new record: the task list's row it was opened with is left as it was.
+    expect(o.eventRruleOcurrence_verifyDone).toBe('0');
   });
 
   it("takes the occurrence-user row of its own id, and ignores the event's own updates", () => {
@@ -160,10 +173,12 @@ describe("the viewer's occurrence follows its own pushed rows", () => {
     h.push('afterUpdate', 'EventsRrulesOcurrencesUsers', { id: '40', status: '2' });
     h.push('afterUpdate', 'EventsRrulesOcurrencesUsers', { id: '41', status: '3' });
     h.push('afterUpdate', 'Events', { id: '9', summary: 'Otro' });
-    expect([o.status, o.event_summary]).toEqual(['2', 'Preparar el informe']);
+    expect([held(h).status, held(h).event_summary]).toEqual(['2', 'Preparar el informe']);
+    const listening = () => PubSub.topics.get('EventsRrulesOcurrencesUsers')?.length ?? 0;
+    const before = listening();
     h.unmount();
-    h.push('afterUpdate', 'EventsRrulesOcurrencesUsers', { id: '40', status: '1' });
-    expect(o.status).toBe('2');
+    expect(listening()).toBe(before - 1);
+    expect(o.status).toBe('1');
   });
 });
 
@@ -177,5 +192,51 @@ describe("the viewer shows a creation's result", () => {
     expect(h.state().eventCreate.success).toBeNull();
     expect(h.typesSeen(NavigationTypes.RESET).map((a) => a.routeName)).toEqual(['RmScreen']);
     expect(h.getByTestId('wizard-progress')).toBeTruthy();
+  });
+});
+
+describe('the viewer and the task list under it both keep every record of one frame', () => {
+  // The viewer opened on the list's own row, as the row's title opens it.
+  function openOverList() {
+    const store = createTestStore();
+    store.store.dispatch(settingChangeProps({ user: ME }));
+    const list = renderWithStore(<TasksScreen navigation={tasksNavigation()} focused />, store);
+    act(() => void store.store.dispatch(tasksSuccess([task({ eventRruleOcurrence_countConditions: '2' })])));
+    const viewer = openViewer(store.state().tasks.ocurrences[0], store);
+    const row = () => list.getByTestId('task-item-40');
+    return { viewer, row, listed: () => store.state().tasks.ocurrences[0] };
+  }
+
+  it.each([
+    {
+      name: 'a verification and a follow-up',
+      records: [
+        ['EventsRrulesOcurrences', { id: '80', verifyDone: '1' }],
+        ['EventsRrulesOcurrencesUsers', { id: '40', status: '3' }],
+      ],
+      held: ['1', '3', null],
+    },
+    {
+      name: 'a condition done, a verification and a follow-up',
+      records: [
+        ['EventsRrulesOcurrences', { id: '80', countConditionsDone: '1' }],
+        ['EventsRrulesOcurrences', { id: '80', verifyDone: '1' }],
+        ['EventsRrulesOcurrencesUsers', { id: '40', status: '2' }],
+      ],
+      held: ['1', '2', '1'],
+    },
+  ] as { name: string; records: FrameRecord[]; held: (string | null)[] }[])('$name', ({ records, held: expected }) => {
+    const { viewer, row, listed } = openOverList();
+    pushFrame('afterUpdate', records);
+    const fields = (o: Ocurrence) => [
+      o.eventRruleOcurrence_verifyDone,
+      o.status,
+      o.eventRruleOcurrence_countConditionsDone,
+    ];
+    expect(fields(held(viewer))).toEqual(expected);
+    expect(fields(listed())).toEqual(expected);
+    const icon = { '2': 'checked', '3': 'close' }[expected[1] as '2' | '3'];
+    expect(within(row()).getByTestId('follow-up-' + icon)).toBeTruthy();
+    expect(within(row()).getByTestId('progress-bar').textContent).toBe(expected[2] === '1' ? '50 %' : '0 %');
   });
 });

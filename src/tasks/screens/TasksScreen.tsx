@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../core/ClassMixin';
 import { resourceApiRequest } from '../../core/api/ResourceApiSlice';
@@ -13,7 +13,6 @@ import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
 import type { TasksHandlers } from '../TaskRowHandlers';
-import { TaskRowValues } from '../TaskRowValues';
 import { tasksChangeLabel, tasksRequest, tasksSetState, TasksSelectors, type TasksState } from '../TasksSlice';
 import { TaskItem } from '../components/TaskItem';
 import { TasksDayHeader } from '../components/TasksDayHeader';
@@ -35,6 +34,9 @@ export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksStat
 
 /** The signed-in user's task occurrences of one day. */
 export class TasksScreenView extends Component<TasksScreenProps> implements TasksScreenHost, TasksRealtimeHost {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue;
+
   readonly f: TasksHandlers;
   realtime: Realtime | null = null;
   reloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -77,9 +79,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
     this.realTimeUnmounted();
   }
 
-  private renderRow: ListRenderItem<Ocurrence> = ({ item }) => (
-    <TaskItem item={item} f={this.f} signature={TaskRowValues.signature(item)} />
-  );
+  private renderRow: ListRenderItem<Ocurrence> = ({ item }) => <TaskItem item={item} f={this.f} />;
 
   private renderList() {
     const { ocurrences, error } = this.props.tasks;

@@ -16,8 +16,8 @@ interface TestScreenState {
 export class TestScreen extends Component<ScreenProps, TestScreenState> {
   override state: TestScreenState = { ocurrence: testSampleOcurrence() };
 
-  // The same record again: the list changed it in place, so this only redraws.
-  private refreshOcurrence = () => this.setState((s) => ({ ocurrence: s.ocurrence }));
+  private refreshOcurrence = (changes: Partial<Ocurrence>) =>
+    this.setState((s) => ({ ocurrence: { ...s.ocurrence, ...changes } }));
 
   override render() {
     const { ocurrence } = this.state;

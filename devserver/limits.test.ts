@@ -1,0 +1,126 @@
+// @vitest-environment node
+// What no request may do to the service: a frame or body nested past reason,
+// a body over the limit, a number past any page. Each is refused alone, and
+// the service goes on answering.
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { request } from 'node:http';
+import { WebSocket } from 'ws';
+import { createDevServer, type DevServer } from './server';
+
+let service: DevServer;
+let demo: string;
+const open: WebSocket[] = [];
+
+beforeAll(async () => {
+  service = await createDevServer({ testHooks: true });
+  demo = service.data.openSession(1);
+});
+afterAll(async () => {
+  open.forEach((ws) => ws.terminate());
+  await service.close();
+});
+
+const nested = (depth: number, inner = '0') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+async function call(method: string, path: string, body?: string, token = demo) {
+  const res = await fetch(service.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', 'Auth-Velmora': token },
+    body,
+  });
+  return { status: res.status, body: (await res.json()) as { success: boolean; message: string } };
+}
+
+const healthy = async () => expect((await call('GET', 'api/v1/health')).status).toBe(200);
+
+async function link(token?: string) {
+  const ws = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws' + (token ? '?token=' + token : ''));
+  open.push(ws);
+  const frames: unknown[] = [];
+  ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
+  await vi.waitFor(() => expect(frames.length).toBe(1));
+  const id = (frames.shift() as unknown[])[1] as string;
+  const peer = () => service.realtime.peers().find((p) => p.sessionId === id)!;
+  return { ws, frames, peer, send: (text: string) => ws.send(text) };
+}
+
+describe('a frame nested thousands deep', () => {
+  it('is dropped, with no sign-in needed to send it, and the broker goes on relaying', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [sender, listener] = await Promise.all([link(), link()]);
+    listener.send(JSON.stringify([5, 'sala']));
+    await vi.waitFor(() => expect(listener.peer().topics.has('sala')).toBe(true));
+    sender.send(`[7,"sala",${nested(5000)}]`);
+    await vi.waitFor(() => expect(sender.peer().dropped).toBe(1));
+    // A frame of an ordinary depth still goes through the same link.
+    sender.send(JSON.stringify([7, 'sala', { a: [[1]] }]));
+    await vi.waitFor(() => expect(listener.frames).toEqual([[8, 'sala', { a: [[1]] }]]));
+    await healthy();
+    warn.mockRestore();
+  });
+});
+
+describe('a body nested thousands deep', () => {
+  const deepRecord = (depth: number) => '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
+  it.each([
+    [
+      'a proposal pushed by the hook',
+      '__test/events-messages/proposal',
+      `{"eventId":1,"userId":1,"modification":${deepRecord(5000)}}`,
+    ],
+    ['a push by the hook', '__test/realtime/publish', `{"topic":"t","message":${nested(5000)}}`],
+  ])('is refused with 400 as %s', async (_name, path, body) => {
+    const answer = await call('POST', path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.success).toBe(false);
+    await healthy();
+  });
+});
+
+describe('a body over the limit', () => {
+  // Written in pieces as a slow client would, so the answer may come while it still writes.
+  function upload(bytes: number): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        service.url + 'api/v1/events',
+        { method: 'POST', headers: { 'Content-Type': 'application/json', 'Auth-Velmora': demo } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      const piece = Buffer.alloc(256 * 1024, 'a');
+      let sent = 0;
+      const more = () => {
+        while (sent < bytes) {
+          sent += piece.length;
+          if (!req.write(piece)) return void req.once('drain', more);
+        }
+        req.end();
+      };
+      more();
+    });
+  }
+
+  it('gets its 413 envelope, not a reset, and the service goes on', async () => {
+    const answer = await upload(6 * 1024 * 1024);
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual({ success: false, result: null, message: 'body too large' });
+    await healthy();
+  });
+});
+
+describe('word search', () => {
+  it.each([['1e308'], ['Infinity'], ['99999999999']])('refuses page=%s with 400', async (page) => {
+    const answer = await call('GET', `api/v1/search/action/by-word?word=a&page=${page}`);
+    expect(answer.status).toBe(400);
+    expect(answer.body.success).toBe(false);
+    await healthy();
+  });
+
+  it('still reads the pages a client asks for', async () => {
+    expect((await call('GET', 'api/v1/search/action/by-word?word=a&page=2')).status).toBe(200);
+  });
+});

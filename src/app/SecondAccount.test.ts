@@ -1,0 +1,124 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { addToClass } from '../core/ClassMixin';
+import { at } from '../core/time/testing/LocalClock';
+import { alertsFake } from '../platform/fakes/FakeAlerts';
+import { settingLogout } from '../shell/slices/SettingsSlice';
+import { calendarRangeEventRequest } from '../shell/slices/CalendarSlice';
+import { CalendarNavigationMixin, type CalendarNavigationHost } from '../tasks/calendar/CalendarNavigationMixin';
+import { calendarExternalRequest } from '../tasks/CalendarExternalSlice';
+import type { ChatOcurrence } from '../tasks/chat/ChatOcurrence';
+import { eventChatRequest } from '../tasks/chat/EventChatSlice';
+import { conditionsRequest } from '../tasks/ConditionsSlice';
+import { eventInfoRequest } from '../tasks/EventInfoSlice';
+import { notificationRequest } from '../tasks/NotificationSlice';
+import type { Ocurrence } from '../tasks/Ocurrence';
+import { TasksTypes, tasksRequest } from '../tasks/TasksSlice';
+import { serviceStorePerTest } from '../tasks/testing/ServiceStore';
+import { eventCreateFormProps } from '../editor/EventCreateFormSlice';
+import { eventCreateSuccess } from '../editor/EventCreateSlice';
+import { reducers, type RootState } from './RootReducer';
+
+vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
+
+// One phone, two accounts: the demo account loads every event screen's data,
+// signs out, and the second account signs in on the same store.
+const s = serviceStorePerTest();
+const state = () => s.store.getState();
+const now = new Date();
+const today = at(now.getFullYear(), now.getMonth() + 1, now.getDate());
+const pad = (n: number) => String(n).padStart(2, '0');
+const month = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+
+const EVENT_SIDE = [
+  'tasks',
+  'eventInfo',
+  'calendarExternal',
+  'calendar',
+  'eventChat',
+  'notifications',
+  'conditions',
+  'eventCreateForm',
+  'eventCreate',
+] as const satisfies readonly (keyof RootState)[];
+const initial = (key: (typeof EVENT_SIDE)[number]) =>
+  (reducers as unknown as (s: undefined, a: { type: string }) => RootState)(undefined, { type: '@@init' })[key];
+
+async function todayRows(): Promise<Ocurrence[]> {
+  s.store.dispatch(tasksRequest(today, 'day'));
+  await vi.waitFor(() => expect(state().tasks.loading).toBe(false));
+  return state().tasks.ocurrences;
+}
+const titles = () =>
+  Object.values(state().calendarExternal.events)
+    .flat()
+    .map((i) => i.title);
+
+/** The calendar screen's month loads, as a fresh opening of the screen runs them. */
+function openCalendar() {
+  const screen = {
+    props: { dispatch: s.store.dispatch, settings: { calendars: [] }, calendarExternal: state().calendarExternal },
+    timestamp: 0,
+    YYYYMMLoaded: [] as string[],
+    gateTimer: null,
+    showDay: () => undefined,
+  } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
+  addToClass(CalendarNavigationMixin, screen);
+  screen.navigationLoadItemsByMonth(today);
+}
+const walked = () => vi.waitFor(() => expect(state().calendarExternal.progress).toBe('stopFetching'));
+
+describe('a second account on the same phone', () => {
+  it('finds every event slice as a fresh start left it, and its own calendar walked', async () => {
+    alertsFake.reset();
+    await s.signIn('demo');
+    const rows = await todayRows();
+    const meeting = rows.find((r) => r.event_summary === 'Preparar la reunión de equipo')!;
+    const contract = rows.find((r) => r.event_summary === 'Revisar el contrato con Ana')!;
+    s.store.dispatch(conditionsRequest(meeting));
+    s.store.dispatch(eventInfoRequest(meeting));
+    s.store.dispatch(eventChatRequest(0, contract as unknown as ChatOcurrence));
+    s.store.dispatch(notificationRequest());
+    s.store.dispatch(calendarRangeEventRequest(`${month}-01`, `${month}-28`, '1'));
+    s.store.dispatch(eventCreateFormProps({ summary: 'Borrador de demo' }));
+    s.store.dispatch(eventCreateSuccess('La tarea ha sido creada'));
+    openCalendar();
+    await walked();
+    await vi.waitFor(() => {
+      expect(state().conditions.conditions).toHaveLength(3);
+      expect(state().eventInfo.data).not.toBeNull();
+      expect(state().eventChat.fetching).toBe(false);
+      expect(state().notifications.fetching).toBe(false);
+      expect(state().calendar.fetching).toBe(false);
+    });
+    expect(titles()).toContain('Planificación mensual');
+    expect(EVENT_SIDE.filter((key) => state()[key] === initial(key))).toEqual([]);
+
+    s.store.dispatch(settingLogout({}));
+    for (const key of EVENT_SIDE) expect(state()[key], key).toEqual(initial(key));
+
+    await s.signIn('ana');
+    const asked = s.service.requests.length;
+    openCalendar();
+    await walked();
+    expect(s.service.requests.slice(asked).map((r) => r.path)).toContain('/api/v1/services');
+    expect(titles()).toContain('Médico');
+    expect(titles()).not.toContain('Planificación mensual');
+    const rowsOfAna = (await todayRows()).map((r) => r.event_summary);
+    expect(rowsOfAna).not.toContain('Preparar la reunión de equipo');
+  });
+
+  it('drops a load of the first account that is answered after its logout', async () => {
+    await s.signIn('demo');
+    s.service.faults.set({ slow: 1, delayMs: 300, pathIncludes: 'by-range' });
+    s.store.dispatch(tasksRequest(today, 'day'));
+    s.store.dispatch(calendarExternalRequest(month));
+    await vi.waitFor(() => expect(s.service.requests.some((r) => r.path.includes('by-range'))).toBe(true));
+    s.store.dispatch(settingLogout({}));
+    const after = s.seen().length;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(s.seen().slice(after)).not.toContain(TasksTypes.TASKS_SUCCESS);
+    expect(state().tasks).toEqual(initial('tasks'));
+    expect(state().calendarExternal).toEqual(initial('calendarExternal'));
+  });
+});
