@@ -43,8 +43,12 @@ describe('a rule walked from near its window', () => {
       RuleBudgetExceeded,
     );
     expect(readRule(`DTSTART=0;FREQ=DAILY;COUNT=${MAX_STEPS + 1}`)).toEqual({ ok: false, why: 'bad COUNT' });
-    const counted = readRule(`DTSTART=0;FREQ=DAILY;COUNT=${MAX_STEPS}`);
+    // A counted rule ends where its count does, however far its window lies from its start.
+    const counted = readRule(`DTSTART=0;FREQ=WEEKLY;BYDAY=MO,TH;COUNT=${MAX_STEPS}`);
     if (!counted.ok) throw new Error(counted.why);
-    expect(expandRule(counted.rule, (MAX_STEPS - 1) * DAY, MAX_STEPS * DAY + DAY)).toEqual([(MAX_STEPS - 1) * DAY]);
+    const all = new RRule({ ...counted.rule.origOptions }).all().map((d) => d.getTime() / 1000);
+    const last = all[all.length - 1];
+    expect(expandRule(counted.rule, last - 5 * DAY, last + 30 * DAY)).toEqual(all.slice(-2));
+    expect(expandRule(counted.rule, 0, 7 * DAY)).toEqual([0, 4 * DAY]);
   });
 });

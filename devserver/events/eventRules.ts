@@ -16,8 +16,8 @@ const WHOLE = /^-?\d+$/;
 /** An expansion never yields more occurrences than this, whatever the window. */
 export const MAX_OCURRENCES = 2000;
 /** Nor looks at more candidate days than this, nor runs longer. */
-export const MAX_STEPS = 20000;
-export const MAX_EXPANSION_MS = 200;
+export const MAX_STEPS = 10000;
+export const MAX_EXPANSION_MS = 1000;
 /** No rule starts before 1970 nor yields an occurrence after 2106: refs fit 32 bits. */
 export const RULE_FLOOR = 0;
 export const RULE_CEILING = 2 ** 32 - 1;
@@ -128,13 +128,12 @@ const DAY_MS = 86400 * 1000;
  * at least one period before `from`, so a walk to a window costs what the
  * window holds and not the rule's age. What the library would take from the
  * DTSTART (the day of the month, the month, the weekday) is written out
- * first, so the new start changes none of it. A counted rule keeps its start:
- * its count runs from there.
+ * first, so the new start changes none of it.
  */
 function startNear(rule: Rule, from: number): Rule {
   const o = rule.options;
   const start = o.dtstart;
-  if (o.count !== null || from * 1000 <= start.getTime()) return rule;
+  if (from * 1000 <= start.getTime()) return rule;
   const at = new Date(from * 1000);
   const step = o.interval;
   const skip = (periods: number) => Math.max(0, Math.floor(periods / step) - 1) * step;
@@ -168,33 +167,58 @@ function startNear(rule: Rule, from: number): Rule {
 }
 
 /**
- * The references (unix seconds) of the rule's occurrences that start in
- * [from, to). The walk is bounded three ways: it starts near the window, it
- * stops at MAX_OCURRENCES results, and past MAX_STEPS candidates or
- * MAX_EXPANSION_MS it throws RuleBudgetExceeded rather than hold the service.
+ * The library's own walk, seen at every candidate (its `between` hides those
+ * before the window, so it could not count them): the starts in [low, high),
+ * at most `most` of them; past MAX_STEPS candidates or MAX_EXPANSION_MS it
+ * throws RuleBudgetExceeded rather than hold the service.
  */
-export function expandRule(rule: Rule, from: number, to: number): number[] {
-  const refs: number[] = [];
-  const end = Math.min(to, RULE_CEILING + 1);
-  if (end <= from) return refs;
-  const low = from * 1000;
-  const high = end * 1000;
+function walk(rule: Rule, low: number, high: number, most: number): number[] {
+  const found: number[] = [];
   const deadline = Date.now() + MAX_EXPANSION_MS;
   let steps = 0;
-  // The library's own walk, seen at every candidate (its `between` hides
-  // those before the window, so it could not count them).
-  const walk = {
+  const result = {
     accept(date: Date): boolean {
       steps += 1;
       if (steps > MAX_STEPS || (steps % 512 === 0 && Date.now() > deadline)) throw new RuleBudgetExceeded();
       const t = date.getTime();
       if (t < low) return true;
       if (t >= high) return false;
-      refs.push(Math.floor(t / 1000));
-      return refs.length < MAX_OCURRENCES;
+      found.push(t);
+      return found.length < most;
     },
-    getValue: () => refs,
+    getValue: () => found,
   };
-  (startNear(rule, from) as unknown as { _iter(result: typeof walk): number[] })._iter(walk);
-  return refs;
+  (rule as unknown as { _iter(r: typeof result): number[] })._iter(result);
+  return found;
+}
+
+// The last occurrence of each counted rule, walked once: a count runs from the
+// start, so the rule is expanded as the same rule ending there.
+const lastOfCounted = new Map<string, number>();
+const COUNTED_KEPT = 1000;
+
+function uncounted(rule: Rule): Rule {
+  if (rule.options.count === null) return rule;
+  const key = rule.toString();
+  let last = lastOfCounted.get(key);
+  if (last === undefined) {
+    const all = walk(rule, -Infinity, Infinity, Infinity);
+    last = all.length > 0 ? all[all.length - 1] : rule.options.dtstart.getTime() - 1000;
+    if (lastOfCounted.size >= COUNTED_KEPT) lastOfCounted.delete(lastOfCounted.keys().next().value!);
+    lastOfCounted.set(key, last);
+  }
+  return new RRule({ ...rule.origOptions, count: null, until: new Date(last) });
+}
+
+/**
+ * The references (unix seconds) of the rule's occurrences that start in
+ * [from, to), at most MAX_OCURRENCES of them. The walk starts near the
+ * window, so it costs what the window holds, and is capped in steps and time.
+ */
+export function expandRule(rule: Rule, from: number, to: number): number[] {
+  const end = Math.min(to, RULE_CEILING + 1);
+  if (end <= from) return [];
+  return walk(startNear(uncounted(rule), from), from * 1000, end * 1000, MAX_OCURRENCES).map((t) =>
+    Math.floor(t / 1000),
+  );
 }
