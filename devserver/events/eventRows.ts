@@ -95,6 +95,7 @@ type RuleRow = Record<string, unknown> & {
   eventRrule_id: number;
   eventRrule_rrule: string;
   eventRrule_lapse: number;
+  event_type: string;
   rule_eventUtc: string;
   rule_transfer: string;
   rule_deadline: number | null;
@@ -120,7 +121,7 @@ function ruleRows(db: Database, q: RangeQuery): Array<Record<string, unknown>> {
     const { rule_eventUtc: utc, rule_transfer: _t, rule_deadline: _d, rule_countConditions: count, ...row } = r;
     const lapse = r.eventRrule_lapse;
     const refs = ruleRefs(
-      { eventId: r.event_id, eventRruleId: r.eventRrule_id, rrule: r.eventRrule_rrule, lapse },
+      { eventId: r.event_id, eventRruleId: r.eventRrule_id, rrule: r.eventRrule_rrule, lapse, type: r.event_type },
       q.min,
       q.max,
     );

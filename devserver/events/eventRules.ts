@@ -21,6 +21,8 @@ export const MAX_EXPANSION_MS = 1000;
 /** No rule starts before 1970 nor yields an occurrence after 2106: refs fit 32 bits. */
 export const RULE_FLOOR = 0;
 export const RULE_CEILING = 2 ** 32 - 1;
+/** The event type whose times, rules included, are the device's instants; a task's are its wall clock as UTC. */
+export const MEETING = '0';
 
 export type RuleRead = { ok: true; rule: Rule; dtstart: number } | { ok: false; why: string };
 
@@ -210,15 +212,63 @@ function uncounted(rule: Rule): Rule {
   return new RRule({ ...rule.origOptions, count: null, until: new Date(last) });
 }
 
-/**
- * The references (unix seconds) of the rule's occurrences that start in
- * [from, to), at most MAX_OCURRENCES of them. The walk starts near the
- * window, so it costs what the window holds, and is capped in steps and time.
- */
-export function expandRule(rule: Rule, from: number, to: number): number[] {
+/** The starts in [from, to) of a rule read as it is written, at most MAX_OCURRENCES of them. */
+function expandWritten(rule: Rule, from: number, to: number): number[] {
   const end = Math.min(to, RULE_CEILING + 1);
   if (end <= from) return [];
   return walk(startNear(uncounted(rule), from), from * 1000, end * 1000, MAX_OCURRENCES).map((t) =>
     Math.floor(t / 1000),
   );
+}
+
+/** The wall-clock reading of an instant on the service's clock, written as UTC. */
+export function wallClockOf(instant: number): number {
+  return instant - 60 * new Date(instant * 1000).getTimezoneOffset();
+}
+
+/** The instant whose wall-clock reading on the service's clock is `wall` written as UTC. */
+export function instantOf(wall: number): number {
+  const d = new Date(wall * 1000);
+  const local = new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+  );
+  return Math.floor(local.getTime() / 1000);
+}
+
+const wallRules = new WeakMap<Rule, Rule>();
+
+/** The same rule read on the wall clock: its repeats keep their hour across a change of the clock. */
+function onWallClock(rule: Rule): Rule {
+  let wall = wallRules.get(rule);
+  if (!wall) {
+    const { dtstart, until } = rule.options;
+    const shifted = (d: Date) => new Date(wallClockOf(Math.floor(d.getTime() / 1000)) * 1000);
+    wall = new RRule({ ...rule.origOptions, dtstart: shifted(dtstart), until: until ? shifted(until) : null });
+    wallRules.set(rule, wall);
+  }
+  return wall;
+}
+
+const DAY = 86400;
+
+/**
+ * The references (unix seconds) of the rule's occurrences that start in
+ * [from, to), at most MAX_OCURRENCES of them. Tasks' rules are written in the
+ * wall-clock form and repeat in it; a meeting's rule holds instants
+ * (`instants`), and repeats at the same hour of the service's clock, whatever
+ * offset each day has. The walk starts near the window, so it costs what the
+ * window holds, and is capped in steps and time.
+ */
+export function expandRule(rule: Rule, from: number, to: number, instants = false): number[] {
+  if (!instants) return expandWritten(rule, from, to);
+  // A day each side covers any offset; the bounds are checked on the instants.
+  const [a, b] = [wallClockOf(from) - DAY, wallClockOf(to) + DAY];
+  return expandWritten(onWallClock(rule), a, b)
+    .map(instantOf)
+    .filter((ref) => ref >= from && ref < to);
 }

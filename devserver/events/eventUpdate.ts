@@ -4,7 +4,7 @@
 // new rule, and the occurrences from the edited one on that nobody has
 // touched yet are made again by it.
 import type { Database } from 'better-sqlite3';
-import { expandRule, readRule } from './eventRules';
+import { expandRule, MEETING, readRule } from './eventRules';
 import { ruleAt, ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs, type LiveRule } from './ruleOcurrences';
 import { addOcurrence, FOLLOW_UP, recountConditions, refusal, ROLE, type Outcome } from './eventStore';
 import type { EventEdit } from './eventUpdateBody';
@@ -208,13 +208,12 @@ function keepBefore(db: Database, eventId: number, ruleId: number, ref: number, 
 
 /** The rule's occurrences starting in [from, to), made for every participant where missing. */
 function expandInto(db: Database, eventId: number, ruleId: number, from: number, to: number, out: EventUpdate) {
-  const r = db.prepare('SELECT rrule, lapse FROM events_rrules WHERE id = ?').get(ruleId) as {
-    rrule: string;
-    lapse: number;
-  };
+  const r = db
+    .prepare('SELECT r.rrule, r.lapse, e.type FROM events_rrules r JOIN events e ON e.id = r.eventId WHERE r.id = ?')
+    .get(ruleId) as { rrule: string; lapse: number; type: string };
   const read = readRule(r.rrule);
   if (!read.ok) return;
-  for (const at of expandRule(read.rule, from, to)) {
+  for (const at of expandRule(read.rule, from, to, r.type === MEETING)) {
     const made = addOcurrence(db, eventId, ruleId, { ref: at, min: at, max: at + r.lapse });
     for (const id of made.userRowIds) out.created.push({ resource: 'EventsRrulesOcurrencesUsers', id });
   }
@@ -226,7 +225,9 @@ function expandInto(db: Database, eventId: number, ruleId: number, from: number,
  * the new rule's occurrences take their place.
  */
 function dropComputed(db: Database, eventId: number, ruleId: number, ref: number, out: EventUpdate) {
-  const r = db.prepare('SELECT rrule, lapse FROM events_rrules WHERE id = ?').get(ruleId) as LiveRule;
+  const r = db
+    .prepare('SELECT r.rrule, r.lapse, e.type FROM events_rrules r JOIN events e ON e.id = r.eventId WHERE r.id = ?')
+    .get(ruleId) as LiveRule;
   const rule = { ...r, eventId, eventRruleId: ruleId };
   const refs = ruleRefs(rule, ref + rule.lapse - 1, ref + EDIT_EXPANSION_DAYS * DAY);
   if (refs.length === 0) return;

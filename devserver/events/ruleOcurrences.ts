@@ -7,7 +7,7 @@
 // made of the event (or the participant's row) and the reference.
 import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements';
-import { expandRule, readRule } from './eventRules';
+import { expandRule, MEETING, readRule } from './eventRules';
 
 /** References are 32-bit (rules yield nothing past 2106); keys stay below 2^21 to keep ids exact. */
 const REF_SPAN = 2 ** 32;
@@ -32,13 +32,15 @@ export interface LiveRule {
   eventRruleId: number;
   rrule: string;
   lapse: number;
+  /** The event's type: a meeting's rule repeats in instants, a task's on the wall clock. */
+  type: string;
 }
 
 /** The references of the rule's occurrences that overlap [min, max): started there, or earlier and still running. */
 export function ruleRefs(rule: LiveRule, min: number, max: number): number[] {
   const read = readRule(rule.rrule);
   if (!read.ok || !fitsRuleIds(rule.eventId)) return [];
-  return expandRule(read.rule, min - rule.lapse + 1, max);
+  return expandRule(read.rule, min - rule.lapse + 1, max, rule.type === MEETING);
 }
 
 /** The references of the event's stored occurrences in [from, to]. */
@@ -55,7 +57,7 @@ export function storedRefs(db: Database, eventId: number, from: number, to: numb
 export function ruleAt(db: Database, eventId: number, ref: number): LiveRule | null {
   const rule = statement(
     db,
-    `SELECT r.id AS eventRruleId, r.eventId, r.rrule, r.lapse FROM events_rrules r
+    `SELECT r.id AS eventRruleId, r.eventId, r.rrule, r.lapse, e.type FROM events_rrules r
        JOIN events e ON e.id = r.eventId AND e.repeat = '1' WHERE r.eventId = ? ORDER BY r.id DESC LIMIT 1`,
   ).get(eventId) as LiveRule | undefined;
   if (!rule) return null;
