@@ -8,6 +8,7 @@ import type { RealtimeState } from '../../core/realtime/RealtimeConfig';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Checkbox } from '../../shell/components/Checkbox';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import {
   conditionsCheckAll,
   conditionsCheckOne,
@@ -145,6 +146,7 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
     const rows = slice.conditions ?? [];
     return (
       <View testID="conditions-list">
+        <LinkBackReload request={() => conditionsRequest(ocurrence)} />
         <View style={[styles.row, styles.header]}>
           {profile.show1 ? (
             <Box

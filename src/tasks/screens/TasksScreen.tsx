@@ -9,6 +9,7 @@ import { modalsCloseAll, modalsOpen, type ModalOptions } from '../../core/slices
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
@@ -126,6 +127,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
     const { timestamp, loading } = this.props.tasks;
     return (
       <View style={styles.root} testID="screen-TasksScreen">
+        <LinkBackReload reload={this.navigationRefreshDay} />
         <TasksDayHeader f={this.f} timestamp={timestamp} loading={loading} />
         <PullRefresh onRefresh={this.navigationRefreshDay} style={styles.listArea} testID="tasks-pull">
           {this.renderList()}
