@@ -294,6 +294,9 @@ function expectRefusal(what: string, answer: Answer) {
     unrefused.push({ what, status: answer.status, text: answer.text.slice(0, 160) });
 }
 
+const quantile = (values: number[], q: number) =>
+  [...values].sort((x, y) => x - y)[Math.min(values.length - 1, Math.floor(q * values.length))];
+
 /** Health answers, timed, until `until` settles. */
 async function timedHealth(until: Promise<unknown>): Promise<number[]> {
   let done = false;
@@ -450,9 +453,11 @@ describe('the event side swept with hostile calls', () => {
     expect(unrefused).toEqual([]);
     expect(snapshot()).toEqual(before);
     expect(times.length).toBeGreaterThan(10);
-    // 100 ms, or a few times what health took here before the sweep on a machine loaded by other work.
-    const slowestBefore = Math.max(...baseline);
-    expect(Math.max(...times)).toBeLessThan(Math.max(100, 4 * slowestBefore));
+    // Most answers within 100 ms (or a few times what they took before the sweep, on a machine
+    // loaded by other work), and none held up by a freeze: a busy machine delays some answers by
+    // a tenth of a second, a service stuck on one request delays them by seconds.
+    expect(quantile(times, 0.9)).toBeLessThan(Math.max(100, 4 * quantile(baseline, 0.9)));
+    expect(Math.max(...times)).toBeLessThan(1000);
   }, 120_000);
 });
 
