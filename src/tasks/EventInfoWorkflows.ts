@@ -38,9 +38,7 @@ export type EventInfoApi = Pick<
 
 type Saga = Generator<unknown, void, unknown>;
 type Outcome =
-  | { kind: 'ok'; result: Record<string, unknown> }
-  | { kind: 'none' }
-  | { kind: 'refused'; raw: string; message: string };
+  { kind: 'ok'; result: Record<string, unknown> } | { kind: 'none' } | { kind: 'refused'; message: string };
 
 const showAlert = AppUtils.showMessageError;
 
@@ -49,7 +47,8 @@ function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, 
   const data = response?.data ?? null;
   if (!data) return { kind: 'none' };
   if (data.success !== true) {
-    return { kind: 'refused', raw: String(data.message ?? ''), message: ErrorMessage.getMessage(data.message) };
+    // Decoded for the alert too: a coded refusal read raw showed its JSON.
+    return { kind: 'refused', message: ErrorMessage.getMessage(data.message) };
   }
   return { kind: 'ok', result: data.result ?? {} };
 }
@@ -76,7 +75,7 @@ export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
+  showAlert('Error : ' + answer.message);
   yield put(eventInfoFailure(answer.message));
 }
 
@@ -105,7 +104,7 @@ export function* doneCondition(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoConditionFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
+  showAlert('Error : ' + answer.message);
   yield put(eventInfoConditionFailure(answer.message));
 }
 
@@ -127,7 +126,7 @@ export function* doneAllCondition(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoConditionFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
+  showAlert('Error : ' + answer.message);
   yield put(eventInfoFailure(answer.message));
 }
 
@@ -152,7 +151,7 @@ function* changeFailed(answer: Outcome, alert: boolean): Saga {
     return;
   }
   if (answer.kind !== 'refused') return;
-  if (alert) showAlert('Error : ' + answer.raw);
+  if (alert) showAlert('Error : ' + answer.message);
   yield put(eventInfoProps({ error: answer.message, fetching: false }));
 }
 
