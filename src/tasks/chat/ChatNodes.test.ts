@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
 import { ChatNodes, addExtraProps } from './ChatNodes';
 import type { ChatRow } from './ChatRow';
@@ -102,6 +103,42 @@ describe('chat rows', () => {
     expect(again.slice(0, first.length)).toEqual(first);
     expect(messages[0].key).toMatch(/^[A-Za-z0-9]{100}$/);
     expect(new Set(messages.map((m) => m.key)).size).toBe(3);
+  });
+
+  it('a change of the list formats and builds only what is new or changed', () => {
+    const messages = Array.from({ length: 50 }, (_, i) => msg(i + 1, local(9, 9) + i * 3600));
+    const first = ChatNodes([...messages], null, undefined);
+    const format = vi.spyOn(dayjs.prototype, 'format');
+    try {
+      const edited = { ...messages[10], message: 'editado' };
+      const list = [...messages.slice(0, 10), edited, ...messages.slice(11), msg(51, local(12, 9))];
+      const again = ChatNodes(list, null, undefined);
+      // Two texts (day and time) for the edited record and two for the new one.
+      expect(format).toHaveBeenCalledTimes(4);
+      const same = again.filter((row, i) => row === first[i]).length;
+      expect(same).toBe(first.length - 1);
+      expect(again.find((r) => r.kind !== 'ChatDateSeparator' && r.item === edited)).toBeTruthy();
+      // Another occurrence or handler table gives every bubble its new inputs.
+      const fEvents = { setItemLayout: () => undefined };
+      expect(
+        ChatNodes(list, null, fEvents).filter((r) => r.kind !== 'ChatDateSeparator' && r.fEvents !== fEvents),
+      ).toEqual([]);
+    } finally {
+      format.mockRestore();
+    }
+  });
+
+  it('a new signed-in user or a new time gives the texts again', () => {
+    const message = msg(1, local(9, 9), { userId: '2' });
+    ChatNodes([message], null, undefined);
+    expect(message.position).toBe('right');
+    SGlobalData.user = { id: 2 };
+    ChatNodes([message], null, undefined);
+    expect(message.position).toBe('left');
+    message.timestamp = local(10, 9);
+    const [day] = ChatNodes([message], null, undefined);
+    expect(day).toMatchObject({ YMD: message.dateYMD });
+    expect(message.dateYMD).toContain('10 marzo');
   });
 
   it('hands the occurrence and the handler table to every bubble', () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from '../../core/realtime/PubSub';
 import { SGlobalData } from '../../core/SGlobalData';
@@ -10,6 +11,10 @@ import { EventChat } from './EventChat';
 import { EventChatTypes, eventChatChange, eventChatRequest } from './EventChatSlice';
 import type { EventMessage } from './EventMessage';
 import { ChatNodes } from './ChatNodes';
+import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { chatStore, scriptedApi, type Answer } from './testing/ChatStore';
+
+vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
 
 const provider: ChatOcurrence = {
   event_id: '40',
@@ -79,6 +84,26 @@ describe('opening and closing the chat', () => {
       args: { id: '77', chat: '1', newMessage: '1' },
     });
     expect(screen.getByTestId('chat-summary').textContent).toBe('Informe mensual');
+  });
+
+  it('marks the chat opened at mount, before any retry, so leaving at once still marks it', () => {
+    vi.useFakeTimers();
+    const { typesSeen, unmount } = openChat();
+    expect(typesSeen('RESOURCE_API_REQUEST')).toHaveLength(1);
+    unmount();
+    expect(typesSeen('RESOURCE_API_REQUEST')).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('marks it as soon as the occurrence arrives, once', () => {
+    vi.useFakeTimers();
+    const { typesSeen, store } = openChat([], null);
+    act(() => vi.advanceTimersByTime(500));
+    act(() => void store.dispatch(eventChatRequest(0, provider)));
+    expect(typesSeen('RESOURCE_API_REQUEST')).toHaveLength(1);
+    act(() => void store.dispatch(eventChatChange({ fetching: false })));
+    act(() => vi.advanceTimersByTime(4000));
+    expect(typesSeen('RESOURCE_API_REQUEST')).toHaveLength(1);
   });
 
   it('tries the mark again every 2000 ms until the chat holds its occurrence, and stops on closing', () => {
@@ -187,9 +212,124 @@ describe('sending', () => {
   });
 });
 
+describe('a send and the time its failure takes', () => {
+  // The screen over the chat's own workflows, the service's answer to the
+  // send given `at` ms after the press.
+  function sendAnswered(answer: Answer, at: number) {
+    vi.useFakeTimers();
+    alertsFake.reset();
+    const api = scriptedApi();
+    const release = api.hold('sendNewMessage');
+    const env = chatStore(api.api);
+    env.store.dispatch(eventChatChange({ unitTime: provider }));
+    render(
+      <Provider store={env.store}>
+        <EventChat />
+      </Provider>,
+    );
+    const input = screen.getByTestId('chat-input') as HTMLTextAreaElement;
+    fireEvent.change(input, { target: { value: 'lo que escribí' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    if (at === 0) release(answer);
+    else setTimeout(() => release(answer), at);
+    return { input, env };
+  }
+  const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
+
+  it.each([
+    ['refused at once', 0],
+    ['refused at 50 ms', 50],
+    ['refused at 99 ms', 99],
+    ['refused at 100 ms', 100],
+    ['refused at 300 ms', 300],
+  ])('%s: the text stays in the input', async (_name, at) => {
+    const { input } = sendAnswered({ success: false, message: 'no' }, at);
+    await settle();
+    expect(input.value).toBe('lo que escribí');
+    expect(alertsFake.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', 0],
+    ['no answer after a while', 300],
+  ])('%s: the text stays in the input', async (_name, at) => {
+    const { input } = sendAnswered(null, at);
+    await settle();
+    expect(input.value).toBe('lo que escribí');
+  });
+
+  it.each([
+    ['accepted before the clear', 50],
+    ['accepted after it', 300],
+  ])('%s: the input is cleared', async (_name, at) => {
+    const { input } = sendAnswered({ success: true }, at);
+    await settle();
+    expect(input.value).toBe('');
+  });
+
+  it('keeps what was typed after the send beside the text that came back', async () => {
+    const { input } = sendAnswered({ success: false, message: 'no' }, 300);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(150)));
+    expect(input.value).toBe('');
+    fireEvent.change(input, { target: { value: 'y otra cosa' } });
+    await settle();
+    expect(input.value).toBe('lo que escribí\ny otra cosa');
+  });
+});
+
 describe('live messages', () => {
   const push = (type: string, record: EventMessage) =>
     act(() => void PubSub.publish(type, 'EventsMessages', { '1': record, '2': {} }, 2));
+  // One frame of the link: its records reach the hub one after the other,
+  // with no drawing in between.
+  const frame = (...records: Array<[string, EventMessage]>) =>
+    act(() => {
+      for (const [type, record] of records) PubSub.publish(type, 'EventsMessages', { '1': record, '2': {} }, 2);
+    });
+
+  it.each([
+    ['two new messages', [msg('m2'), msg('m3')], ['m1', 'm2', 'm3']],
+    ['three new messages', [msg('m2'), msg('m3'), msg('m4')], ['m1', 'm2', 'm3', 'm4']],
+    ['one held and two new', [msg('m1'), msg('m2'), msg('m3')], ['m1', 'm2', 'm3']],
+    ['one twice', [msg('m2'), msg('m2')], ['m1', 'm2']],
+  ])('a frame of %s keeps every record once, in order', (_name, records, ids) => {
+    const { chat } = openChat([msg('m1')]);
+    frame(...records.map((r): [string, EventMessage] => ['afterCreate', r]));
+    expect(chat().messages.map((m) => m.id)).toEqual(ids);
+    expect(
+      chat()
+        .nodeMessages.filter((r) => r.kind !== 'ChatDateSeparator')
+        .map((r) => r.key),
+    ).toHaveLength(ids.length);
+    expect(screen.getAllByTestId(/chat-frame/)).toHaveLength(ids.length);
+  });
+
+  it('a frame that creates a message and edits two keeps all three changes', () => {
+    const { chat } = openChat([msg('m1'), msg('m2')]);
+    frame(
+      ['afterUpdate', { id: 'm1', message: 'uno editado' }],
+      ['afterCreate', msg('m3')],
+      ['afterUpdate', { id: 'm2', message: 'dos editado' }],
+    );
+    expect(chat().messages.map((m) => [m.id, m.message])).toEqual([
+      ['m1', 'uno editado'],
+      ['m2', 'dos editado'],
+      ['m3', 'hola m3'],
+    ]);
+    expect(screen.getByText('uno editado')).toBeTruthy();
+    expect(screen.getByText('dos editado')).toBeTruthy();
+  });
+
+  it('an edit gives the message a new record and leaves the one it had as it was', () => {
+    const { chat } = openChat([msg('m1'), msg('m2')]);
+    const [before1, before2] = chat().messages;
+    push('afterUpdate', { id: 'm1', message: 'editado' });
+    const [after1, after2] = chat().messages;
+    expect(after1).not.toBe(before1);
+    expect(before1.message).toBe('hola m1');
+    expect(after1.message).toBe('editado');
+    expect(after2).toBe(before2);
+  });
 
   it('appends a message of the open event once, ignores another event, and patches a decision in place', () => {
     const proposal = msg('m6', { event: '6', message: JSON.stringify({ title: { before: 'a', after: 'b' } }) });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { resourceApiRequest } from '../../core/api/ResourceApiSlice';
 import { addToClass } from '../../core/ClassMixin';
@@ -73,17 +73,22 @@ const ChatListRow = memo(ChatRowView, sameRow);
 
 /** The negotiation chat of the open task occurrence. */
 export class EventChatView extends Component<EventChatProps, EventChatLocal> implements EventChatHost {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue | null;
   readonly fEvents: ChatFEvents;
   itemsLayout = new Map<string, ChatItemLayout>();
   itemAutoScroll: EventMessage | null | undefined = undefined;
   timerScroll: ReturnType<typeof setTimeout> | null = null;
   timerOpened: ReturnType<typeof setTimeout> | null = null;
+  openedMarked = false;
   scrollGoal: number | null = null;
   timerGoal: ReturnType<typeof setTimeout> | null = null;
   contentHeight = 0;
   staleLayouts: Map<string, ChatItemLayout> | null = null;
   staleFromHeight = 0;
   private timerClear: ReturnType<typeof setTimeout> | null = null;
+  /** The text of the send whose input clear is still to come. */
+  private clearing: string | null = null;
   realtime: Realtime | null = null;
   private scrollRef = createRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void }>();
 
@@ -124,10 +129,24 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
     const target = scrollTargetAfter(before, now, now.unitTime);
     if (target !== undefined) this.scrollToItem(target);
     if (target && now.minModified !== before.minModified && before.minModified !== null) this.olderPageInFront();
-    // A failed send gives its text back to the input.
-    if (now.unsentMessage && now.unsentMessage !== before.unsentMessage) {
-      this.setState({ inputValue: now.unsentMessage.text });
-    }
+    if (now.unitTime && !this.openedMarked) this.chatOpened();
+    if (now.unsentMessage && now.unsentMessage !== before.unsentMessage) this.takeBack(now.unsentMessage.text);
+  }
+
+  currentChat(): EventChatState {
+    const store = this.context?.store;
+    return store ? EventChatSelectors.getData(store.getState() as { eventChat: EventChatState }) : this.props.eventChat;
+  }
+
+  // A failed send gives its text back, however soon the failure came: a
+  // clear still to come is called off, and text typed since is kept after it.
+  private takeBack(text: string): void {
+    if (this.timerClear) clearTimeout(this.timerClear);
+    this.timerClear = null;
+    this.clearing = null;
+    this.setState(({ inputValue }) => ({
+      inputValue: inputValue === '' || inputValue === text ? text : text + '\n' + inputValue,
+    }));
   }
 
   override componentWillUnmount(): void {
@@ -164,12 +183,18 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   // The keyboard's submit goes through the same blank check as the button.
   private send = () => {
     if (!this.canSend()) return;
-    this.props.onSend(this.state.inputValue);
+    const text = this.state.inputValue;
     if (this.timerClear) clearTimeout(this.timerClear);
+    this.clearing = text;
     this.timerClear = setTimeout(() => {
       this.timerClear = null;
-      this.setState({ inputValue: '' });
+      const sent = this.clearing;
+      this.clearing = null;
+      // Only the text that went out is cleared, not one typed meanwhile.
+      if (sent !== null) this.setState(({ inputValue }) => (inputValue === sent ? { inputValue: '' } : null));
     }, CLEAR_INPUT_MS);
+    // Last: a failure that comes back at once must find the clear set, to call it off.
+    this.props.onSend(text);
   };
 
   override render() {

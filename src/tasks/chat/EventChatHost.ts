@@ -21,6 +21,8 @@ export interface EventChatHost {
   itemAutoScroll: EventMessage | null | undefined;
   timerScroll: ReturnType<typeof setTimeout> | null;
   timerOpened: ReturnType<typeof setTimeout> | null;
+  /** Whether this opening of the chat has been marked already. */
+  openedMarked: boolean;
   /** Where the running automatic scroll goes, null when none runs. */
   scrollGoal: number | null;
   timerGoal: ReturnType<typeof setTimeout> | null;
@@ -30,6 +32,8 @@ export interface EventChatHost {
   staleLayouts: Map<string, ChatItemLayout> | null;
   staleFromHeight: number;
   realtime: Realtime | null;
+  /** The chat state in the store now, which may be ahead of the props last drawn. */
+  currentChat(): EventChatState;
   /** Brings a content offset to the top of the view. */
   scrollViewTo(y: number): void;
   onCreateMessageEvent(event: string, extra?: Partial<EventChatState>): void;

@@ -118,8 +118,11 @@ describe('chat workflows against the local service', () => {
     env.h.store.dispatch(eventChatSend('  ¿Lo tienes para el viernes?  '));
     await settled('fetchingSend');
     expect(chat().unsentMessage).toBeNull();
-    // Nothing is added by the send itself: it comes back through the link.
-    expect(chat().messages).toHaveLength(1);
+    // The service's answer carries the stored message: it shows at once.
+    expect(chat().messages.map((m) => [m.message, m.position])).toEqual([
+      [null, 'left'],
+      ['  ¿Lo tienes para el viernes?  ', 'left'],
+    ]);
     await vi.waitFor(() => expect(anaLink.pushed.map((m) => m.message)).toEqual(['  ¿Lo tienes para el viernes?  ']));
     expect(anaLink.pushed[0]).toMatchObject({ userId: String(demo), event: '0', names: 'Demo' });
     signIn(ana);

@@ -10,6 +10,7 @@ import {
   eventChatRequestNew,
   eventChatSend,
 } from './EventChatSlice';
+import { ChatNodes } from './ChatNodes';
 import { MALFORMED_PAGE } from './EventChatWorkflows';
 import type { EventMessage } from './EventMessage';
 import { chatStore, scriptedApi, type ScriptedApi } from './testing/ChatStore';
@@ -175,6 +176,24 @@ describe('sending', () => {
     expect(env.chat().unsentMessage).toBeNull();
   });
 
+  it.each([
+    ['an answer carrying the message', msg(9, 90, { message: 'hola' }), ['1', '9']],
+    ['one for another chat', msg(9, 90, { eventId: '41' }), ['1']],
+    ['one held already (its push came first)', msg(1, 10), ['1']],
+    ['one that is not a message', { text: 'hola' }, ['1']],
+  ])('shows %s at once, and only then', async (_name, record, expected) => {
+    const held = [msg(1, 10)];
+    env.store.dispatch(
+      eventChatChange({ unitTime: task, messages: held, nodeMessages: ChatNodes(held, task, undefined) }),
+    );
+    api.answer('sendNewMessage', { success: true, result: { EventsMessages: record } });
+    env.store.dispatch(eventChatSend('hola'));
+    await env.settle();
+    expect(ids()).toEqual(expected);
+    expect(env.chat().nodeMessages.filter((r) => r.kind !== 'ChatDateSeparator')).toHaveLength(expected.length);
+    expect(env.chat().fetchingSend).toBe(false);
+  });
+
   it('sends nothing without an open chat', async () => {
     env.store.dispatch(eventChatSend('hola'));
     await env.settle();
@@ -209,11 +228,11 @@ describe('answers', () => {
     expect(env.chat().fetchingSend).toBe(false);
   });
 
-  it('shows the action when no answer came, and clears the spinner', async () => {
+  it('says that an answer without a reply did not go through, and clears the spinner', async () => {
     api.answer('generateAnswer', null);
     env.store.dispatch(eventChatGenerateAnswer('40', '11', '1', null));
     await env.settle();
-    expect(alerts()[0].startsWith('action ')).toBe(true);
+    expect(alerts()).toEqual(['Error : Estas sin conexión, es posible que algunas funciones queden desactivadas']);
     expect(env.chat().fetchingSend).toBe(false);
   });
 });
@@ -242,6 +261,23 @@ describe('newer messages and the chat-opened mark', () => {
       bind: ['40', 20],
       conditions: [['f.eventId', 'e', '?0'], 'and', ['f.timestamp', 'gt', '?1']],
     });
+  });
+
+  it('after the link comes back, the newest messages join without doubles', async () => {
+    await load(0, page([msg(2, 20), msg(1, 10)], 1, 1));
+    // Pushed before the link dropped, and on the reload again.
+    env.store.dispatch(eventChatChange({ messages: [...env.chat().messages, msg(3, 30)] }));
+    api.answer('getMessages', {
+      success: true,
+      result: { EventsMessages: [msg(5, 50, { created: 50 }), msg(5, 50), msg(4, 40), msg(3, 30, { created: 30 })] },
+    });
+    env.store.dispatch(eventChatRequestNew());
+    await env.settle();
+    expect(ids()).toEqual(['1', '2', '3', '4', '5']);
+    expect(env.chat().nodeMessages.filter((r) => r.kind !== 'ChatDateSeparator')).toHaveLength(5);
+    // A reload of the first page, everything on it held already, adds nothing.
+    await load(0, page([msg(5, 50), msg(4, 40), msg(3, 30)], 1, 2));
+    expect(ids()).toEqual(['1', '2', '3', '4', '5']);
   });
 
   it('asks nothing while the list holds messages but no mark', async () => {

@@ -11,7 +11,7 @@ import { SGlobalData } from '../../core/SGlobalData';
 import { AppUtils } from '../../core/AppUtils';
 import { ChatNodes } from './ChatNodes';
 import type { ChatOcurrence } from './ChatOcurrence';
-import { mergeNewer, mergeOlderPage } from './ChatPageMerge';
+import { appendMessage, mergeNewer, mergeOlderPage } from './ChatPageMerge';
 import { newerQuery, olderPageQuery } from './ChatQueries';
 import {
   EventChatSelectors,
@@ -21,7 +21,13 @@ import {
   eventChatGenerateAnswerSuccess,
   type EventChatState,
 } from './EventChatSlice';
-import { readMessagesList, readMessagesPage, type EventMessage, type EventMessageAnswer } from './EventMessage';
+import {
+  readMessage,
+  readMessagesList,
+  readMessagesPage,
+  type EventMessage,
+  type EventMessageAnswer,
+} from './EventMessage';
 
 /** What the chat's workflows use of the REST client. */
 export type ChatApi = Pick<ApiClient, 'getMessages' | 'sendNewMessage' | 'generateAnswer' | 'putEventUser'>;
@@ -34,6 +40,9 @@ const showAlert = AppUtils.showMessageError;
 function* chatState(): Generator<unknown, EventChatState, unknown> {
   return (yield select(EventChatSelectors.getData)) as EventChatState;
 }
+
+const sameEvent = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 const rowsOf = (messages: EventMessage[], unitTime: ChatOcurrence | null) =>
   ChatNodes(messages, unitTime, SGlobalData.fEvents);
@@ -102,7 +111,19 @@ export function* sendChatMessage(api: ChatApi, action: AnyAction): Generator<unk
   const response = (yield call([api, api.sendNewMessage], body)) as ApiResult | null;
   const data = response?.data ?? null;
   if (data?.success === true) {
-    yield put(eventChatChange({ fetchingSend: false }));
+    // The answer carries the stored message: it shows at once, and the push
+    // that follows finds it held.
+    const record = readMessage(data.result?.EventsMessages);
+    const now = yield* chatState();
+    const list =
+      record && now.unitTime && sameEvent(record.eventId, now.unitTime.event_id)
+        ? appendMessage(now.messages, record)
+        : null;
+    if (list) {
+      yield put(eventChatChange({ fetchingSend: false, messages: list, nodeMessages: rowsOf(list, now.unitTime) }));
+    } else {
+      yield put(eventChatChange({ fetchingSend: false }));
+    }
     return;
   }
   showAlert('Error : ' + (data ? ErrorMessage.getMessage(data.message) : t('you_are_offline')));
@@ -127,11 +148,17 @@ export function* generateChatAnswer(api: ChatApi, action: AnyAction): Generator<
     yield put(eventChatGenerateAnswerFailure(text));
     return;
   }
+  if (!data) {
+    // Without an answer nothing says it went through.
+    const text = t('you_are_offline');
+    showAlert('Error : ' + text);
+    yield put(eventChatGenerateAnswerFailure(text));
+    return;
+  }
   showAlert(
     'action ' + JsonFormat.plain({ type: EventChatTypes.EVENT_CHAT_GENERATE_ANSWER, eventId, event, answer, content }),
   );
-  if (!data) yield put(eventChatGenerateAnswerFailure(t('you_are_offline')));
-  else yield put(eventChatGenerateAnswerSuccess(eventId, event, answer, content));
+  yield put(eventChatGenerateAnswerSuccess(eventId, event, answer, content));
 }
 
 export function* getEventsMessagesNew(api: ChatApi): Generator<unknown, void, unknown> {

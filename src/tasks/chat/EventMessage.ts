@@ -47,6 +47,11 @@ function isMessage(value: unknown): value is EventMessage {
   return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
 
+/** One message as the service sends it, or null when it is not one. */
+export function readMessage(value: unknown): EventMessage | null {
+  return isMessage(value) ? value : null;
+}
+
 /** A page answer as the service sends it, or null when it is not one. */
 export function readMessagesPage(value: unknown): EventMessagesPage | null {
   if (!isRecord(value) || !Array.isArray(value.items) || !value.items.every(isMessage)) return null;
