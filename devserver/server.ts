@@ -163,7 +163,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   router.get('/api/v1/health', () => ok({ status: 'up' }));
   registerRoutes(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
-  hooks.post('/__test/sessions/drop', () => ok({ dropped: data.dropSessions() }));
+  hooks.post('/__test/sessions/drop', () => {
+    const dropped = data.dropSessions();
+    realtime.closeEnded();
+    return ok({ dropped });
+  });
   registerRealtimeHooks(hooks, realtime);
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
