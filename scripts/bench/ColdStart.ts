@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-async function buildPage(input: string | undefined): Promise<string> {
+export async function buildPage(input: string | undefined): Promise<string> {
   // A release build, whatever the process ran before.
   process.env.NODE_ENV = 'production';
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
@@ -35,7 +35,7 @@ async function buildPage(input: string | undefined): Promise<string> {
   return outDir;
 }
 
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
+export function serve(dir: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
@@ -54,7 +54,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
   );
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
