@@ -1,0 +1,77 @@
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { ChatItemLayout } from './ChatMessageFrame';
+import type { ChatRow } from './ChatRow';
+
+/** The rows of the chat list that are mounted now, by row key; null outside the list. */
+export const ChatListCells = createContext<Set<string> | null>(null);
+
+/** Where a bubble frame inside a cell of the chat list reports its layout within the cell. */
+export const ChatCellFrame = createContext<((layout: ChatItemLayout) => void) | null>(null);
+
+export interface ChatListCellProps {
+  item: ChatRow;
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  children?: ReactNode;
+}
+
+/**
+ * The cell of one row in the virtualised chat list. Its bubble's layout goes
+ * to the screen in the list's content: the cell's place plus the frame's
+ * place in the cell. The web reports size changes only, so a cell that an
+ * older page pushed down measures itself again when its index moves; the
+ * list's own bookkeeping hears it too.
+ */
+export function ChatListCell({ item, index, style, onLayout, children }: ChatListCellProps) {
+  const ref = useRef<View>(null);
+  const mounted = useContext(ChatListCells);
+  const first = useRef(true);
+  const cell = useRef<{ x: number; y: number } | null>(null);
+  const frame = useRef<ChatItemLayout | null>(null);
+  const latest = useRef({ item, onLayout });
+  latest.current = { item, onLayout };
+
+  // A row that draws nothing has no frame and reports nothing: the automatic scroll never waits on it.
+  const report = () => {
+    const row = latest.current.item;
+    const at = cell.current;
+    const own = frame.current;
+    if (row.kind === 'ChatDateSeparator' || !at || !own) return;
+    row.fEvents?.setItemLayout?.(row.item, { ...own, x: at.x + own.x, y: at.y + own.y });
+  };
+  const onCellLayout = (e: LayoutChangeEvent) => {
+    latest.current.onLayout?.(e);
+    const { x, y } = e.nativeEvent.layout;
+    cell.current = { x, y };
+    report();
+  };
+  const [onFrameLayout] = useState(() => (layout: ChatItemLayout) => {
+    frame.current = layout;
+    report();
+  });
+
+  useLayoutEffect(() => {
+    mounted?.add(item.key);
+    return () => void mounted?.delete(item.key);
+  }, [mounted, item.key]);
+
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    ref.current?.measure((x, y, width, height) => {
+      onCellLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+    });
+    // Only a move matters here; a change of size reports by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index]);
+
+  return (
+    <View ref={ref} style={style} onLayout={onCellLayout}>
+      <ChatCellFrame.Provider value={onFrameLayout}>{children}</ChatCellFrame.Provider>
+    </View>
+  );
+}
