@@ -2,8 +2,11 @@ import { defineConfig } from 'vitest/config';
 import { webExtensions } from './vite.config.ts';
 
 // The time, recurrence and day-mark tests run again under zones west and east of Greenwich,
-// with daylight saving and with a half-hour offset.
+// with daylight saving and with a half-hour offset. The clock-change tables also run in a
+// zone whose clock changes at midnight, on the other side of the year.
+const clockChangeTests = ['src/**/*.dst.test.{ts,tsx}', 'devserver/**/*.dst.test.ts'];
 const zonedTests = [
+  ...clockChangeTests,
   'src/core/time/**/*.test.ts',
   'src/core/rrule/**/*.test.ts',
   'src/shell/workflows/*DayMarks.test.ts',
@@ -48,6 +51,7 @@ export default defineConfig({
         extends: true as const,
         test: { name: zone, include: zonedTests, env: { TZ: zone } },
       })),
+      { extends: true, test: { name: 'America/Santiago', include: clockChangeTests, env: { TZ: 'America/Santiago' } } },
     ],
   },
 });

@@ -261,12 +261,15 @@ describe('realtime topics', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const token = service.data.openSession(2);
     const l = await link(token);
+    const closed = new Promise<number>((resolve) => l.ws.once('close', (code) => resolve(code)));
     await call('__test/sessions/drop', { method: 'POST' });
     demo = service.data.openSession(1);
     ana = service.data.openSession(2);
     l.ws.send(JSON.stringify([5, 'realtime_dev_2']));
-    await vi.waitFor(() => expect(l.peer().dropped).toBe(1));
-    expect(l.peer().topics.size).toBe(0);
+    // The service closes the link as its session ends: no subscription can follow.
+    expect(await closed).toBe(4401);
+    expect(l.peer()).toBeUndefined();
+    expect(service.realtime.peers().some((p) => p.topics.has('realtime_dev_2'))).toBe(false);
     warn.mockRestore();
   });
 });

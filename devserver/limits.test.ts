@@ -124,3 +124,22 @@ describe('word search', () => {
     expect((await call('GET', 'api/v1/search/action/by-word?word=a&page=2')).status).toBe(200);
   });
 });
+
+describe('a route that fails midway', () => {
+  it('answers a logged 500, keeps none of its writes, and the service goes on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const summary = () =>
+      (service.db.prepare('SELECT summary FROM events ORDER BY id LIMIT 1').get() as { summary: string }).summary;
+    const before = summary();
+    service.router.post('/api/v1/test-fails-midway', () => {
+      service.db.prepare("UPDATE events SET summary = 'a medias' WHERE id = (SELECT MIN(id) FROM events)").run();
+      throw new Error('midway');
+    });
+    const answer = await call('POST', 'api/v1/test-fails-midway', '{}');
+    expect(answer).toEqual({ status: 500, body: { success: false, result: null, message: 'internal error' } });
+    expect(error).toHaveBeenCalledWith('devserver handler failed', expect.objectContaining({ message: 'midway' }));
+    expect(summary()).toBe(before);
+    await healthy();
+    error.mockRestore();
+  });
+});

@@ -167,3 +167,61 @@ describe('realtime test hooks', () => {
     expect((await hook(hooksOff, '/__test/realtime/publish', { topic: 't', message: 1 })).status).toBe(404);
   });
 });
+
+describe('a link whose session ends', () => {
+  const closed = (ws: WebSocket) =>
+    new Promise<[number, string]>((resolve) => ws.once('close', (code, reason) => resolve([code, String(reason)])));
+  const endSessionsOf = (userId: number, how: 'expire' | 'remove') =>
+    how === 'expire'
+      ? service.db.prepare('UPDATE sessions SET expiresAt = ? WHERE userId = ?').run(service.data.now() - 1, userId)
+      : service.db.prepare('DELETE FROM sessions WHERE userId = ?').run(userId);
+
+  async function subscribedAs(userId: number) {
+    const token = service.data.openSession(userId);
+    const peer = await connect(undefined, service, 'ws?token=' + token);
+    await subscribed(peer, `realtime_dev_${userId}`);
+    return { peer, token, closing: closed(peer.ws) };
+  }
+
+  it.each([
+    ['the sessions are dropped', async () => void (await hook(service, '/__test/sessions/drop', {}))],
+    ['the session expires', async () => void endSessionsOf(11, 'expire')],
+    ['the session is ended (a sign-out)', async () => void endSessionsOf(11, 'remove')],
+  ])('is closed and gets no further push when %s', async (_name, ending) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { peer, closing } = await subscribedAs(11);
+    await ending();
+    expect(service.realtime.publishUser(11, { after: 'end' })).toBe(0);
+    expect(await closing).toEqual([4401, 'session ended']);
+    expect(peer.frames).toEqual([]);
+    expect(service.realtime.peers().some((p) => p.sessionId === sessionOf(peer))).toBe(false);
+    warn.mockRestore();
+  });
+
+  it('keeps delivering to the links whose sessions go on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const [ended, going] = await Promise.all([subscribedAs(12), subscribedAs(13)]);
+    endSessionsOf(12, 'remove');
+    expect(service.realtime.publishUser(12, { n: 12 }) + service.realtime.publishUser(13, { n: 13 })).toBe(1);
+    await vi.waitFor(() => expect(going.peer.frames).toEqual([[8, 'realtime_dev_13', { n: 13 }]]));
+    expect((await ended.closing)[0]).toBe(4401);
+    warn.mockRestore();
+  });
+
+  it('is refused when it comes back with the ended session, and welcomed with a new one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { token, closing } = await subscribedAs(11);
+    await hook(service, '/__test/sessions/drop', {});
+    await closing;
+    const again = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws?token=' + token);
+    open.push(again);
+    const frames: string[] = [];
+    again.on('message', (data) => frames.push(String(data)));
+    expect(await closed(again)).toEqual([4401, 'session ended']);
+    expect(frames).toEqual([]);
+    const fresh = await subscribedAs(11);
+    expect(service.realtime.publishUser(11, { n: 1 })).toBe(1);
+    await vi.waitFor(() => expect(fresh.peer.frames).toEqual([[8, 'realtime_dev_11', { n: 1 }]]));
+    warn.mockRestore();
+  });
+});

@@ -1,6 +1,7 @@
 // The service's realtime side: a WAMP v1 broker on the HTTP server's port
 // (path /ws). Users' topics are published only by the service itself, and
 // read only by links opened with that user's session token (`?token=`).
+// A link whose session has ended is closed with SESSION_ENDED_CODE.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { randomBytes } from 'node:crypto';
@@ -12,6 +13,10 @@ const PREFIXES = ['dev', 'staging', 'pro'];
 const USER_TOPIC = /^realtime_/;
 const OWN_TOPIC = new RegExp(`^realtime_(?:${PREFIXES.join('|')})_(\\d+)$`);
 export const TOKEN_PARAM = 'token';
+/** The close code of a link whose session the service no longer knows. */
+export const SESSION_ENDED_CODE = 4401;
+// An idle link whose session expired is closed within this time.
+const SWEEP_MS = 60_000;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -43,6 +48,8 @@ export interface RealtimeHub {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void;
   /** Sends an EVENT to every connection subscribed to the topic; the count of them. */
   publish(topic: string, message: unknown): number;
+  /** Closes every link whose session has ended; the count of them. */
+  closeEnded(): number;
   /** Publishes on the user's topic under every environment prefix. */
   publishUser(userId: number | string, message: unknown): number;
   /** Sends a frame as it stands to the topic's subscribers (tests of malformed frames). */
@@ -73,10 +80,31 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     return true;
   };
 
+  const ended = (peer: Peer) => peer.token !== null && ownerOf(peer.token) === undefined;
+  const end = (peer: Peer) => {
+    peers.delete(peer);
+    console.warn(`realtime: link ${peer.sessionId} closed (its session ended)`);
+    peer.socket.close(SESSION_ENDED_CODE, 'session ended');
+  };
+  const closeEnded = () => {
+    let n = 0;
+    for (const peer of [...peers]) {
+      if (!ended(peer)) continue;
+      end(peer);
+      n++;
+    }
+    return n;
+  };
+
   const deliver = (topic: string, frame: string, from?: Peer, exclude?: string[], eligible?: string[]): number => {
     let n = 0;
-    for (const peer of peers) {
+    for (const peer of [...peers]) {
       if (!peer.topics.has(topic) || peer === from) continue;
+      // The session is checked at each delivery: it may have expired or been ended since the subscription.
+      if (ended(peer)) {
+        end(peer);
+        continue;
+      }
       if (exclude?.includes(peer.sessionId)) continue;
       if (eligible && !eligible.includes(peer.sessionId)) continue;
       if (send(peer, frame)) n++;
@@ -103,6 +131,7 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     if (!Array.isArray(frame)) return drop(peer, 'not a WAMP message');
     const [type, topic, event, a, b] = frame;
     if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
+      if (type === SUBSCRIBE && ended(peer)) return end(peer);
       if (type === SUBSCRIBE && USER_TOPIC.test(topic) && !mayRead(peer, topic))
         return drop(peer, `subscription to ${topic} refused`);
       if (type === SUBSCRIBE) peer.topics.add(topic);
@@ -125,9 +154,15 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   wss.on('connection', (socket: WebSocket, req: IncomingMessage, url: URL) => {
     const header = req.headers['sec-websocket-protocol'];
+    const token = url.searchParams.get(TOKEN_PARAM);
+    // A link that comes with a session the service does not know is told so, not welcomed.
+    if (token !== null && ownerOf(token) === undefined) {
+      socket.close(SESSION_ENDED_CODE, 'session ended');
+      return;
+    }
     const peer: Peer = {
       socket,
-      token: url.searchParams.get(TOKEN_PARAM),
+      token,
       sessionId: randomBytes(12).toString('base64url'),
       requestedProtocols: header ? header.split(',').map((s) => s.trim()) : [],
       topics: new Set(),
@@ -148,6 +183,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     send(peer, JSON.stringify([WELCOME, peer.sessionId, 1, 'velmora-devserver/1']));
   });
 
+  const sweep = setInterval(closeEnded, SWEEP_MS);
+  sweep.unref();
+
   return {
     handleUpgrade(req, socket, head, url) {
       if (url.pathname !== REALTIME_PATH) {
@@ -157,10 +195,12 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, url));
     },
     publish,
+    closeEnded,
     publishUser: (userId, message) => userTopics(userId).reduce((n, topic) => n + publish(topic, message), 0),
     sendRaw: (topic, frame) => deliver(topic, frame),
     peers: () => [...peers].map(({ socket: _s, token: _t, ...rest }) => ({ ...rest, topics: new Set(rest.topics) })),
     close() {
+      clearInterval(sweep);
       for (const peer of peers) peer.socket.terminate();
       peers.clear();
       wss.close();

@@ -8,7 +8,8 @@ import { IN_MEMORY, openDatabase } from './db/openDatabase';
 import { migrate } from './db/migrate';
 import { MIGRATIONS } from './migrations';
 import { Faults, type FaultDecision } from './faults';
-import { fail, ok, parseJson, readBody, Router, sendJson, type Envelope, type Request } from './http';
+import { crashAtWrite } from './crashAtWrite';
+import { fail, ok, parseJson, readBody, Router, sendJson, type Envelope, type Reply, type Request } from './http';
 import { registerRoutes } from './routes';
 import type { SentMail } from './routes/account';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInThrottle';
@@ -134,9 +135,62 @@ function readUrl(raw: string | undefined): URL | null {
   }
 }
 
+/**
+ * Pushes made while a request's writes are open wait for them to commit, so
+ * nobody hears of a change that was rolled back.
+ */
+class HeldPushes {
+  private held: Array<() => void> | null = null;
+
+  send(push: () => void): void {
+    if (this.held) this.held.push(push);
+    else push();
+  }
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(deliver: boolean): void {
+    const held = this.held ?? [];
+    this.held = null;
+    if (deliver) for (const push of held) push();
+  }
+}
+
+const isThenable = (v: unknown): v is PromiseLike<unknown> =>
+  typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+
+/**
+ * Runs a handler's writes as one transaction: they commit together or, when
+ * it throws (or the process dies), none do. A handler that waits on something
+ * (a password hash) has its part before the wait inside it; what it writes
+ * after the wait is its own.
+ */
+function inOneTransaction(db: Database, pushes: HeldPushes, handler: () => Reply | Promise<Reply>): Promise<Reply> {
+  let later: Promise<Reply> | null = null;
+  pushes.hold();
+  let reply: Reply | undefined;
+  try {
+    reply = db.transaction(() => {
+      const out = handler();
+      if (!isThenable(out)) return out;
+      later = out;
+      return undefined;
+    })();
+  } catch (e) {
+    pushes.release(false);
+    throw e;
+  }
+  pushes.release(true);
+  return later ?? Promise.resolve(reply as Reply);
+}
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const databaseFile = options.database ?? IN_MEMORY;
   const db = openDatabase(databaseFile);
+  // Only a child process started for a crash test may be made to die.
+  const crash = options.testHooks && process.env.VELMORA_TEST_HOOKS === '1' ? crashAtWrite(db) : null;
   migrate(db, MIGRATIONS, {
     demoPassword: options.demoPassword ?? 'velmora-demo',
     secondPassword: options.secondPassword ?? 'velmora-ana',
@@ -147,6 +201,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const router = new Router();
   const hooks = new Router();
   const realtime = createRealtimeHub((token) => data.userByToken(token)?.id);
+  const pushes = new HeldPushes();
   const ctx: DevContext = {
     data,
     db,
@@ -156,15 +211,26 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     testHooks: !!options.testHooks,
     mail: options.onMail ?? (() => {}),
     signInLimits: { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
-    publish: (topic, message) => void realtime.publish(topic, message),
-    publishUser: (userId, message) => void realtime.publishUser(userId, message),
+    publish: (topic, message) => pushes.send(() => realtime.publish(topic, message)),
+    publishUser: (userId, message) => pushes.send(() => realtime.publishUser(userId, message)),
   };
 
   router.get('/api/v1/health', () => ok({ status: 'up' }));
   registerRoutes(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
-  hooks.post('/__test/sessions/drop', () => ok({ dropped: data.dropSessions() }));
+  hooks.post('/__test/sessions/drop', () => {
+    const dropped = data.dropSessions();
+    realtime.closeEnded();
+    return ok({ dropped });
+  });
   registerRealtimeHooks(hooks, realtime);
+  if (crash)
+    hooks.post('/__test/crash-at-write', (req) => {
+      const nth = (req.body as { nth?: unknown } | null)?.nth;
+      if (typeof nth !== 'number') return { status: 400, body: fail('nth required') };
+      crash.arm(nth);
+      return ok({ armed: nth });
+    });
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -225,7 +291,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       raw: req,
     };
     try {
-      const reply = await found.handler(request);
+      const reply = await inOneTransaction(db, pushes, () => found.handler(request));
       const status = 'body' in reply && 'status' in reply ? (reply.status ?? 200) : 200;
       const envelope = ('body' in reply ? reply.body : reply) as Envelope;
       // Done, but the answer comes too late for a client that gave up waiting.

@@ -2,7 +2,7 @@
 // user's own participation, and each table's record as it is pushed.
 import type { Database } from 'better-sqlite3';
 import { addOcurrence, ROLE } from './eventStore';
-import { expandRule, readRule } from './eventRules';
+import { expandRule, MEETING, readRule } from './eventRules';
 
 export type TextRecord = Record<string, string | null>;
 
@@ -22,7 +22,7 @@ function texts(row: Record<string, unknown>): TextRecord {
 export function expandWindow(db: Database, userId: number, min: number, max: number): void {
   const rules = db
     .prepare(
-      `SELECT r.id, r.eventId, r.rrule, r.lapse FROM events_rrules r
+      `SELECT r.id, r.eventId, r.rrule, r.lapse, e.type FROM events_rrules r
        JOIN events e ON e.id = r.eventId AND e.status != ?
        JOIN events_users eu ON eu.eventId = r.eventId AND eu.userId = ? AND eu.status != ?
        WHERE r.min < ? AND (r.max IS NULL OR r.max > ?)`,
@@ -32,12 +32,13 @@ export function expandWindow(db: Database, userId: number, min: number, max: num
     eventId: number;
     rrule: string;
     lapse: number;
+    type: string;
   }>;
   const run = db.transaction(() => {
     for (const r of rules) {
       const read = readRule(r.rrule);
       if (!read.ok) continue;
-      for (const ref of expandRule(read.rule, min - r.lapse + 1, max)) {
+      for (const ref of expandRule(read.rule, min - r.lapse + 1, max, r.type === MEETING)) {
         addOcurrence(db, r.eventId, r.id, { ref, min: ref, max: ref + r.lapse });
       }
     }

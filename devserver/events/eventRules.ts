@@ -11,6 +11,8 @@ const FREQUENCIES = new Set([RRule.DAILY, RRule.WEEKLY, RRule.MONTHLY, RRule.YEA
 const WHOLE = /^-?\d+$/;
 /** An expansion never yields more occurrences than this, whatever the window. */
 export const MAX_OCURRENCES = 2000;
+/** The event type whose times, rules included, are the device's instants; a task's are its wall clock as UTC. */
+export const MEETING = '0';
 
 export type RuleRead = { ok: true; rule: InstanceType<typeof RRule>; dtstart: number } | { ok: false; why: string };
 
@@ -63,13 +65,64 @@ export function readRule(text: unknown): RuleRead {
   }
 }
 
-/** The references (unix seconds) of the rule's occurrences that start in [from, to). */
-export function expandRule(rule: InstanceType<typeof RRule>, from: number, to: number): number[] {
+/** The wall-clock reading of an instant on the service's clock, written as UTC. */
+export function wallClockOf(instant: number): number {
+  return instant - 60 * new Date(instant * 1000).getTimezoneOffset();
+}
+
+/** The instant whose wall-clock reading on the service's clock is `wall` written as UTC. */
+export function instantOf(wall: number): number {
+  const d = new Date(wall * 1000);
+  const local = new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+  );
+  return Math.floor(local.getTime() / 1000);
+}
+
+type Rule = InstanceType<typeof RRule>;
+const wallRules = new WeakMap<Rule, Rule>();
+
+/** The same rule read on the wall clock: its repeats keep their hour across a change of the clock. */
+function onWallClock(rule: Rule): Rule {
+  let wall = wallRules.get(rule);
+  if (!wall) {
+    const { dtstart, until } = rule.options;
+    const shifted = (d: Date) => new Date(wallClockOf(Math.floor(d.getTime() / 1000)) * 1000);
+    wall = new RRule({ ...rule.origOptions, dtstart: shifted(dtstart), until: until ? shifted(until) : null });
+    wallRules.set(rule, wall);
+  }
+  return wall;
+}
+
+const DAY = 86400;
+
+/**
+ * The references (unix seconds) of the rule's occurrences that start in
+ * [from, to). Tasks' rules are written in the wall-clock form and repeat in
+ * it; a meeting's rule holds instants (`instants`), and repeats at the same
+ * hour of the service's clock, whatever offset each day has.
+ */
+export function expandRule(rule: Rule, from: number, to: number, instants = false): number[] {
   const refs: number[] = [];
-  rule.between(new Date(from * 1000), new Date(to * 1000), true, (date) => {
-    const ref = Math.floor(date.getTime() / 1000);
-    if (ref < to) refs.push(ref);
-    return refs.length < MAX_OCURRENCES;
+  if (!instants) {
+    rule.between(new Date(from * 1000), new Date(to * 1000), true, (date) => {
+      const ref = Math.floor(date.getTime() / 1000);
+      if (ref < to) refs.push(ref);
+      return refs.length < MAX_OCURRENCES;
+    });
+    return refs;
+  }
+  // A day each side covers any offset; the bounds are checked on the instants.
+  const [a, b] = [wallClockOf(from) - DAY, wallClockOf(to) + DAY];
+  onWallClock(rule).between(new Date(a * 1000), new Date(b * 1000), true, (date) => {
+    const ref = instantOf(Math.floor(date.getTime() / 1000));
+    if (ref >= from && ref < to) refs.push(ref);
+    return refs.length < MAX_OCURRENCES && ref < to;
   });
   return refs;
 }

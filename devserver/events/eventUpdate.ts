@@ -4,7 +4,7 @@
 // new rule, and the occurrences from the edited one on that nobody has
 // touched yet are made again by it.
 import type { Database } from 'better-sqlite3';
-import { expandRule, readRule } from './eventRules';
+import { expandRule, MEETING, readRule } from './eventRules';
 import { addOcurrence, FOLLOW_UP, recountConditions, refusal, ROLE, type Outcome } from './eventStore';
 import type { EventEdit } from './eventUpdateBody';
 import type { PushedItem } from './eventPublish';
@@ -201,13 +201,12 @@ function keepBefore(db: Database, eventId: number, ruleId: number, ref: number, 
 
 /** The rule's occurrences starting in [from, to), made for every participant where missing. */
 function expandInto(db: Database, eventId: number, ruleId: number, from: number, to: number, out: EventUpdate) {
-  const r = db.prepare('SELECT rrule, lapse FROM events_rrules WHERE id = ?').get(ruleId) as {
-    rrule: string;
-    lapse: number;
-  };
+  const r = db
+    .prepare('SELECT r.rrule, r.lapse, e.type FROM events_rrules r JOIN events e ON e.id = r.eventId WHERE r.id = ?')
+    .get(ruleId) as { rrule: string; lapse: number; type: string };
   const read = readRule(r.rrule);
   if (!read.ok) return;
-  for (const at of expandRule(read.rule, from, to)) {
+  for (const at of expandRule(read.rule, from, to, r.type === MEETING)) {
     const made = addOcurrence(db, eventId, ruleId, { ref: at, min: at, max: at + r.lapse });
     for (const id of made.userRowIds) out.created.push({ resource: 'EventsRrulesOcurrencesUsers', id });
   }

@@ -2,6 +2,7 @@
 // and state of the task list shows on today's list or the days beside it.
 import type { Database } from 'better-sqlite3';
 import { changeFollowUp } from './eventChanges';
+import { instantOf } from './eventRules';
 import { createEvent, type NewEvent } from './eventStore';
 
 const DAY = 86400;
@@ -140,7 +141,11 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
       db,
       demoAsksAna('Revisar las cuentas del trimestre', { delegated: '1', status: '2', ocurrences: [at(-1, 10)] }),
     );
-    // Meetings, which the calendar reads from the same windows.
+    // Meetings, which the calendar reads from the same windows; their times are the device's instants.
+    const meetingAt = (day: number, hour: number) => {
+      const w = at(day, hour);
+      return { ref: instantOf(w.ref), min: instantOf(w.min), max: instantOf(w.max) };
+    };
     must(db, {
       type: '0',
       summary: 'Reunión de equipo',
@@ -152,9 +157,9 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
         { userId: demo, role: '1', priority: '2' },
         { userId: ana, role: '3' },
       ],
-      min: today + 16 * H,
-      max: today + 17 * H,
-      ocurrences: [at(0, 16)],
+      min: meetingAt(0, 16).min,
+      max: meetingAt(0, 16).max,
+      ocurrences: [meetingAt(0, 16)],
     });
     must(db, {
       type: '0',
@@ -166,9 +171,9 @@ export function seedEvents(db: Database, people: EventsSeedPeople, today = seedT
         { userId: ana, role: '1' },
         { userId: demo, role: '3' },
       ],
-      min: today + 2 * DAY + 14 * H,
-      max: today + 2 * DAY + 15 * H,
-      ocurrences: [at(2, 14)],
+      min: meetingAt(2, 14).min,
+      max: meetingAt(2, 14).max,
+      ocurrences: [meetingAt(2, 14)],
     });
   });
   run();

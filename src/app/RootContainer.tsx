@@ -31,6 +31,7 @@ if (import.meta.env?.MODE === 'test') await loadAllLaterCode();
 interface Props {
   settings: RootState['settings'] | undefined;
   isConnected: boolean;
+  linkDown: boolean;
   firstRouteName: string;
   offlineConnect: (isConnected: boolean) => void;
 }
@@ -88,6 +89,7 @@ export class RootContainerView extends Component<Props, State> {
             <AppHeader onMenu={this.toggle} />
             <OfflineNotice
               isConnected={this.props.isConnected}
+              linkDown={this.props.linkDown}
               connectStatus={this.props.offlineConnect}
               screen={this.props.firstRouteName}
             />
@@ -112,6 +114,7 @@ export const RootContainer = connect(
   (state: RootState) => ({
     settings: state.settings,
     isConnected: state.offline.isConnected,
+    linkDown: state.offline.linkDown,
     firstRouteName: state.nav.routes[0].routeName,
   }),
   (dispatch) => ({

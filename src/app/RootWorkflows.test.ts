@@ -46,6 +46,7 @@ const rootOf = (bindings: Binding[]) =>
 // Action type and the workflow it starts, in table order.
 const TABLE: Array<[string, string]> = [
   ['STARTUP', 'watchSessionRefusals'],
+  ['STARTUP', 'watchRealtimeLink'],
   ['USER_REQUEST', 'getUserAvatar'],
   ['LOGIN_REQUEST', 'postLogin'],
   ['RM_REQUEST', 'getRegistries'],

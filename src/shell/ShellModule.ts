@@ -30,6 +30,7 @@ import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
 import { watchSessionRefusals } from './workflows/SessionEndWorkflows';
+import { watchRealtimeLink } from './workflows/RealtimeLinkWorkflows';
 import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
 import { createAccount } from './workflows/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
@@ -100,6 +101,7 @@ export const ShellModule = {
       session: [
         bind(StartupTypes.STARTUP, 'startup', startup, null),
         bind(StartupTypes.STARTUP, 'watchSessionRefusals', watchSessionRefusals, null),
+        bind(StartupTypes.STARTUP, 'watchRealtimeLink', watchRealtimeLink, realtime),
         bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api, { failure: () => userFailure() }),
         // A broken sign-in still ends the login screen's spinner.
         bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api, { failure: Login.loginFailure }),

@@ -176,6 +176,28 @@ describe('walk over the external calendars', () => {
       error: OFFLINE,
       kept: ['2026-03-05'],
     },
+    {
+      name: 'an events answer without its list',
+      canned: { events: () => success({}) },
+      progress: 'eventFailure',
+      error: 'No se pudo leer la respuesta del servidor',
+      kept: [],
+    },
+    {
+      name: 'a services refusal whose message is not text',
+      canned: {
+        services: () =>
+          ({
+            ok: false,
+            status: 400,
+            problem: 'CLIENT_ERROR',
+            data: { success: false, result: {}, message: 7 },
+          }) as unknown as Reply,
+      },
+      progress: 'failure',
+      error: 'El servidor rechazó la solicitud',
+      kept: [],
+    },
   ];
   it.each(failures)(
     'ends where it stands on $name, keeping what was loaded',
@@ -219,6 +241,25 @@ describe('walk over the external calendars', () => {
       'events',
     ]);
     expect(slice().services.map((s) => s.id)).toEqual([7, 8]);
+  });
+
+  it('files an event named twice once, and leaves out one it cannot read', async () => {
+    start({
+      services: () => success({ Services: [SERVICES[0], SERVICES[0]] }),
+      calendars: () => success({ listCalendars: [CALENDARS['7'][0]] }),
+      events: () =>
+        success({
+          listEvents: [googleEvent('work'), { ...googleEvent('work'), summary: 'Copia' }, { id: 'roto', start: 5 }],
+        }),
+    });
+    h.store.dispatch(calendarExternalRequest('2026-03'));
+    await vi.waitFor(() => expect(slice().progress).toBe('stopFetching'));
+    expect(slice().services.map((s) => s.id)).toEqual([7]);
+    expect(
+      Object.values(slice().events)
+        .flat()
+        .map((i) => [i.id, i.title]),
+    ).toEqual([['ev-work', 'Evento work']]);
   });
 
   it('reports a signed-out user with the logout text and asks nothing', async () => {

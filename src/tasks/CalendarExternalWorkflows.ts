@@ -3,7 +3,9 @@ import type { AnyAction } from '../core/Actions';
 import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
-import { ErrorMessage } from '../core/api/ErrorMessage';
+import { isRecord } from '../core/api/ApiResponse';
+import { readRows, refusalText, UNREADABLE_ANSWER, type RowReader } from '../core/api/ListAnswer';
+import { Log } from '../core/Log';
 import { ResourceQuery } from '../core/api/ResourceQuery';
 import { EventConstants } from '../core/constants/EventConstants';
 import { ExternalServices } from '../core/constants/ExternalServices';
@@ -30,19 +32,35 @@ import {
 import { sendRequest } from '../core/api/SendRequest';
 
 type Saga = Generator<unknown, void, unknown>;
-type Answer = { ok: true; result: Record<string, unknown> } | { ok: false; message: string };
+type Answer = { ok: true; list: unknown[] } | { ok: false; message: string };
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const index = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
-/** One request, its outcome as a value: the result, or the text to report. */
-function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
+/**
+ * One request, its outcome as a value: the list the answer holds under
+ * `member`, or the text to report. An answer without that list is a
+ * failure, never an empty month.
+ */
+function* ask(name: string, member: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
   const response = yield* sendRequest(name, send);
   const data = response?.data ?? null;
   if (!data) return { ok: false, message: t('you_are_offline') };
-  if (data.success !== true) return { ok: false, message: ErrorMessage.getMessage(data.message) };
-  return { ok: true, result: data.result };
+  if (data.success !== true) return { ok: false, message: refusalText(data.message) };
+  const list = isRecord(data.result) ? data.result[member] : undefined;
+  if (!Array.isArray(list)) {
+    Log.line(`${name} answer without its list`);
+    return { ok: false, message: UNREADABLE_ANSWER };
+  }
+  return { ok: true, list };
 }
+
+/** Agenda items from answer rows: unreadable ones logged and left out, each id once. */
+const itemReader = (name: string, read: (raw: unknown) => CalendarEventItem | null): RowReader<CalendarEventItem> => ({
+  name,
+  read,
+  id: (item) => item.id,
+});
 
 /** The user's connections to Google calendars, then the walk over their calendars. */
 export function* getServices(api: ApiClient, action: AnyAction): Saga {
@@ -58,12 +76,12 @@ export function* getServices(api: ApiClient, action: AnyAction): Saga {
     bind: [userId, EXTERNAL_GOOGLE, SERVICE_CALENDAR],
     conditions: [['f.userId', 'e', '?0'], 'and', ['f.service', 'e', '?1'], 'and', ['f.app', 'e', '?2']],
   });
-  const answer = yield* ask('getServices', () => api.getServicesExternal({ query }));
+  const answer = yield* ask('getServices', 'Services', () => api.getServicesExternal({ query }));
   if (!answer.ok) {
     yield put(calendarExternalFailure(answer.message));
     return;
   }
-  const services = ExternalCalendarCompletion.services(answer.result.Services, EXTERNAL_GOOGLE, SERVICE_CALENDAR);
+  const services = ExternalCalendarCompletion.services(answer.list, EXTERNAL_GOOGLE, SERVICE_CALENDAR);
   yield put(calendarExternalSuccess(services, EXTERNAL_GOOGLE, SERVICE_CALENDAR));
   yield put(calendarExternalCalendarRequest(services, month, 0));
 }
@@ -78,12 +96,14 @@ export function* getCalendarsByServiceGoogle(api: ApiClient, action: AnyAction):
     yield put(calendarExternalStopFetching());
     return;
   }
-  const answer = yield* ask('getCalendarsByServiceGoogle', () => api.getGoogleCalendars({ accessId: service.id }));
+  const answer = yield* ask('getCalendarsByServiceGoogle', 'listCalendars', () =>
+    api.getGoogleCalendars({ accessId: service.id }),
+  );
   if (!answer.ok) {
     yield put(calendarExternalCalendarFailure(answer.message));
     return;
   }
-  const calendars = ExternalCalendarCompletion.calendars(answer.result.listCalendars, service);
+  const calendars = ExternalCalendarCompletion.calendars(answer.list, service);
   yield put(calendarExternalCalendarSuccess(services, month, calendars, indexService));
   yield put(calendarExternalEventRequest(services, month, calendars, 0, indexService));
 }
@@ -111,14 +131,13 @@ export function* getEventsByCalendarGoogle(api: ApiClient, action: AnyAction): S
     min,
     max,
   };
-  const answer = yield* ask('getEventsByCalendarGoogle', () => api.getGoogleEventsByCalendar(params));
+  const answer = yield* ask('getEventsByCalendarGoogle', 'listEvents', () => api.getGoogleEventsByCalendar(params));
   if (!answer.ok) {
     yield put(calendarExternalEventFailure(answer.message));
     return;
   }
-  const items = list<unknown>(answer.result.listEvents)
-    .map((event) => GoogleEventTransform.in(event, calendar))
-    .filter((item): item is CalendarEventItem => item !== null);
+  const reader = itemReader('getEventsByCalendarGoogle', (event) => GoogleEventTransform.in(event, calendar));
+  const items = readRows(reader, answer.list).rows;
   yield put(calendarExternalEventSuccess(services, month, items, calendars, indexCalendar, indexService));
   yield put(calendarExternalEventRequest(services, month, calendars, indexCalendar + 1, indexService));
 }
@@ -138,13 +157,12 @@ export function* getEventsByCalendarQuelma(api: ApiClient, action: AnyAction): S
     gameTableId: null,
     type: EventConstants.TYPE_EVENT,
   };
-  const answer = yield* ask('getEventsByCalendarQuelma', () => api.getEventsByRange(params));
+  const answer = yield* ask('getEventsByCalendarQuelma', 'Ocurrences', () => api.getEventsByRange(params));
   if (!answer.ok) {
     yield put(calendarExternalVelmoraEventsFailure(answer.message));
     return;
   }
-  const items = list<unknown>(answer.result.Ocurrences)
-    .map((row) => OwnEventTransform.in(row, calendar))
-    .filter((item): item is CalendarEventItem => item !== null);
+  const reader = itemReader('getEventsByCalendarQuelma', (row) => OwnEventTransform.in(row, calendar));
+  const items = readRows(reader, answer.list).rows;
   yield put(calendarExternalVelmoraEventsSuccess(items, calendar, month));
 }

@@ -7,6 +7,8 @@ export interface ConditionsState {
   conditions: EventCondition[];
   loading?: boolean;
   error?: string | null;
+  /** How many rows of the last load could not be read and are not shown. */
+  unreadable?: number;
   allProvider?: string;
   allDelegator?: string;
   allClient?: string;
@@ -17,7 +19,7 @@ export const INITIAL_STATE: ConditionsState = Object.freeze({ conditions: [] as 
 
 const { Types, Creators } = createActions({
   conditionsRequest: ['ocurrence', 'callback'],
-  conditionsSuccess: ['conditions'],
+  conditionsSuccess: ['conditions', 'unreadable'],
   conditionsFailure: ['message'],
   conditionsCheckOne: ['ocurrence', 'condition', 'done', 'callback'],
   conditionsCheckOneSuccess: ['ocurrence', 'condition', 'done'],
@@ -29,13 +31,10 @@ const { Types, Creators } = createActions({
 } as const);
 
 export const ConditionsTypes = Types;
-export const {
-  conditionsSuccess,
-  conditionsFailure,
-  conditionsCheckOneFailure,
-  conditionsCheckAllFailure,
-  conditionsSetState,
-} = Creators;
+export const { conditionsFailure, conditionsCheckOneFailure, conditionsCheckAllFailure, conditionsSetState } = Creators;
+
+/** A load's conditions, with how many of the answer's could not be read. */
+export const conditionsSuccess = Creators.conditionsSuccess as (conditions: unknown, unreadable?: number) => AnyAction;
 
 /** Called once a check of all was answered: the error text (null on success) and the `done` sent. */
 export type CheckAllCallback = (error: string | null, done: string) => void;
@@ -69,11 +68,12 @@ const refused = (state: ConditionsState, message: unknown): ConditionsState => (
 
 export const reducer = createReducer<ConditionsState>(INITIAL_STATE, {
   [Types.CONDITIONS_REQUEST]: started,
-  [Types.CONDITIONS_SUCCESS]: (state, { conditions }) => {
+  [Types.CONDITIONS_SUCCESS]: (state, { conditions, unreadable }) => {
     const { conditions: rows, all } = recountConditions(Array.isArray(conditions) ? conditions : []);
-    return { ...answered(state), conditions: rows, allProvider: all, allDelegator: all };
+    const left = typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0;
+    return { ...answered(state), conditions: rows, allProvider: all, allDelegator: all, unreadable: left };
   },
-  [Types.CONDITIONS_FAILURE]: (state, { message }) => ({ ...refused(state, message), conditions: [] }),
+  [Types.CONDITIONS_FAILURE]: (state, { message }) => ({ ...refused(state, message), conditions: [], unreadable: 0 }),
   [Types.CONDITIONS_CHECK_ONE]: started,
   [Types.CONDITIONS_CHECK_ONE_SUCCESS]: answered,
   [Types.CONDITIONS_CHECK_ONE_FAILURE]: (state, { message }) => refused(state, message),

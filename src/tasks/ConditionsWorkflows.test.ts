@@ -133,6 +133,53 @@ describe('conditions workflow outcomes', () => {
     else expect(callback).not.toHaveBeenCalled();
   });
 
+  const hostile = envelope(true, {}) as ApiResult & { data: { result: unknown; message: unknown } };
+  it.each([
+    {
+      name: 'a condition whose text is an object: the row left out and said, the others shown',
+      answer: envelope(true, {
+        EventsConditions: [condition('1', '1'), { ...condition('2', '0'), condition: { b: 1 } }, condition('3', null)],
+      }),
+      ids: ['1', '3'],
+      error: null,
+      unreadable: 1,
+    },
+    {
+      name: 'one id three times: the first kept',
+      answer: envelope(true, { EventsConditions: [condition('4', '1'), condition('4', '0'), condition('4', null)] }),
+      ids: ['4'],
+      error: null,
+      unreadable: 0,
+    },
+    {
+      name: 'a success without the list',
+      answer: envelope(true, {}),
+      ids: [],
+      error: 'No se pudo leer la respuesta del servidor',
+      unreadable: 0,
+    },
+    {
+      name: 'a success whose result is null',
+      answer: { ...hostile, data: { ...hostile.data, result: null } } as unknown as ApiResult,
+      ids: [],
+      error: 'No se pudo leer la respuesta del servidor',
+      unreadable: 0,
+    },
+    {
+      name: 'a refusal whose message is not text',
+      answer: { ...hostile, data: { success: false, result: {}, message: 42 } } as unknown as ApiResult,
+      ids: [],
+      error: 'El servidor rechazó la solicitud',
+      unreadable: 0,
+    },
+  ])('load answered with $name', async ({ answer, ids, error, unreadable }) => {
+    h.store.dispatch(conditionsRequest(row));
+    client.calls[0].answer(answer);
+    await vi.waitFor(() => expect(slice().loading).toBe(false));
+    expect(slice().conditions.map((c) => c.id)).toEqual(ids);
+    expect(slice()).toMatchObject({ error, unreadable });
+  });
+
   it('decodes a coded refusal', async () => {
     h.store.dispatch(conditionsCheckOne(row, condition('2', '0'), '1'));
     client.calls[0].answer(envelope(false, {}, 'error_' + JSON.stringify({ key: 'you_are_offline' })));

@@ -5,6 +5,7 @@ import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import { ErrorMessage } from '../core/api/ErrorMessage';
+import { readListAnswer, UNREADABLE_ANSWER, type RowReader } from '../core/api/ListAnswer';
 import { ResourceQuery } from '../core/api/ResourceQuery';
 import { t } from '../core/i18n/I18n';
 import { OfflineSelectors, type OfflineState } from '../shell/slices/OfflineSlice';
@@ -27,7 +28,7 @@ export type ConditionsApi = Pick<
 >;
 
 /** The failure text of an answer whose conditions cannot be read. */
-export const UNREADABLE_CONDITIONS = 'No se pudo leer la respuesta del servidor';
+export const UNREADABLE_CONDITIONS = UNREADABLE_ANSWER;
 
 type Failure = (message: string) => AnyAction;
 type Judged = { result: Record<string, unknown> } | { failure: string };
@@ -53,27 +54,24 @@ function judge(response: ApiResult | null | undefined): Judged {
   return { result: data.result ?? {} };
 }
 
-function readConditions(result: Record<string, unknown>): EventCondition[] | null {
-  const rows = result.EventsConditions;
-  if (!Array.isArray(rows) || !rows.every(EventConditionCheck.isRow)) return null;
-  return rows;
-}
+const conditionReader: RowReader<EventCondition> = {
+  name: 'getConditions',
+  read: (raw) => (EventConditionCheck.isRow(raw) ? raw : null),
+  id: (row) => row.id,
+  problem: EventConditionCheck.problem,
+};
 
 export function* getConditions(api: ConditionsApi, action: AnyAction): Generator<unknown, void, unknown> {
   const ocurrence = action.ocurrence as Ocurrence;
   Log.line('getConditions', ocurrence?.event_id);
   if (!(yield* guard(conditionsFailure))) return;
   const query = conditionsQuery(ocurrence.event_id, conditionsRef(ocurrence));
-  const answer = judge(
+  const answer = readListAnswer(
     (yield call([api, api.getEventsConditions], { query: ResourceQuery.toParam(query) })) as ApiResult | null,
+    'EventsConditions',
+    conditionReader,
   );
-  if ('failure' in answer) {
-    yield put(conditionsFailure(answer.failure));
-    return;
-  }
-  const rows = readConditions(answer.result);
-  if (!rows) Log.line('getConditions unreadable answer', JSON.stringify(answer.result));
-  yield put(rows ? conditionsSuccess(rows) : conditionsFailure(UNREADABLE_CONDITIONS));
+  yield put(answer.ok ? conditionsSuccess(answer.rows, answer.dropped) : conditionsFailure(answer.message));
 }
 
 export function* postConditionCheckOne(api: ConditionsApi, action: AnyAction): Generator<unknown, void, unknown> {

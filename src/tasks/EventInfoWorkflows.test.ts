@@ -80,6 +80,29 @@ afterEach(() => {
   SGlobalData.user = null;
 });
 
+describe('the details answer', () => {
+  it('keeps the conditions it can show, each once: one whose text is not text is left out', async () => {
+    const row = (id: number, condition: unknown) => ({ id, condition, eventConditionRruleOcurrenceUser_done: '0' });
+    start(() =>
+      success({ ...INFO, conditions: [row(1, 'Firmar'), row(2, { b: 1 }), row(1, 'Firmar otra vez'), row(3, null)] }),
+    );
+    h.store.dispatch(eventInfoRequest(RECORD));
+    await settle();
+    expect(slice().data?.conditions?.map((c) => [c.id, c.condition])).toEqual([
+      [1, 'Firmar'],
+      [3, null],
+    ]);
+  });
+
+  it('reads a refusal without a text as a refusal, in Spanish', async () => {
+    start(() => refused(''));
+    h.store.dispatch(eventInfoRequest(RECORD));
+    await settle();
+    expect(slice().error).toBe(true);
+    expect(alerts()).toEqual(['Error : El servidor rechazó la solicitud']);
+  });
+});
+
 describe('failures', () => {
   const condition = { id: 1, condition: 'Firmar', eventConditionRruleOcurrenceUser_done: '0' };
   const cases: Array<[string, () => AnyAction, Reply, boolean | string, string[]]> = [

@@ -25,6 +25,8 @@ import {
 import type { Ocurrence } from './Ocurrence';
 import { tasksChangeFollowUpSuccess, tasksChangeLabelSuccess, tasksChangePrioritySuccess } from './TasksSlice';
 import { sendRequest } from '../core/api/SendRequest';
+import { readRows, refusalText, type RowReader } from '../core/api/ListAnswer';
+import { EventConditionCheck } from './conditions/EventCondition';
 
 export type EventInfoApi = Pick<
   ApiClient,
@@ -62,6 +64,19 @@ const occurrenceRef = (data: EventInfoData | null | undefined): unknown => {
 const opposite = (done: unknown): string =>
   done === EventConstants.SELECTED_YES ? EventConstants.SELECTED_NO : EventConstants.SELECTED_YES;
 
+const conditionReader: RowReader<EventInfoCondition> = {
+  name: 'getEventInfo conditions',
+  read: (raw) => (EventConditionCheck.isRow(raw) ? (raw as unknown as EventInfoCondition) : null),
+  id: (row) => row.id,
+  problem: EventConditionCheck.problem,
+};
+
+/** The details answer as the overlay may show it: its conditions readable, each once. */
+function readInfo(result: Record<string, unknown>): Record<string, unknown> {
+  const conditions = Array.isArray(result.conditions) ? readRows(conditionReader, result.conditions).rows : [];
+  return { ...result, conditions };
+}
+
 /** Loads the details of the occurrence that the request put in the slice. */
 export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
   const data = (action.data ?? {}) as EventInfoData;
@@ -69,15 +84,15 @@ export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
     api.getEventInfo({ eventId: data.event_id, ref: EventInfoRecord.out(data.ref) }),
   );
   if (answer.kind === 'ok') {
-    yield put(eventInfoSuccess(answer.result));
+    yield put(eventInfoSuccess(readInfo(answer.result)));
     return;
   }
   if (answer.kind === 'none') {
     yield put(eventInfoFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
-  yield put(eventInfoFailure(answer.message));
+  showAlert('Error : ' + (answer.raw || refusalText(answer.raw)));
+  yield put(eventInfoFailure(refusalText(answer.raw)));
 }
 
 /** Ticks or unticks one condition: the first mark is created, later ones updated. */

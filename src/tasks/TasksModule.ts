@@ -102,7 +102,10 @@ export const TasksModule = {
         ),
         bind(EventChatSlice.EventChatTypes.EVENT_CHAT_SEND, 'sendChatMessage', EventChat.sendChatMessage, api),
         bind(EventChatSlice.EventChatTypes.EVENT_CHAT_OPEN_CLOSE, 'chatOpenClose', EventChat.chatOpenClose, api),
-        bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api),
+        // A broken load still ends the conditions' spinner.
+        bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api, {
+          failure: ConditionsSlice.conditionsFailure,
+        }),
         bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
         bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
       ]),

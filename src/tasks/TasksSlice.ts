@@ -1,4 +1,4 @@
-import { createActions, createReducer } from '../core/Actions';
+import { createActions, createReducer, type AnyAction } from '../core/Actions';
 import { sortBy } from '../core/ArraySortBy';
 import type { Label } from '../core/labels/Label';
 import { SDateVelmora } from '../core/time/SDateVelmora';
@@ -14,6 +14,8 @@ export interface TasksState {
   ocurrences: Ocurrence[];
   /** The message of the last failed load. */
   error: string | null;
+  /** How many rows of the last load could not be read and are not shown. */
+  unreadable: number;
   filters: TasksFilters;
   [field: string]: unknown;
 }
@@ -24,12 +26,13 @@ export const INITIAL_STATE: TasksState = {
   loading: false,
   ocurrences: [],
   error: null,
+  unreadable: 0,
   filters: TasksFilter.initial(),
 };
 
 const { Types, Creators } = createActions({
   tasksRequest: ['timestamp', 'range'],
-  tasksSuccess: ['ocurrences'],
+  tasksSuccess: ['ocurrences', 'unreadable'],
   tasksFailure: ['message'],
   tasksSetState: ['newState'],
   tasksChangeLabel: ['ocurrence', 'label'],
@@ -49,7 +52,6 @@ const { Types, Creators } = createActions({
 export const TasksTypes = Types;
 export const {
   tasksRequest,
-  tasksSuccess,
   tasksFailure,
   tasksSetState,
   tasksChangeLabel,
@@ -65,6 +67,9 @@ export const {
   tasksRequestDay,
   eventsProps,
 } = Creators;
+
+/** A load's rows, with how many of the answer's could not be read. */
+export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unreadable?: number) => AnyAction;
 
 /** Status, then priority, then title, each compared as text by character codes. */
 export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
@@ -92,16 +97,18 @@ export const reducer = createReducer<TasksState>(INITIAL_STATE, {
     loading: true,
     error: null,
   }),
-  [Types.TASKS_SUCCESS]: (state, { ocurrences }) => ({
+  [Types.TASKS_SUCCESS]: (state, { ocurrences, unreadable }) => ({
     ...state,
     ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
     loading: false,
     error: null,
+    unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
   }),
   [Types.TASKS_FAILURE]: (state, { message }) => ({
     ...state,
     loading: false,
     error: String(message ?? ''),
+    unreadable: 0,
     ocurrences: [],
   }),
   [Types.TASKS_SET_STATE]: (state, { newState }) => {

@@ -5,6 +5,7 @@ import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { ApiResult } from '../core/api/ApiResponse';
 import { ErrorMessage } from '../core/api/ErrorMessage';
+import { readListAnswer, UNREADABLE_ANSWER, type RowReader } from '../core/api/ListAnswer';
 import { EventConstants } from '../core/constants/EventConstants';
 import { t } from '../core/i18n/I18n';
 import type { Label } from '../core/labels/Label';
@@ -27,7 +28,14 @@ import {
 export type TasksApi = Pick<ApiClient, 'getEventsByRange' | 'updateEventUser' | 'putEventRruleOcurrenceUser'>;
 
 /** The failure text of a day whose answer is not a list of rows. */
-export const UNREADABLE_DAY = 'No se pudo leer la respuesta del servidor';
+export const UNREADABLE_DAY = UNREADABLE_ANSWER;
+
+const ocurrenceReader: RowReader<Ocurrence> = {
+  name: 'getTasksByRange',
+  read: (raw) => (OcurrenceTransform.isRow(raw) ? OcurrenceTransform.in(raw) : null),
+  id: (row) => row.id,
+  problem: OcurrenceTransform.problem,
+};
 
 type Failure = (message: string) => AnyAction;
 type Judged = { result: Record<string, unknown> } | { failure: string };
@@ -53,23 +61,6 @@ function judge(response: ApiResult | null | undefined): Judged {
   return { result: data.result ?? {} };
 }
 
-/** The rows of an answer made ready for the list, or null when any of them is not a row. */
-function readRows(result: Record<string, unknown>): Ocurrence[] | null {
-  const rows = result.Ocurrences;
-  // An answer without the list (the fixture client's) is a day without rows.
-  if (rows === undefined) return [];
-  if (!Array.isArray(rows)) return null;
-  const out: Ocurrence[] = [];
-  for (const row of rows) {
-    if (!OcurrenceTransform.isRow(row)) {
-      Log.line('getTasksByRange unreadable row', OcurrenceTransform.problem(row), JSON.stringify(row));
-      return null;
-    }
-    out.push(OcurrenceTransform.in(row));
-  }
-  return out;
-}
-
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
   Log.line('getTasksByRange', action.timestamp, action.range);
   if (!(yield* guard(tasksFailure))) return;
@@ -81,13 +72,12 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
     type: EventConstants.TYPE_TASK,
     kv: RealtimeConstants.KEY_VERSION,
   };
-  const answer = judge((yield call([api, api.getEventsByRange], params)) as ApiResult | null);
-  if ('failure' in answer) {
-    yield put(tasksFailure(answer.failure));
-    return;
-  }
-  const rows = readRows(answer.result);
-  yield put(rows ? tasksSuccess(rows) : tasksFailure(UNREADABLE_DAY));
+  const answer = readListAnswer(
+    (yield call([api, api.getEventsByRange], params)) as ApiResult | null,
+    'Ocurrences',
+    ocurrenceReader,
+  );
+  yield put(answer.ok ? tasksSuccess(answer.rows, answer.dropped) : tasksFailure(answer.message));
 }
 
 export function* putChangeLabel(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {

@@ -44,6 +44,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   too_many_sign_in_attempts: 'Demasiados intentos fallidos: vuelve a intentarlo en %{minutes} min',
   no_internet_connection: 'Sin conexión a Internet',
   no_internet_connection_keep_working: 'Sin conexión a Internet, sigue trabajando',
+  realtime_reconnecting: 'Sin conexión con el servidor, reconectando…',
   // Common words and buttons.
   accept: 'Aceptar',
   cancel: 'Cancelar',

@@ -1,5 +1,5 @@
 // A WAMP v1 publish/subscribe session over one WebSocket. The session opens
-// with the server's WELCOME; it never reconnects.
+// with the server's WELCOME; it never reconnects (the link opens a new one).
 import { Log } from '../Log';
 import type { SocketHandle, WebSocketFactory } from '../../platform/WebSocketFactory';
 import { WampMessage, WampType } from './WampMessage';

@@ -25,11 +25,12 @@ describe('TimezoneShift', () => {
   it.each([
     ['winter', at(2024, 1, 15, 12), SHIFT.winter, SHIFT.utcWinter],
     ['summer', at(2024, 7, 15, 12), SHIFT.summer, SHIFT.utcSummer],
-  ])('shifts by the offset in force now (%s)', (_season, now, shift, utc) => {
+  ])('shifts a time by its own offset, and tells the offset in force now (%s)', (_season, now, _shift, utc) => {
     clockAt(now);
-    const t = at(2024, 3, 4, 9);
-    expect(TimezoneShift.in(t)).toBe(t + shift);
-    expect(TimezoneShift.out(t)).toBe(t - shift);
+    const nineLocal = at(2024, 3, 4, 9);
+    const nineAsUtc = Date.UTC(2024, 2, 4, 9) / 1000;
+    expect(TimezoneShift.out(nineLocal)).toBe(nineAsUtc);
+    expect(TimezoneShift.in(nineAsUtc)).toBe(nineLocal);
     expect(TimezoneShift.getUtc()).toBe(utc);
   });
 
@@ -41,10 +42,10 @@ describe('TimezoneShift', () => {
     expect(TimezoneShift.in(nineAsUtc)).toBe(nineLocal);
   });
 
-  it('applies the offset of now also to a time across a change of the clock', () => {
+  it('applies the offset of the time itself, not that of now, across a change of the clock', () => {
     clockAt(at(2024, 7, 15, 12));
     const january = at(2024, 1, 15, 9);
-    expect(TimezoneShift.in(january) - january).toBe(SHIFT.summer);
+    expect(TimezoneShift.in(january) - january).toBe(SHIFT.winter);
     expect(TimezoneShift.out(TimezoneShift.in(january))).toBe(january);
   });
 

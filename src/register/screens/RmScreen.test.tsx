@@ -309,3 +309,25 @@ describe('RmScreen lifecycle', () => {
     expect(h.local('2026-02-10').map((r) => r.registry)).toEqual(['en su día']);
   });
 });
+
+describe('RmScreen when the realtime link is back', () => {
+  const back = (h: Harness) => act(() => void h.test.store.dispatch({ type: 'REALTIME_LINK_BACK' }));
+
+  it('loads the shown day again, as a pull on the list would, but not over an open registry', async () => {
+    const h = await ready();
+    const loads = () => h.test.typesSeen('GET');
+    expect(loads()).toHaveLength(1);
+    back(h);
+    wait(100);
+    expect(loads()).toEqual([
+      { type: 'GET', day: TODAY },
+      { type: 'GET', day: TODAY },
+    ]);
+    h.endLoads();
+    h.newFromFooter();
+    back(h);
+    wait(100);
+    expect(loads()).toHaveLength(2);
+    h.closeSheet();
+  });
+});

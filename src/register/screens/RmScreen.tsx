@@ -12,6 +12,7 @@ import type { ShareContent } from '../../platform/PlatformApis';
 import { Share } from '../../platform/Share';
 import { LoadMoreRow } from '../../shell/components/LoadMoreRow';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import { RoundedButton } from '../../shell/components/RoundedButton';
 import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
@@ -171,6 +172,11 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
     this.handleGetRegistries(this.state.day);
   };
 
+  // As a pull on the day's list would: not while a search, a multiple edit or a registry is open.
+  private reloadAfterLinkBack = (): void => {
+    if (this.state.mode === RmConst.MODE_NORMAL && !this.state.modalShowRegistry) this.onRefreshDay();
+  };
+
   onCloseModalEditable = (): void => {
     Keyboard.dismiss();
     this.focusRegistry(null);
@@ -299,6 +305,7 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
     const waiting = rm.loading || searchRm.fetching === true || rm.day === null;
     return (
       <View style={styles.root} testID="screen-RmScreen">
+        <LinkBackReload reload={this.reloadAfterLinkBack} />
         <RmHeader day={rm.day} mode={mode} f={this.f} />
         {mode === RmConst.MODE_NORMAL && rm.day && rm.day !== today ? <RmDayBanner today={today} /> : null}
         <View style={styles.main}>

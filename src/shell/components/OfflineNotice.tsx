@@ -7,6 +7,8 @@ import { ScreenNames } from '../navigation/ScreenNames';
 
 export interface OfflineNoticeProps {
   isConnected: boolean;
+  /** The realtime link has been down a while (the device may still be online). */
+  linkDown?: boolean;
   connectStatus: (isConnected: boolean) => void;
   /** Route name of the first route of the stack. */
   screen: string;
@@ -17,6 +19,7 @@ const WIDTH = Dimensions.get('window').width;
 
 export const OFFLINE_KEEP_WORKING = '#37AB14';
 export const OFFLINE = '#b52424';
+export const LINK_DOWN = '#6d6d6d';
 
 export class OfflineNotice extends Component<OfflineNoticeProps> {
   private unsubscribe: (() => void) | null = null;
@@ -31,7 +34,7 @@ export class OfflineNotice extends Component<OfflineNoticeProps> {
   }
 
   override render() {
-    if (this.props.isConnected) return null;
+    if (this.props.isConnected) return this.props.linkDown ? this.renderLinkDown() : null;
     // The register keeps working without a connection, so its strip says so.
     const register = this.props.screen === ScreenNames.RM;
     return (
@@ -43,6 +46,15 @@ export class OfflineNotice extends Component<OfflineNoticeProps> {
         <Text style={styles.text}>
           {t(register ? 'no_internet_connection_keep_working' : 'no_internet_connection')}
         </Text>
+      </View>
+    );
+  }
+
+  // Quieter than the offline strip: the screens keep working, only live changes wait.
+  private renderLinkDown() {
+    return (
+      <View style={[styles.strip, styles.quiet]} pointerEvents="none" testID="offline-notice">
+        <Text style={[styles.text, styles.quietText]}>{t('realtime_reconnecting')}</Text>
       </View>
     );
   }
@@ -61,4 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: '#fff', fontSize: Fonts.size.medium, textAlign: 'center' },
+  quiet: { backgroundColor: LINK_DOWN, paddingVertical: 3 },
+  quietText: { fontSize: Fonts.size.small },
 });

@@ -139,10 +139,10 @@ describe('task day marks of a month', () => {
   it('sends the week bounds in the service form and marks each day of the asked type in bold', async () => {
     store.dispatch(calendarRangeEventRequest('2024-03-01', '2024-03-31', '1'));
     await settle();
-    const offset = new Date().getTimezoneOffset() * 60;
+    // The month ends after the clock has gone forward in Madrid: each bound keeps its own wall clock.
     expect(lastQuery('/api/v1/events/action/by-range-days')).toEqual({
-      min: String(unix(2024, 1, 26) - offset),
-      max: String(unix(2024, 2, 31, 23, 59, 59) - offset),
+      min: String(Date.UTC(2024, 1, 26) / 1000),
+      max: String(Date.UTC(2024, 2, 31, 23, 59, 59) / 1000),
       type: '1',
     });
     expect(calendar().days).toEqual([

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebSocket as NodeWebSocket } from 'ws';
+import { webSocketFactory } from '../../platform/WebSocketFactory';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
@@ -9,7 +11,7 @@ import { CreateStore } from '../../app/CreateStore';
 import { rootReducer, type RootState } from '../../app/RootReducer';
 import { createRootWorkflows } from '../../app/RootWorkflows';
 import { startup } from '../slices/StartupSlice';
-import { loginRequest } from '../slices/LoginSlice';
+import { loginRequest, loginSessionStart } from '../slices/LoginSlice';
 import { gameIsActive } from '../slices/GameSlice';
 import { ScreenNames } from '../navigation/ScreenNames';
 
@@ -31,10 +33,10 @@ afterEach(() => {
   stores = [];
 });
 
-async function signedIn() {
+async function signedIn(realtime = new RealtimeLink()) {
   const url = service.url;
   const api = Api.create({ baseUrls: () => ({ '0': url, '1': url, '3': url }), timeoutMs: 3000 });
-  const root = createRootWorkflows({ api, accountApi: AccountApi.create(), realtime: new RealtimeLink() });
+  const root = createRootWorkflows({ api, accountApi: AccountApi.create(), realtime });
   const { store, rootTask } = CreateStore(rootReducer as never, root, { persist: false });
   stores.push({ close: () => rootTask.cancel() });
   const state = () => store.getState() as RootState;
@@ -54,6 +56,29 @@ describe('a session the service no longer knows', () => {
     expect(state().settings.user).toBeNull();
     expect(route()).toBe(ScreenNames.LOGIN);
     expect(state().login.error).toBe(ENDED);
+  });
+
+  it('signs out when the service closes the realtime link as the session ends, with no request made', async () => {
+    vi.stubEnv('VITE_WS_URL_PROD', service.url.replace(/^http/, 'ws') + 'ws');
+    const link = new RealtimeLink({ socketFactory: webSocketFactory(NodeWebSocket as unknown as typeof WebSocket) });
+    try {
+      const { store, state, route } = await signedIn(link);
+      store.dispatch(loginSessionStart(state().settings.user?.id));
+      await vi.waitFor(() =>
+        expect(service.realtime.peers().flatMap((p) => [...p.topics])).toEqual(['realtime_pro_1']),
+      );
+      const requests = service.requests.length;
+      await fetch(service.url + '__test/sessions/drop', { method: 'POST' });
+      await vi.waitFor(() => expect(state().settings.token).toBeNull());
+      expect(route()).toBe(ScreenNames.LOGIN);
+      expect(state().login.error).toBe(ENDED);
+      expect(service.requests.length).toBe(requests);
+      expect(link.isOpen).toBe(false);
+      expect(service.realtime.peers()).toEqual([]);
+    } finally {
+      link.close();
+      vi.unstubAllEnvs();
+    }
   });
 
   it('ends nothing on a late refusal of an earlier session', async () => {

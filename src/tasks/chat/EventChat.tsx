@@ -19,6 +19,7 @@ import { SGlobalData } from '../../core/SGlobalData';
 import { Metrics } from '../../core/themes/Themes';
 import { TriggerHub, TriggerIds } from '../../core/TriggerHub';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { inputHeights, mayLoadOlder, scrollTargetAfter } from './ChatAutoScroll';
 import type { ChatItemLayout } from './ChatMessageFrame';
@@ -34,6 +35,7 @@ import {
   eventChatChange,
   eventChatGenerateAnswer,
   eventChatRequest,
+  eventChatRequestNew,
   eventChatSend,
   type EventChatState,
 } from './EventChatSlice';
@@ -232,6 +234,7 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
     const disabled = !this.canSend();
     return (
       <View style={styles.root} testID="screen-EventChat">
+        <LinkBackReload request={eventChatRequestNew} />
         <Text style={styles.head} testID="chat-summary">
           {unitTime?.event_summary ?? ''}
         </Text>

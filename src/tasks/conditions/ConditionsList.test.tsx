@@ -12,7 +12,7 @@ import {
 } from '../ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ocurrence } from '../testing/OcurrenceRows';
-import { ConditionsList } from './ConditionsList';
+import { ConditionsList, SOME_CONDITIONS_UNREADABLE } from './ConditionsList';
 import type { EventCondition } from './EventCondition';
 
 const condition = (id: string, done: string | null, eventId = '9'): EventCondition => ({
@@ -60,6 +60,15 @@ const push = (eventType: string, resource: string, record: Record<string, unknow
 afterEach(() => vi.useRealTimers());
 
 describe('ConditionsList drawing', () => {
+  it('says under the rows that some conditions could not be read, until a load reads whole', () => {
+    const view = show(task());
+    expect(view.queryByTestId('conditions-unreadable')).toBeNull();
+    act(() => void view.store.dispatch(conditionsSuccess([condition('1', '1')], 1)));
+    expect(view.getByTestId('conditions-unreadable').textContent).toBe(SOME_CONDITIONS_UNREADABLE);
+    act(() => void view.store.dispatch(conditionsSuccess([condition('1', '1')])));
+    expect(view.queryByTestId('conditions-unreadable')).toBeNull();
+  });
+
   it('loads the occurrence when first shown and draws the header and one row per condition', () => {
     const row = task();
     const { typesSeen, getByTestId, getByText, checked } = show(row);

@@ -8,6 +8,7 @@ import type { RealtimeState } from '../../core/realtime/RealtimeConfig';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Checkbox } from '../../shell/components/Checkbox';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import {
   conditionsCheckAll,
   conditionsCheckOne,
@@ -24,6 +25,8 @@ import type { EventCondition } from './EventCondition';
 
 const { YES, NO } = ConditionsConstants.DONE;
 const SELECT_ALL = 'Seleccionar Todo';
+/** Shown under conditions some of which could not be read. */
+export const SOME_CONDITIONS_UNREADABLE = 'Algunas condiciones no se pudieron leer';
 
 export interface ConditionsListOwnProps {
   ocurrence?: Ocurrence | null;
@@ -143,6 +146,7 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
     const rows = slice.conditions ?? [];
     return (
       <View testID="conditions-list">
+        <LinkBackReload request={() => conditionsRequest(ocurrence)} />
         <View style={[styles.row, styles.header]}>
           {profile.show1 ? (
             <Box
@@ -178,6 +182,11 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
           ))}
           {slice.loading ? <LoadingSpinner float /> : null}
         </View>
+        {slice.unreadable ? (
+          <Text style={styles.unreadable} testID="conditions-unreadable">
+            {SOME_CONDITIONS_UNREADABLE}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -207,4 +216,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: m / 2, fontSize: Fonts.size.regular, color: Colors.textPrimary },
   headerText: { fontWeight: 'bold' },
   loadingArea: { height: 8 * m },
+  unreadable: { marginTop: m / 2, fontSize: Fonts.size.small, color: Colors.textSecondary, textAlign: 'center' },
 });

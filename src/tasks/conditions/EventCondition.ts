@@ -18,9 +18,21 @@ export interface EventCondition {
 
 const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
+const isTextOrNone = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
 export const EventConditionCheck = {
-  /** Whether an answer row can be shown and ticked: a record with an id. */
+  /** Why an answer row cannot be shown and ticked, or null when it can. */
+  problem(value: unknown): string | null {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not a record';
+    const row = value as EventCondition;
+    if (!isId(row.id)) return 'no id';
+    if (!isTextOrNone(row.condition)) return 'field condition';
+    if (!isTextOrNone(row.eventConditionRruleOcurrenceUser_done)) return 'field eventConditionRruleOcurrenceUser_done';
+    return null;
+  },
+
+  /** Whether an answer row can be shown and ticked: a record with an id, its texts texts. */
   isRow(value: unknown): value is EventCondition {
-    return typeof value === 'object' && value !== null && !Array.isArray(value) && isId((value as EventCondition).id);
+    return EventConditionCheck.problem(value) === null;
   },
 };

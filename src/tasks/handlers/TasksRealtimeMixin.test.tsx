@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
-import { tasksSuccess, TasksTypes } from '../TasksSlice';
+import { tasksFailure, tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from '../screens/TasksScreen';
 import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
@@ -298,5 +298,19 @@ describe('pushed creations reload the shown day', () => {
     h.push('afterUpdate', 'Events', { id: '9', status: '4' });
     expect(h.reloads()).toBe(0);
     expect(h.list()).toHaveLength(3);
+  });
+});
+
+describe('a push after a failed load', () => {
+  it.each([
+    ['after a failed load', 1, true],
+    ['over a loaded day', 0, false],
+  ])('naming no shown row, %s, reloads the day %i times', (_name, expected, failed) => {
+    vi.useFakeTimers();
+    const h = openList();
+    if (failed) act(() => void h.store.dispatch(tasksFailure('El servidor rechazó la solicitud')));
+    h.push('afterUpdate', 'Events', { id: '404', status: '1', summary: 'Otra' });
+    act(() => void vi.advanceTimersByTime(300));
+    expect(h.reloads()).toBe(expected);
   });
 });

@@ -133,6 +133,11 @@ export const TasksRealtimeMixin = {
     this.realtime?.destroy();
     this.realtime = new Realtime(this, {
       save: (state) => this.save(state),
+      // A push after a failed load says the service answers again: the day is asked for anew.
+      callbackProccesing: () => {
+        const { error, loading } = this.saveGetState();
+        if (error !== null && !loading) this.realTimeRealoadTasks();
+      },
       transform: RealtimeConstants.TRANSFORM.TIMES,
       resources: {
         Events: { [AFTER_UPDATE]: [entry(this, 'event_', eventUpdated)] },

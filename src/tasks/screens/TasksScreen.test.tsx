@@ -5,7 +5,7 @@ import { ModalsHost } from '../../shell/components/ModalsHost';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import { tasksFailure, tasksRequest, tasksSuccess, TasksTypes } from '../TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
-import { TasksScreen } from './TasksScreen';
+import { SOME_UNREADABLE, TasksScreen } from './TasksScreen';
 import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
 const navigation = tasksNavigation();
@@ -131,6 +131,28 @@ describe('TasksScreen', () => {
     h.press('tasks-next-day');
     h.answer([]);
     expect(h.getByTestId('tasks-empty').textContent).toBe('No hay tareas');
+  });
+
+  it('lays no empty text under the spinner of the load after a failure, and drops the failure once the day comes', () => {
+    const h = open();
+    act(() => void h.store.dispatch(tasksFailure('El evento no existe')));
+    fireEvent.click(h.getByTestId('tasks-today'));
+    expect(h.getByTestId('loading-spinner-layer')).toBeTruthy();
+    expect(h.queryByTestId('tasks-empty')).toBeNull();
+    h.answer();
+    expect(h.queryByText('El evento no existe')).toBeNull();
+    expect(h.state().tasks.error).toBeNull();
+    expect(h.queryByTestId('task-item-1')).not.toBeNull();
+  });
+
+  it('says over the rows that some of the day could not be read, until a day reads whole', () => {
+    const h = open();
+    act(() => void h.store.dispatch(tasksSuccess([ocurrence({ id: '1', status: '1', event_summary: 'Uno' })], 2)));
+    expect(h.getByTestId('tasks-unreadable').textContent).toBe(SOME_UNREADABLE);
+    expect(h.queryByTestId('task-item-1')).not.toBeNull();
+    h.press('tasks-next-day');
+    h.answer();
+    expect(h.queryByTestId('tasks-unreadable')).toBeNull();
   });
 
   it('picks a day in the month picker, loading it and closing every modal', () => {

@@ -9,6 +9,7 @@ import { modalsCloseAll, modalsOpen, type ModalOptions } from '../../core/slices
 import { ApplicationStyles, Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { PullRefresh } from '../../platform/PullRefresh';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
@@ -29,6 +30,9 @@ import { rmRequest } from '../../register/RmSlice';
 import { eventChatRequest } from '../chat/EventChatSlice';
 import { TasksFollowUpMixin } from '../handlers/TasksFollowUpMixin';
 import type { TasksScreenHost, TasksScreenOps } from './TasksScreenHost';
+
+/** Shown over a day some of whose rows could not be read. */
+export const SOME_UNREADABLE = 'Algunas tareas de este día no se pudieron leer';
 
 export type TasksScreenProps = ScreenProps & TasksScreenOps & { tasks: TasksState };
 
@@ -82,7 +86,9 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
   private renderRow: ListRenderItem<Ocurrence> = ({ item }) => <TaskItem item={item} f={this.f} />;
 
   private renderList() {
-    const { ocurrences, error } = this.props.tasks;
+    const { ocurrences, error, loading, unreadable } = this.props.tasks;
+    // Under the next load's spinner an empty day or a failure is not yet known.
+    if (ocurrences.length === 0 && loading) return null;
     if (ocurrences.length === 0) {
       // A failed load also empties the list: its message, not a free day.
       return (
@@ -91,7 +97,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         </View>
       );
     }
-    return (
+    const list = (
       <FlatList
         data={ocurrences}
         renderItem={this.renderRow}
@@ -106,12 +112,22 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         testID="tasks-list"
       />
     );
+    if (!unreadable) return list;
+    return (
+      <>
+        <Text style={styles.unreadable} testID="tasks-unreadable">
+          {SOME_UNREADABLE}
+        </Text>
+        {list}
+      </>
+    );
   }
 
   override render() {
     const { timestamp, loading } = this.props.tasks;
     return (
       <View style={styles.root} testID="screen-TasksScreen">
+        <LinkBackReload reload={this.navigationRefreshDay} />
         <TasksDayHeader f={this.f} timestamp={timestamp} loading={loading} />
         <PullRefresh onRefresh={this.navigationRefreshDay} style={styles.listArea} testID="tasks-pull">
           {this.renderList()}
@@ -144,4 +160,10 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
   emptyText: { fontSize: Fonts.size.medium, color: Colors.textSecondary, textAlign: 'center' },
+  unreadable: {
+    fontSize: Fonts.size.small,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    paddingVertical: Metrics.smallMargin,
+  },
 });

@@ -3,6 +3,7 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../../core/ClassMixin';
+import { LinkBackReload } from '../../components/LinkBackReload';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { LoadMoreRow } from '../../components/LoadMoreRow';
 import { MessageBanner } from '../../components/MessageBanner';
@@ -87,6 +88,7 @@ export class ContactsScreenView extends Component<ContactsScreenProps> {
     const failure = typeof contacts.error === 'string' && contacts.error.length > 0 ? contacts.error : null;
     return (
       <View style={styles.root} testID="screen-ContactsScreen">
+        <LinkBackReload reload={this.sendCallbackRefresh} />
         <ContactsTabsHeader
           tab={contacts.tab}
           list={CONTACT_TABS}
