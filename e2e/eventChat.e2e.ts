@@ -104,7 +104,17 @@ describe('a long chat in the browser', () => {
         timestamp: Math.floor(Date.now() / 1000),
       });
     });
-    await expect.poll(async () => (await offsetOf(page, '2001')) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
+    // The view goes down to it: the whole bubble in view.
+    const inView = (id: string) =>
+      page.evaluate((prefix) => {
+        const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
+        const text = [...document.querySelectorAll('[data-testid="chat-list"] div')].find(
+          (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
+        );
+        const frame = text?.closest('[data-testid^="chat-frame-"]')?.getBoundingClientRect();
+        return frame !== undefined && frame.top >= list.top - 1 && frame.bottom <= list.bottom + 1;
+      }, `${id}. `);
+    await expect.poll(() => inView('2001'), WAIT).toBe(true);
     expect((await mounted(page)).frames).toBeLessThan(400);
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, 'event-chat-long.png') });

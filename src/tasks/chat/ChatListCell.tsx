@@ -3,8 +3,11 @@ import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 're
 import type { ChatItemLayout } from './ChatMessageFrame';
 import type { ChatRow } from './ChatRow';
 
-/** The rows of the chat list that are mounted now, by row key; null outside the list. */
-export const ChatListCells = createContext<Set<string> | null>(null);
+/**
+ * The rows of the chat list that are mounted now, by row key, each with a
+ * call that measures its cell again; null outside the list.
+ */
+export const ChatListCells = createContext<Map<string, () => void> | null>(null);
 
 /** Where a bubble frame inside a cell of the chat list reports its layout within the cell. */
 export const ChatCellFrame = createContext<((layout: ChatItemLayout) => void) | null>(null);
@@ -20,9 +23,10 @@ export interface ChatListCellProps {
 /**
  * The cell of one row in the virtualised chat list. Its bubble's layout goes
  * to the screen in the list's content: the cell's place plus the frame's
- * place in the cell. The web reports size changes only, so a cell that an
- * older page pushed down measures itself again when its index moves; the
- * list's own bookkeeping hears it too.
+ * place in the cell. The web reports size changes only, so a cell measures
+ * itself again when its index moves (an older page pushed it down) and when
+ * the screen asks (the list's estimate of the rows not drawn changed, and
+ * every row below moved); the list's own bookkeeping hears it too.
  */
 export function ChatListCell({ item, index, style, onLayout, children }: ChatListCellProps) {
   const ref = useRef<View>(null);
@@ -44,30 +48,34 @@ export function ChatListCell({ item, index, style, onLayout, children }: ChatLis
   const onCellLayout = (e: LayoutChangeEvent) => {
     latest.current.onLayout?.(e);
     const { x, y } = e.nativeEvent.layout;
+    const before = cell.current;
+    if (before && before.x === x && before.y === y) return;
     cell.current = { x, y };
     report();
   };
+  const [measure] = useState(() => () => {
+    ref.current?.measure((x, y, width, height) => {
+      onCellLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
+    });
+  });
   const [onFrameLayout] = useState(() => (layout: ChatItemLayout) => {
     frame.current = layout;
     report();
   });
 
   useLayoutEffect(() => {
-    mounted?.add(item.key);
+    mounted?.set(item.key, measure);
     return () => void mounted?.delete(item.key);
-  }, [mounted, item.key]);
+  }, [mounted, item.key, measure]);
 
   useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    ref.current?.measure((x, y, width, height) => {
-      onCellLayout({ nativeEvent: { layout: { x, y, width, height } } } as LayoutChangeEvent);
-    });
+    measure();
     // Only a move matters here; a change of size reports by itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index]);
+  }, [index, measure]);
 
   return (
     <View ref={ref} style={style} onLayout={onCellLayout}>

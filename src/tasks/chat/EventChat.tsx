@@ -99,8 +99,8 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   private clearing: string | null = null;
   realtime: Realtime | null = null;
   private listRef = createRef<FlatList<ChatRow>>();
-  /** Keys of the rows the list has mounted now. */
-  readonly mountedRows = new Set<string>();
+  /** The rows the list has mounted now, by key, each with its new measure. */
+  readonly mountedRows = new Map<string, () => void>();
 
   declare onCreateMessageEvent: EventChatHost['onCreateMessageEvent'];
   declare removeMessageEvent: EventChatHost['removeMessageEvent'];
@@ -190,6 +190,12 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
     this.listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
 
+  private onContentSizeChange = (_w: number, h: number) => {
+    this.contentSizeChanged(h);
+    // What the list estimates for the rows it has not drawn moves the rows below them.
+    for (const measure of this.mountedRows.values()) measure();
+  };
+
   private renderRow = ({ item }: { item: ChatRow }) => <ChatListRow row={item} />;
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -250,7 +256,7 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
             style={styles.list}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
-            onContentSizeChange={(_w: number, h: number) => this.contentSizeChanged(h)}
+            onContentSizeChange={this.onContentSizeChange}
             onScrollToIndexFailed={this.onScrollToIndexFailed}
             testID="chat-list"
             // Only the rows near the view are in the page; it says how many messages the chat holds.
