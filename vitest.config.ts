@@ -12,6 +12,7 @@ const zonedTests = [
   'src/shell/workflows/*DayMarks.test.ts',
   'src/shell/workflows/CalendarWorkflows.test.ts',
   'src/tasks/calendar/CalendarNavigationMixin.test.ts',
+  'src/tasks/calendar/CalendarMonthFill.test.ts',
   'src/core/AppUtils.test.ts',
   'src/tasks/OcurrenceTransform.test.ts',
   'src/tasks/DateRange.test.ts',

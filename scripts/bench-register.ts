@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { coldStart } from './bench/ColdStart';
+import { startUpBrowser } from './bench/StartBrowser';
 import type { Row } from './bench/NodeRows';
 
 // The client as its release build runs it, libraries included; the builds
@@ -41,9 +42,16 @@ async function main(): Promise<void> {
   await mod.nodeRows(row);
 
   if (!process.argv.includes('--no-browser')) {
+    const start = await startUpBrowser();
+    row(
+      'start-up in Chromium on IndexedDB, 365 days x 100 / 1 day, to the first screen',
+      x(start.firstYear / start.firstOne),
+      `${ms(start.firstYear)} against ${ms(start.firstOne)}; the other 364 days in ${ms(start.restYear)} after it, longest main-thread task meanwhile ${ms(start.longestYear)} (${start.longTasksYear} over 50 ms); goal 1.5x and no task over 50 ms`,
+      start.firstYear / start.firstOne <= 1.5 && start.longestYear <= 50,
+    );
     const cold = await coldStart();
     row(
-      'cold start to the sign-in form (less its 500 ms wait) / hello-world page',
+      'cold start to the sign-in form, its spinner time set to 0 in a build of its own / hello-world page',
       x(cold.appMs / cold.helloMs),
       `${ms(cold.appMs)} against ${ms(cold.helloMs)}; first scripts ${cold.entryKb.toFixed(0)} KB (${cold.entryGzipKb.toFixed(0)} KB gzip) in ${cold.firstFiles} files of ${cold.chunks} chunks (${cold.scriptKb.toFixed(0)} KB fetched by the form, the other routes' chunks coming after the first draw); lodash: ${cold.lodash.join(' + ') || 'none'}; fonts before the form: ${cold.fontsBefore.join(', ') || 'none'}; goal 1.5x`,
       cold.appMs / cold.helloMs <= 1.5 && cold.fontsBefore.length === 0 && cold.lodash.length <= 1,

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_REST_URL_PROD?: string;
   readonly VITE_WS_URL_PROD?: string;
   readonly VITE_PHOTO_HOST?: string;
+  /** The sign-in screen's spinner time in ms, for a build of its own. */
+  readonly VITE_LOGIN_WAIT_MS?: string;
 }
 
 interface ImportMeta {

@@ -2,7 +2,8 @@
 // occurrence holds one tick per condition, shared by its participants and
 // marked with who set it last, so every participant reads the same list.
 import type { Database } from 'better-sqlite3';
-import { FOLLOW_UP, recountConditions, refusal, ROLE, type Outcome } from '../events/eventStore';
+import { FOLLOW_UP, recountConditions, refusal, ROLE, storedOcurrence, type Outcome } from '../events/eventStore';
+import { ruleAt, ruleOcurrenceId } from '../events/ruleOcurrences';
 import { ConditionsRules, type AccessFacts } from './conditionsAccess';
 
 type Body = Record<string, unknown>;
@@ -85,7 +86,7 @@ function setTick(
   change.ticksUpdated.push(found.id);
 }
 
-type Located = { facts: Facts; change: ConditionsChange; done: string };
+type Located = { facts: Facts; change: ConditionsChange; done: string; ref: number };
 
 function locate(db: Database, userId: number, eventId: number | null, body: Body): Outcome<Located> {
   if (eventId === null) return refusal('event_not_found');
@@ -95,7 +96,10 @@ function locate(db: Database, userId: number, eventId: number | null, body: Body
   if (ref === null) return refusal('event_invalid_field', { field: 'ref' });
   const facts = participant(db, eventId, userId);
   if (!facts) return refusal('event_not_yours');
-  const ocurrenceId = ocurrenceAt(db, eventId, ref);
+  // A repeating event's occurrence nobody wrote on yet: its id is known, and
+  // the write stores it first.
+  const ocurrenceId =
+    ocurrenceAt(db, eventId, ref) ?? (ruleAt(db, eventId, ref) ? ruleOcurrenceId(eventId, ref) : null);
   if (ocurrenceId === null) return refusal('event_invalid_field', { field: 'ref' });
   const change: ConditionsChange = {
     eventId,
@@ -104,7 +108,7 @@ function locate(db: Database, userId: number, eventId: number | null, body: Body
     ticksUpdated: [],
     ocurrenceUsersUpdated: [],
   };
-  return { ok: true, value: { facts, change, done } };
+  return { ok: true, value: { facts, change, done, ref } };
 }
 
 /** One condition's tick in the occurrence at `ref`, by a participant who may tick. */
@@ -115,9 +119,10 @@ export function checkOne(db: Database, userId: number, body: Body, now = Date.no
     { eventId: number } | undefined;
   const found = locate(db, userId, condition ? condition.eventId : null, body);
   if (!found.ok) return found;
-  const { facts, change, done } = found.value;
+  const { facts, change, done, ref } = found.value;
   if (!ConditionsRules.canTick(facts)) return refusal('conditions_not_allowed');
   db.transaction(() => {
+    storedOcurrence(db, change.eventId, ref);
     setTick(db, change, id, userId, done, now);
     recountConditions(db, change.ocurrenceId);
   })();
@@ -132,9 +137,10 @@ export function checkOne(db: Database, userId: number, body: Body, now = Date.no
 export function checkAll(db: Database, userId: number, body: Body, now = Date.now()): Outcome<ConditionsChange> {
   const found = locate(db, userId, readId(body.eventId), body);
   if (!found.ok) return found;
-  const { facts, change, done } = found.value;
+  const { facts, change, done, ref } = found.value;
   if (ConditionsRules.canVerify(facts)) {
     db.transaction(() => {
+      storedOcurrence(db, change.eventId, ref);
       db.prepare('UPDATE events_rrules_ocurrences SET verifyDone = ? WHERE id = ?').run(done, change.ocurrenceId);
       const rows = db
         .prepare(
@@ -154,6 +160,7 @@ export function checkAll(db: Database, userId: number, body: Body, now = Date.no
     .prepare("SELECT id FROM events_conditions WHERE eventId = ? AND status = '1' ORDER BY id")
     .all(change.eventId) as { id: number }[];
   db.transaction(() => {
+    storedOcurrence(db, change.eventId, ref);
     for (const { id } of ids) setTick(db, change, id, userId, done, now);
     recountConditions(db, change.ocurrenceId);
   })();

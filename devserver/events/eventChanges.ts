@@ -1,7 +1,8 @@
 // The two writes a participant makes on their own rows: their label, priority
 // and chat marks of an event, and their follow-up of one occurrence.
 import type { Database } from 'better-sqlite3';
-import { FOLLOW_UP, refusal, type Outcome } from './eventStore';
+import { FOLLOW_UP, refusal, storedOcurrence, type Outcome } from './eventStore';
+import { readRuleRowId } from './ruleOcurrences';
 
 const DAY = 86400;
 const WHOLE = /^\d+$/;
@@ -18,6 +19,20 @@ function readTime(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value) && value.length < 16) return parseInt(value, 10);
   return null;
+}
+
+/** The id of a row a rule yields, stored or not yet (a negative whole number). */
+function readComputedId(value: unknown): number | null {
+  const id = typeof value === 'string' && /^-\d{1,16}$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && readRuleRowId(id) !== null ? id : null;
+}
+
+/** Stores the occurrence a computed row of the caller stands for; false when there is none. */
+function storeComputed(db: Database, userId: number, id: number): boolean {
+  const at = readRuleRowId(id)!;
+  const own = db.prepare('SELECT eventId, userId FROM events_users WHERE id = ?').get(at.eventUserId) as
+    { eventId: number; userId: number } | undefined;
+  return own !== undefined && own.userId === userId && storedOcurrence(db, own.eventId, at.ref) !== null;
 }
 
 const has = (body: Body, key: string) => Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined;
@@ -92,11 +107,28 @@ const dayOf = (t: number) => Math.floor(t / DAY) * DAY;
  * points back at this one; the row left behind shows as transferred.
  */
 export function changeFollowUp(db: Database, userId: number, body: Body): Outcome<FollowUpChange> {
-  const id = readId(body.id);
+  const id = readId(body.id) ?? readComputedId(body.id);
   if (id === null) return refusal('event_invalid_field', { field: 'id' });
   const status = typeof body.status === 'string' || typeof body.status === 'number' ? String(body.status) : '';
   if (![FOLLOW_UP.EMPTY, FOLLOW_UP.CHECKED, FOLLOW_UP.CANCELED, FOLLOW_UP.TRANSFERED].includes(status as never))
     return refusal('event_invalid_field', { field: 'status' });
+  if (id > 0) return followUp(db, userId, id, status, body);
+  // A row so far only computed is stored for the change, and not at all when the change is refused.
+  let out: Outcome<FollowUpChange> = refusal('event_not_found');
+  try {
+    db.transaction(() => {
+      if (storeComputed(db, userId, id)) out = followUp(db, userId, id, status, body);
+      if (!out.ok) throw REFUSED;
+    })();
+  } catch (e) {
+    if (e !== REFUSED) throw e;
+  }
+  return out;
+}
+
+const REFUSED = new Error('refused');
+
+function followUp(db: Database, userId: number, id: number, status: string, body: Body): Outcome<FollowUpChange> {
   const row = db
     .prepare(
       `SELECT f.id, f.eventId, f.userId, f.status, f.min, f.max, f.transferedTo, e.transfer, e.deadline

@@ -5,6 +5,7 @@
 import type { Database } from 'better-sqlite3';
 import { FOLLOW_UP, refusal, ROLE, type Outcome } from './eventStore';
 import type { TextRecord } from './eventRows';
+import { ruleAt, ruleOcurrenceId } from './ruleOcurrences';
 
 const WHOLE = /^\d{1,15}$/;
 const TIME = /^-?\d{1,15}$/;
@@ -61,9 +62,11 @@ export function eventInfo(db: Database, userId: number, query: { eventId: unknow
   if (!exists) return refusal('event_not_found');
   const own = ownParticipation(db, eventId, userId);
   if (!own) return refusal('event_not_yours');
-  const ocurrence = db
-    .prepare('SELECT id, status, verifyDone FROM events_rrules_ocurrences WHERE eventId = ? AND ref = ?')
-    .get(eventId, ref) as { id: number; status: string; verifyDone: string } | undefined;
+  const ocurrence =
+    (db
+      .prepare('SELECT id, status, verifyDone FROM events_rrules_ocurrences WHERE eventId = ? AND ref = ?')
+      .get(eventId, ref) as { id: number; status: string; verifyDone: string } | undefined) ??
+    (ruleAt(db, eventId, ref) ? { id: ruleOcurrenceId(eventId, ref), status: '1', verifyDone: '0' } : undefined);
   if (!ocurrence) return refusal('event_invalid_field', { field: 'ref' });
 
   const event = db

@@ -1,7 +1,8 @@
 // The task list's endpoints: a window of the caller's own occurrences, and the
 // caller's changes of label, priority, chat marks and follow-up.
 import type { Database } from 'better-sqlite3';
-import { fail, ok, type Reply, type Request, type Router } from '../http';
+import { coded, fail, ok, type Reply, type Request, type Router } from '../http';
+import { RuleBudgetExceeded } from './eventRules';
 import { changeEventUser, changeFollowUp } from './eventChanges';
 import { publishToParticipants, type Publish } from './eventPublish';
 import { ocurrenceRows, transferRows } from './eventRows';
@@ -24,6 +25,19 @@ export const MAX_WINDOW_SECONDS = 400 * 86400;
 const TIME = /^-?\d{1,12}$/;
 
 const refused = (message: string, status = 400): Reply => ({ status, body: fail(message) });
+
+/**
+ * A read whose rules would take longer than a request may fails alone, with
+ * a coded answer, and the service goes on answering the others.
+ */
+export function withinBudget(read: () => Reply): Reply {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof RuleBudgetExceeded) return { status: 503, body: fail(coded('event_rule_too_costly')) };
+    throw e;
+  }
+}
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readWindow(req: Request): { min: number; max: number; type: string | null } | string {
@@ -64,7 +78,7 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     if (userId === null) return deps.notSignedIn();
     const window = readWindow(req);
     if (typeof window === 'string') return refused(window);
-    return ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) });
+    return withinBudget(() => ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) }));
   });
 
   router.get('/api/v1/events/action/by-range-transfer', (req) => {
@@ -72,7 +86,7 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     if (userId === null) return deps.notSignedIn();
     const today = todayOf(req);
     if (today === null) return refused(refusal('event_invalid_field', { field: 'Today-Timestamp' }).message);
-    return ok({ Ocurrences: transferRows(deps.db(), userId, today) });
+    return withinBudget(() => ok({ Ocurrences: transferRows(deps.db(), userId, today) }));
   });
 
   router.put('/api/v1/events-users', (req) => {

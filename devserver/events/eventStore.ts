@@ -4,6 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { coded } from '../http';
 import { readRule } from './eventRules';
+import { fitsRuleIds, ruleAt, ruleOcurrenceId, ruleRowId } from './ruleOcurrences';
 
 export const ROLE = Object.freeze({ REMOVED: '0', CLIENT: '1', PROVIDER: '2', VIEWER: '3' });
 export const FOLLOW_UP = Object.freeze({ DELETED: '0', EMPTY: '1', CHECKED: '2', CANCELED: '3', TRANSFERED: '4' });
@@ -165,7 +166,8 @@ export function createEvent(db: Database, input: NewEvent, now = Math.floor(Date
 
 /**
  * One occurrence of an event and a row of it for every participant still in
- * the event; an occurrence already there is kept as it is.
+ * the event; an occurrence already there is kept as it is. A rule's
+ * occurrence takes the ids it was read under before it was stored.
  */
 export function addOcurrence(
   db: Database,
@@ -182,23 +184,54 @@ export function addOcurrence(
       n: number;
     }
   ).n;
+  const ruled = eventRruleId !== null && fitsRuleIds(eventId) && o.ref >= 0;
   const ocurrenceId = Number(
     db
-      .prepare('INSERT INTO events_rrules_ocurrences (eventId, eventRruleId, ref, countConditions) VALUES (?, ?, ?, ?)')
-      .run(eventId, eventRruleId, o.ref, count).lastInsertRowid,
+      .prepare(
+        'INSERT INTO events_rrules_ocurrences (id, eventId, eventRruleId, ref, countConditions) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(ruled ? ruleOcurrenceId(eventId, o.ref) : null, eventId, eventRruleId, o.ref, count).lastInsertRowid,
   );
   const utc = (db.prepare('SELECT utc FROM events WHERE id = ?').get(eventId) as { utc: string }).utc;
   const users = db
     .prepare('SELECT id, userId FROM events_users WHERE eventId = ? AND status != ?')
     .all(eventId, ROLE.REMOVED) as Array<{ id: number; userId: number }>;
   const add = db.prepare(
-    `INSERT INTO events_rrules_ocurrences_users (eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId, ref, min, max, utc)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO events_rrules_ocurrences_users (id, eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId, ref, min, max, utc)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const userRowIds = users.map((u) =>
-    Number(add.run(ocurrenceId, eventId, u.id, u.userId, eventRruleId, o.ref, o.min, o.max, utc).lastInsertRowid),
+    Number(
+      add.run(
+        ruled && fitsRuleIds(u.id) ? ruleRowId(u.id, o.ref) : null,
+        ocurrenceId,
+        eventId,
+        u.id,
+        u.userId,
+        eventRruleId,
+        o.ref,
+        o.min,
+        o.max,
+        utc,
+      ).lastInsertRowid,
+    ),
   );
   return { ocurrenceId, created: true, userRowIds };
+}
+
+/**
+ * The id of the event's stored occurrence at `ref`; a repeating event's
+ * occurrence that so far was only computed is stored first, since the caller
+ * is about to write on it. Null when the event has no occurrence there.
+ */
+export function storedOcurrence(db: Database, eventId: number, ref: number): number | null {
+  const found = db
+    .prepare('SELECT id FROM events_rrules_ocurrences WHERE eventId = ? AND ref = ?')
+    .get(eventId, ref) as { id: number } | undefined;
+  if (found) return found.id;
+  const rule = ruleAt(db, eventId, ref);
+  if (!rule) return null;
+  return addOcurrence(db, eventId, rule.eventRruleId, { ref, min: ref, max: ref + rule.lapse }).ocurrenceId;
 }
 
 /** The user ids of everyone still taking part in the event. */

@@ -5,6 +5,7 @@
 // touched yet are made again by it.
 import type { Database } from 'better-sqlite3';
 import { expandRule, MEETING, readRule } from './eventRules';
+import { ruleAt, ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs, type LiveRule } from './ruleOcurrences';
 import { addOcurrence, FOLLOW_UP, recountConditions, refusal, ROLE, type Outcome } from './eventStore';
 import type { EventEdit } from './eventUpdateBody';
 import type { PushedItem } from './eventPublish';
@@ -67,9 +68,14 @@ export function updateEvent(db: Database, userId: number, edit: EventEdit): Outc
   if (!own || own.status !== ROLE.CLIENT) return refusal('event_not_yours');
   const repeating = event.repeat === '1';
   if (edit.rule !== null && !repeating) return refusal('event_invalid_field', { field: 'recurrence' });
-  const edited = db
+  const stored = db
     .prepare('SELECT id, eventRruleId FROM events_rrules_ocurrences WHERE eventId = ? AND ref = ?')
     .get(edit.eventId, edit.ref) as { id: number; eventRruleId: number | null } | undefined;
+  // An occurrence a rule yields but nobody wrote on is edited as it reads.
+  const computed = stored || !repeating ? null : ruleAt(db, edit.eventId, edit.ref);
+  const edited =
+    stored ??
+    (computed ? { id: ruleOcurrenceId(edit.eventId, edit.ref), eventRruleId: computed.eventRruleId } : undefined);
   if (!edited) return refusal('event_invalid_field', { field: 'ref' });
   const window = repeating ? ({ ok: true, value: null } as const) : singleWindow(event.type, edit.times);
   if (!window.ok) return window;
@@ -118,6 +124,7 @@ export function updateEvent(db: Database, userId: number, edit: EventEdit): Outc
     if (!repeating && window.value) moveSingle(db, edited.id, window.value, out);
     if (rule && edited.eventRruleId !== null) {
       keepBefore(db, edit.eventId, edited.eventRruleId, edit.ref, out);
+      dropComputed(db, edit.eventId, edited.eventRruleId, edit.ref, out);
       db.prepare('UPDATE events_rrules SET rrule = ?, lapse = ?, utc = ?, min = ?, max = ? WHERE id = ?').run(
         rule.rrule,
         rule.lapse,
@@ -209,6 +216,50 @@ function expandInto(db: Database, eventId: number, ruleId: number, from: number,
   for (const at of expandRule(read.rule, from, to, r.type === MEETING)) {
     const made = addOcurrence(db, eventId, ruleId, { ref: at, min: at, max: at + r.lapse });
     for (const id of made.userRowIds) out.created.push({ resource: 'EventsRrulesOcurrencesUsers', id });
+  }
+}
+
+/**
+ * The old rule's occurrences of the weeks ahead that nobody wrote on were only
+ * computed: the participants are told they are gone, as of stored ones, since
+ * the new rule's occurrences take their place.
+ */
+function dropComputed(db: Database, eventId: number, ruleId: number, ref: number, out: EventUpdate) {
+  const r = db
+    .prepare('SELECT r.rrule, r.lapse, e.type FROM events_rrules r JOIN events e ON e.id = r.eventId WHERE r.id = ?')
+    .get(ruleId) as LiveRule;
+  const rule = { ...r, eventId, eventRruleId: ruleId };
+  const refs = ruleRefs(rule, ref + rule.lapse - 1, ref + EDIT_EXPANSION_DAYS * DAY);
+  if (refs.length === 0) return;
+  const stored = storedRefs(db, eventId, refs[0], refs[refs.length - 1]);
+  const event = db.prepare('SELECT type, utc FROM events WHERE id = ?').get(eventId) as { type: string; utc: string };
+  const users = db
+    .prepare('SELECT id, userId FROM events_users WHERE eventId = ? AND status != ?')
+    .all(eventId, ROLE.REMOVED) as Array<{ id: number; userId: number }>;
+  for (const at of refs) {
+    if (stored.has(at)) continue;
+    for (const u of users)
+      out.deleted.push({
+        resource: 'EventsRrulesOcurrencesUsers',
+        args: text({
+          id: ruleRowId(u.id, at),
+          eventRruleOcurrenceId: ruleOcurrenceId(eventId, at),
+          eventId,
+          eventUserId: u.id,
+          userId: u.userId,
+          eventRruleId: ruleId,
+          status: FOLLOW_UP.EMPTY,
+          ref: at,
+          min: at,
+          max: at + rule.lapse,
+          utc: event.utc,
+          gameId: null,
+          gameTableId: null,
+          transferedFrom: null,
+          transferedTo: null,
+          event_type: event.type,
+        }),
+      });
   }
 }
 

@@ -104,3 +104,27 @@ CREATE TABLE events_conditions_rrules_ocurrences_users (
   UNIQUE (eventConditionId, eventRruleOcurrenceId, userId)
 );
 `;
+
+/** How long a stored row lasts, as its index reads it (a row without an end counts one second). */
+export const ROW_SPAN_SQL = '(COALESCE(max, min + 1) - min)';
+
+// A window's stored rows are found between its end and its start less the
+// user's longest row: the index bounds the walk on both sides.
+export const EVENTS_SPAN_INDEX_SQL = `CREATE INDEX events_rou_user_span ON events_rrules_ocurrences_users (userId, ${ROW_SPAN_SQL});`;
+
+// A user's repeating events without a walk over all their events; kept by the
+// database itself, since an event repeats or not from its creation on.
+export const EVENTS_REPEATING_SQL = `
+CREATE TABLE events_users_repeating (
+  userId INTEGER NOT NULL,
+  eventUserId INTEGER NOT NULL,
+  PRIMARY KEY (userId, eventUserId)
+) WITHOUT ROWID;
+INSERT INTO events_users_repeating (userId, eventUserId)
+  SELECT eu.userId, eu.id FROM events_users eu JOIN events e ON e.id = eu.eventId WHERE e.repeat = '1';
+CREATE TRIGGER events_users_repeating_add AFTER INSERT ON events_users
+  WHEN (SELECT repeat FROM events WHERE id = NEW.eventId) = '1'
+  BEGIN INSERT OR IGNORE INTO events_users_repeating (userId, eventUserId) VALUES (NEW.userId, NEW.id); END;
+CREATE TRIGGER events_users_repeating_drop AFTER DELETE ON events_users
+  BEGIN DELETE FROM events_users_repeating WHERE userId = OLD.userId AND eventUserId = OLD.id; END;
+`;

@@ -2,6 +2,9 @@ import type { DevContext } from '../server';
 import { fail, ok, type Reply, type Request } from '../http';
 import type { Migration } from '../db/migrate';
 import { authUser } from './registers';
+import { ocurrenceStarts } from '../events/eventRows';
+import { withinBudget } from '../events/eventRoutes';
+import { createEvent, ROLE } from '../events/eventStore';
 
 /** One task occurrence of a user, its start as the service writes event times (wall clock as UTC). */
 export interface EventOcurrenceRow {
@@ -11,7 +14,7 @@ export interface EventOcurrenceRow {
   status: string;
 }
 
-// The service has no events of its own yet: tests give a user occurrences to mark days with.
+// Kept for the databases made before the day marks came from the events.
 export const calendarMigrations: Migration[] = [
   {
     name: 'calendar/1 test occurrences',
@@ -69,21 +72,21 @@ export function registerCalendarRoutes(ctx: DevContext): void {
     return ok({ days });
   });
 
+  // The picker marks a day by the user's own occurrences starting in it: not
+  // completed while one of them is pending.
   router.get('/api/v1/events/action/by-range-days', (req) => {
     const user = authUser(ctx, req);
     if (!user) return unauthorized();
     const range = readRange(req);
     if (!range) return badRange();
     const type = req.query.get('type');
-    const days = ctx.db
-      .prepare(
-        `SELECT dateTimeMin, status FROM test_ocurrences
-          WHERE userId = ? AND (? IS NULL OR type = ?) AND dateTimeMin BETWEEN ? AND ? ORDER BY dateTimeMin, id`,
-      )
-      .all(user.id, type, type, range.min, range.max) as Pick<EventOcurrenceRow, 'dateTimeMin' | 'status'>[];
-    return ok({ days });
+    if (type !== null && type !== '' && type !== '0' && type !== '1')
+      return { status: 400, body: fail('type must be "0" or "1"') };
+    return withinBudget(() => ok({ days: ocurrenceStarts(ctx.db, { userId: user.id, ...range, type: type || null }) }));
   });
 
+  // Test hook: occurrences of a user's own tasks or meetings, one event each,
+  // done ("1") or pending ("0").
   ctx.hooks.post('/__test/event-ocurrences', (req) => {
     const body = req.body as { rows?: unknown } | undefined;
     const rows = Array.isArray(body?.rows) ? body.rows : null;
@@ -92,19 +95,26 @@ export function registerCalendarRoutes(ctx: DevContext): void {
         typeof o === 'object' &&
         o !== null &&
         Number.isInteger(o.userId) &&
-        typeof o.type === 'string' &&
+        (o.type === '0' || o.type === '1') &&
         Number.isInteger(o.dateTimeMin) &&
         typeof o.status === 'string',
     );
     if (!rows || !valid) return { status: 400, body: fail('rows of userId, type, dateTimeMin and status') };
-    const insert = ctx.db.prepare(
-      'INSERT INTO test_ocurrences (userId, type, dateTimeMin, status) VALUES (@userId, @type, @dateTimeMin, @status)',
-    );
+    const done = ctx.db.prepare("UPDATE events_rrules_ocurrences_users SET status = '2' WHERE id = ?");
     ctx.db.transaction(() => {
-      for (const o of rows as EventOcurrenceRow[])
-        insert.run({ userId: o.userId, type: o.type, dateTimeMin: o.dateTimeMin, status: o.status });
+      for (const o of rows as EventOcurrenceRow[]) {
+        const t = o.dateTimeMin;
+        const made = createEvent(ctx.db, {
+          type: o.type as '0' | '1',
+          summary: 'Ocurrencia de prueba',
+          creatorId: o.userId,
+          delegatorId: o.userId,
+          participants: [{ userId: o.userId, role: ROLE.CLIENT }],
+          ocurrences: [{ ref: t, min: t, max: t + 3600 }],
+        });
+        if (made.ok && o.status === '1') for (const id of made.value.ocurrenceUserIds) done.run(id);
+      }
     })();
-    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM test_ocurrences').get() as { n: number };
-    return ok({ count: n });
+    return ok({ count: rows.length });
   });
 }

@@ -1,7 +1,7 @@
 // The notification list's endpoints: a page of the caller's own
 // notifications by time, and the occurrence row one of them opens.
 import { coded, fail, ok, type Reply } from '../http';
-import { ocurrenceRow } from '../events/eventRows';
+import { computedRow, ocurrenceRow } from '../events/eventRows';
 import { readId } from '../events/eventInfo';
 import { notificationPage, notificationRowId, ownNotification } from '../notifications/notificationsStore';
 import type { DevContext } from '../server';
@@ -50,7 +50,10 @@ export function registerNotificationRoutes(ctx: DevContext): void {
     if (!notification || notification.eventId === null) return refused(404, coded('notification_not_found'));
     const ref = notification.ref === null ? null : Number(notification.ref);
     const rowId = notificationRowId(db, me.id, Number(notification.eventId), ref, wallClockNow());
-    const item = rowId === null ? null : ocurrenceRow(db, rowId);
+    const item =
+      rowId === null
+        ? computedRow(db, { userId: me.id, eventId: Number(notification.eventId), ref, now: wallClockNow() })
+        : ocurrenceRow(db, rowId);
     if (!item) return refused(404, coded('event_not_found'));
     return ok({ item });
   });

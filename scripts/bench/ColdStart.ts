@@ -11,9 +11,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { middle } from './Measure';
 
-// The sign-in screen shows its spinner for this long before the form.
-export const LOGIN_WAIT_MS = 500;
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -23,19 +20,20 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-async function buildPage(input: string | undefined): Promise<string> {
+export async function buildPage(input: string | undefined, env: Record<string, string> = {}): Promise<string> {
   // A release build, whatever the process ran before.
   process.env.NODE_ENV = 'production';
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
+    define: Object.fromEntries(Object.entries(env).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
     build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) },
   });
   return outDir;
 }
 
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
+export function serve(dir: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
@@ -54,7 +52,7 @@ function serve(dir: string): Promise<{ server: Server; origin: string }> {
   );
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
@@ -123,7 +121,8 @@ function bundleFacts(dir: string) {
 }
 
 export async function coldStart(turns = 7) {
-  const appDir = await buildPage(undefined);
+  // The sign-in screen's spinner time set to 0: the form comes as soon as its code has.
+  const appDir = await buildPage(undefined, { VITE_LOGIN_WAIT_MS: '0' });
   const helloDir = await buildPage('scripts/bench/hello/index.html');
   const app = await serve(appDir);
   const hello = await serve(helloDir);
@@ -150,7 +149,7 @@ export async function coldStart(turns = 7) {
   }
   const facts = bundleFacts(appDir);
   for (const dir of [appDir, helloDir]) rmSync(dir, { recursive: true, force: true });
-  const appMs = middle(appRuns.map((r) => r.ms)) - LOGIN_WAIT_MS;
+  const appMs = middle(appRuns.map((r) => r.ms));
   const helloMs = middle(helloRuns.map((r) => r.ms));
   return {
     appMs,

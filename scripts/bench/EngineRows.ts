@@ -6,7 +6,7 @@ import { RmChangeDetector } from '../../src/register/RmChangeDetector';
 import { RmLevels } from '../../src/register/RmLevels';
 import { RmMerge } from '../../src/register/RmMerge';
 import { dayKey, dayList } from './Fixtures';
-import { middle, timeSync } from './Measure';
+import { collect, middle, timeSync } from './Measure';
 
 function sides(n: number) {
   const list = dayList(n, dayKey(0));
@@ -39,12 +39,18 @@ export function engine(sizes: readonly number[]): Sized[] {
   for (let turn = 0; turn < 9; turn++) {
     days.forEach(({ list, baseline, local, cloud }, k) => {
       const n = sizes[k];
+      // Each sample starts from a collected heap: the garbage of the one
+      // before (a 10,000-registry merge leaves megabytes) would otherwise be
+      // swept in the middle of the next, and the baseline's own growth swung
+      // from 10x to 15x with it.
+      collect();
       strings[k].push(timeSync(() => JSON.stringify(list), rounds(n)));
-      engines[k].push(
-        timeSync(() => RmLevels.process(list), rounds(n)) +
-          timeSync(() => RmChangeDetector.detect(local, baseline), rounds(n)) +
-          timeSync(() => RmMerge.process(local, cloud), rounds(n)),
-      );
+      collect();
+      const outline = timeSync(() => RmLevels.process(list), rounds(n));
+      collect();
+      const detection = timeSync(() => RmChangeDetector.detect(local, baseline), rounds(n));
+      collect();
+      engines[k].push(outline + detection + timeSync(() => RmMerge.process(local, cloud), rounds(n)));
     });
   }
   return sizes.map((_, k) => ({

@@ -25,12 +25,13 @@ export async function nodeRows(row: (...r: Row) => void): Promise<void> {
   // A day ten times longer no longer fits the processor's caches: one
   // serialisation of it grows more than tenfold too, by as much as the
   // machine's state makes it. The growth is judged against that baseline's
-  // own, turn by turn: at most 10.5x where the baseline grows 10x.
+  // own, turn by turn: at most 10.5x where the baseline grows 10x. Both are
+  // shown, the raw growth too, each sample taken on a collected heap.
   const growth = (10 * k10.share) / k1.share;
   row(
     'outline + detection + merge, 1,000 / one JSON.stringify of the day',
     x(k1.share),
-    `10,000: ${x(k10.share)}; 10,000 / 1,000 = ${x(scale)}, JSON.stringify ${x(k10.stringify / k1.stringify)}: ${x(growth)} for a tenfold baseline; goal 2x and 10.5x`,
+    `10,000: ${x(k10.share)}; growth 10,000 / 1,000: raw ${x(scale)} (JSON.stringify ${x(k10.stringify / k1.stringify)}), normalised to a tenfold baseline ${x(growth)}; goal 2x and 10.5x`,
     k1.share <= 2 && growth <= 10.5,
   );
 

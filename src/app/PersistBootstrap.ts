@@ -144,18 +144,21 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
     store.dispatch(startup());
   };
 
-  // Added to the slice as it stands when it comes; what storage holds is
-  // then the slice as written last, with the rest in it.
+  // Added to the slice as it stands when it comes, part by part as the codec
+  // hands it; what storage holds is then the slice as written last, with the
+  // rest in it.
   const restoreRest = async (): Promise<void> => {
     for (const name of Object.keys(slices)) {
       try {
-        const add = await slices[name].codec.rest?.(storage, entryKey(name));
-        if (!add) continue;
-        const current = (store.getState() as State)[name];
-        const merged = add(current);
-        if (stopped) continue;
-        if (written[name] === current) written[name] = merged;
-        store.dispatch({ type: REHYDRATE_REST, payload: { [name]: merged } });
+        for (;;) {
+          const add = await slices[name].codec.rest?.(storage, entryKey(name));
+          if (!add) break;
+          const current = (store.getState() as State)[name];
+          const merged = add(current);
+          if (stopped) continue;
+          if (written[name] === current) written[name] = merged;
+          store.dispatch({ type: REHYDRATE_REST, payload: { [name]: merged } });
+        }
       } catch (e) {
         Log.line(`Persist discarded the rest of ${name}: read failed`, String(e));
       }

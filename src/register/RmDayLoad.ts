@@ -5,6 +5,7 @@ import { RmMerge } from './RmMerge';
 import type { Momentum } from './RmMomentum';
 import { RmStore } from './RmStore';
 import { RmSync } from './RmSync';
+import { RmSyncBaseline } from './RmSyncBaseline';
 
 // What a finished day load does to the day store. Both write without saving:
 // the slice receives the tree in the answer's action, and the upload loop is
@@ -18,7 +19,7 @@ export const RmDayLoad = {
     // The baseline as it stood before the download tells which local copies
     // hold changes the service has not acknowledged.
     const before = RmLocalStore.getUploaded(m);
-    RmLocalStore.setUploaded(cloud, m, false);
+    RmLocalStore.setUploaded(RmSyncBaseline.fromDownload(before, cloud), m, false);
     const merged = RmMerge.process(RmStore.get(m), cloud, before);
     RmLocalStore.setRegisters(merged, m, false);
     return RmLocalStore.getInitialStore();

@@ -173,18 +173,30 @@ async function load(storage: KeyValueStorage, prefix: string): Promise<Obj | und
   return PersistTransform.out(slice);
 }
 
-/** The stored days the first restore left, read now; the operation that adds them to the slice. */
+// Day lists read, parsed and added to the slice per part of the rest: a
+// year of days in one go held the main thread for over 100 ms after the
+// first screen.
+const REST_PART = 32;
+
+/**
+ * The next part of the stored days the first restore left, read now; the
+ * operation that adds them to the slice. Nothing once every part is in.
+ */
 async function rest(storage: KeyValueStorage, prefix: string): Promise<((current: unknown) => unknown) | undefined> {
-  const keys = RmPersistRest.take(storage, prefix);
+  const keys = RmPersistRest.take(storage, prefix, REST_PART);
   if (!keys) return undefined;
+  const last = !RmPersistRest.hasMore(storage, prefix);
   const extra: Obj = {};
   try {
+    // Each part in a task of its own, whatever the storage's answers take.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
     await readEntries(storage, prefix, keys, extra);
   } catch (e) {
+    while (RmPersistRest.take(storage, prefix));
     RmPersistRest.done();
     throw e;
   }
-  return (current) => RmPersistRest.merged(current, extra);
+  return (current) => RmPersistRest.merged(current, extra, last);
 }
 
 /** Reads day entries (the register's and the older store's) into a slice-shaped record. */

@@ -71,6 +71,27 @@ describe('start-up with a long history', () => {
     expect(registersOf(tree())[day(20)][0].registry).toBe('día 20');
   });
 
+  it('reads the rest in parts, each in a task of its own, and lets day loads on only once the last is in', async () => {
+    const storage = await stored(100);
+    e = await loadEngine();
+    const { store, persist, tree } = start(storage);
+    await persist.restored;
+    let loadsMayRun = false;
+    void e.RmPersistRest.restored().then(() => (loadsMayRun = true));
+    const counts: number[] = [];
+    const seen = store.subscribe(() => counts.push(Object.keys(registersOf(tree())).length));
+    await persist.ready;
+    seen();
+    const parts = storage.reads.filter((keys) => keys.some((k) => k.includes(':registers:'))).slice(1);
+    expect(parts.length).toBeGreaterThan(2);
+    expect(Math.max(...parts.map((keys) => keys.length))).toBeLessThan(98);
+    expect(parts.flat().sort()).toEqual([...new Set(parts.flat())].sort());
+    // The slice grows part by part, and day loads wait for the whole of it.
+    expect(new Set(counts).size).toBeGreaterThan(2);
+    expect(loadsMayRun).toBe(true);
+    expect(Object.keys(registersOf(tree()))).toHaveLength(100);
+  });
+
   it('gives a register screen built before the rest came every stored day, and loses none at its next hand-over', async () => {
     const storage = await stored(10);
     e = await loadEngine();

@@ -51,10 +51,24 @@ function keep(storage: KeyValueStorage, prefix: string, keys: string[]): void {
   pending = new Promise<void>((resolve) => (settle = resolve));
 }
 
-function take(storage: KeyValueStorage, prefix: string): string[] | undefined {
-  const keys = kept.get(storage)?.get(prefix);
-  kept.get(storage)?.delete(prefix);
-  return keys;
+/** Up to `max` of the keys left for later (all without `max`); nothing once none is left. */
+function take(storage: KeyValueStorage, prefix: string, max = Infinity): string[] | undefined {
+  const byPrefix = kept.get(storage);
+  const keys = byPrefix?.get(prefix);
+  if (!byPrefix || !keys || keys.length === 0) {
+    byPrefix?.delete(prefix);
+    return undefined;
+  }
+  if (keys.length <= max) {
+    byPrefix.delete(prefix);
+    return keys;
+  }
+  byPrefix.set(prefix, keys.slice(max));
+  return keys.slice(0, max);
+}
+
+function hasMore(storage: KeyValueStorage, prefix: string): boolean {
+  return (kept.get(storage)?.get(prefix)?.length ?? 0) > 0;
 }
 
 function done(): void {
@@ -76,8 +90,13 @@ function addMissing(target: unknown, extra: unknown): unknown {
   return out ?? target;
 }
 
-/** The slice as it stands with the rest of the stored days in it; the day store takes them too. */
-function merged(current: unknown, extra: Obj): unknown {
+/**
+ * The slice as it stands with some of the rest of the stored days in it; the
+ * day store takes them too. Day loads wait until the `last` part is in; a
+ * part that fails ends the wait, the days not yet in left out.
+ */
+function merged(current: unknown, extra: Obj, last = true): unknown {
+  let ended = last;
   try {
     const base: Obj = isRecord(current) ? current : {};
     const out = addMissing(base, extra) as Obj;
@@ -87,8 +106,11 @@ function merged(current: unknown, extra: Obj): unknown {
       if (out.localStorage !== base.localStorage) TreeChanges.record(out.localStorage, base.localStorage, []);
     }
     return PersistTransform.out(out);
+  } catch (e) {
+    ended = true;
+    throw e;
   } finally {
-    done();
+    if (ended) done();
   }
 }
 
@@ -96,6 +118,7 @@ export const RmPersistRest = {
   firstOnes,
   keep,
   take,
+  hasMore,
   done,
   merged,
   addMissing,

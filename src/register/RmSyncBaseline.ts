@@ -186,4 +186,29 @@ function forgetSent(m: Momentum, batch: RegistryUpdateRecord[]): void {
   if (changed.length > 0) RmLocalStore.touch(m, 'uploaded', changed);
 }
 
-export const RmSyncBaseline = { readMap, applyIds, addCreated, addUpdated, forgetSent };
+// A download does not settle what an unanswered update sent: the update may
+// still be carried out after the download was read (its request held up on
+// the way, or sent by the app before a restart). The day's new baseline keeps
+// those fields unknown, so they go up once more as they stand then; until
+// then the download's value of a field the user has set back would leave
+// nothing to send, and the late update's value would stand on the service.
+function fromDownload(before: readonly Registry[], cloud: Registry[]): Registry[] {
+  if (before.length === 0) return cloud;
+  const unsent = new Map<string, string[]>();
+  for (const b of before) {
+    if (unsent.has(String(b.id)) || b.status === RmConst.STATUS_DELETED) continue;
+    const missing = RmConst.PROPS_CHANGES.filter((f) => f !== 'status' && !(f in b));
+    unsent.set(String(b.id), missing);
+  }
+  let out: Registry[] | null = null;
+  for (let i = 0; i < cloud.length; i++) {
+    const fields = unsent.get(String(cloud[i].id));
+    if (!fields || fields.length === 0) continue;
+    const row = { ...cloud[i] };
+    for (const f of fields) delete row[f];
+    (out ??= cloud.slice())[i] = row;
+  }
+  return out ?? cloud;
+}
+
+export const RmSyncBaseline = { readMap, applyIds, addCreated, addUpdated, forgetSent, fromDownload };

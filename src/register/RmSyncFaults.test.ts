@@ -3,16 +3,43 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import { Registry } from './Registry';
 import { DeviceClient } from './testing/DeviceClient';
+import { garbler } from './testing/Garble';
 import { viewOf } from './testing/OutlineModel';
 import { fields, random, runRandomSteps, sleep, withFaultService } from './testing/RandomSession';
 
 // RM_FAULT_SEED and RM_FAULT_STEPS run other seeds and longer runs by hand.
+//
+// Bugs planted one at a time, and which of the default runs catch them (one
+// device here, two devices here, through the store in RmWorkflowsFaults; the
+// fixed tests that catch those the runs miss):
+//   the service always wins a same-second tie ............ one, store
+//   the device always wins a same-second tie ............. two
+//   a registry deleted here gives way to its server copy . two
+//   a server row not matched to the create it came from .. one, two, store
+//   new registries not kept in their place at a merge .... one, store
+//   new registries dropped at a merge .................... one, two, store
+//   label changes not detected ........................... one, two, store
+//   a create answer's ids not given to the registries .... one, two, store
+//   ids that are not numbers taken from a create answer .. two, store
+//   a failed upload not tried again ...................... one
+//   a failed update recorded as sent ..................... one, store
+//   what an update sent kept as known before its answer .. none; RmSync, RmSyncLateUpdate
+//   a download resetting what an unanswered update sent .. none; RmSyncLateUpdate
+//   a create answer lacking ids taken as complete ........ none; RmSync
+//   a deletion not sent without its baseline copy ........ none; RmChangeDetector, RmSync
+//   a held start request not kept among the days to send . none; RmSync (the day goes at its next load)
+//   malformed download rows let in ....................... none; RmSync (the merge refuses them too)
+//   a download crossed by an upload merged ............... none; RmDayLoad (rare timing)
+//   downloads not waiting for uploads under way .......... none (the crossing check asks again)
 const SEED = Number(process.env.RM_FAULT_SEED ?? 20260302);
 const STEPS = Number(process.env.RM_FAULT_STEPS ?? 1000);
 const DAYS = ['2026-03-01', '2026-03-02', '2026-03-03', '2026-03-04'];
 // The run of two devices works on days of its own.
 const DAYS_TWO = ['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14'];
-const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, delayMs: 300, pathIncludes: 'registers' };
+// Of the answers that arrive, a share is not JSON (a proxy's error page) and
+// another share is garbled on the device's side.
+const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.15, garble: 0.05, delayMs: 300, pathIncludes: 'registers' };
+const GARBLED = 0.05;
 
 const content = (r: Registry) => {
   const { numbering: _n, orderR: _o, ...rest } = fields(r);
@@ -20,6 +47,12 @@ const content = (r: Registry) => {
 };
 
 const service = withFaultService();
+
+/** Answers garbled while the faults are on; what the checks read is never garbled. */
+function garbling(seed: number) {
+  const garble = garbler(random(seed ^ 0x5bd1e995), GARBLED);
+  return (text: string) => (service.server.faults.current.fail > 0 ? garble(text) : text);
+}
 
 function session(seed: number) {
   const rnd = random(seed);
@@ -64,6 +97,7 @@ describe('register sync under faults', () => {
     async () => {
       const { rnd, words, tick } = session(SEED);
       const storage = createMemoryStorage();
+      const garble = garbling(SEED);
       service.server.faults.set({ ...FAULTS, seed: SEED });
       tick();
       let reseed = SEED;
@@ -74,8 +108,8 @@ describe('register sync under faults', () => {
         words,
         tick,
         sameSecond: 0.25,
-        client: await DeviceClient.start(storage, service.link),
-        restart: () => DeviceClient.start(storage, service.link),
+        client: await DeviceClient.start(storage, service.link, garble),
+        restart: () => DeviceClient.start(storage, service.link, garble),
         settle: (clients, days) => settle(clients, days, ++reseed),
       });
       const c = outcome.client;
@@ -116,23 +150,24 @@ describe('register sync under faults', () => {
   );
 
   it(
-    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${Math.round(STEPS / 4)} steps)`,
+    `brings two devices of one user to the same days, none lost and none duplicated (seed ${SEED}, ${STEPS} steps)`,
     { timeout: 240_000 },
     async () => {
       const { rnd, words, tick } = session(SEED + 1);
       const storage = createMemoryStorage();
+      const garble = garbling(SEED + 1);
       service.server.faults.set({ ...FAULTS, seed: SEED + 1 });
       tick();
       const outcome = await runRandomSteps({
-        steps: Math.round(STEPS / 4),
+        steps: STEPS,
         days: DAYS_TWO,
         rnd,
         words,
         tick,
         sameSecond: 0.25,
-        client: await DeviceClient.start(storage, service.link),
-        second: await DeviceClient.start(createMemoryStorage(), service.link),
-        restart: () => DeviceClient.start(storage, service.link),
+        client: await DeviceClient.start(storage, service.link, garble),
+        second: await DeviceClient.start(createMemoryStorage(), service.link, garble),
+        restart: () => DeviceClient.start(storage, service.link, garble),
       });
       const devices = [outcome.client, outcome.second as DeviceClient];
       const { model } = outcome;

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/MemoryStorage';
 import { viewOf } from './testing/OutlineModel';
+import { garbleRegisterApi, garbler } from './testing/Garble';
 import { serviceDay } from './testing/ServiceRows';
 import { fields, random, runRandomSteps, sleep, withFaultService } from './testing/RandomSession';
 import { StoreClient } from './testing/StoreClient';
@@ -16,6 +17,8 @@ const DAYS = ['2026-04-13', '2026-04-14', '2026-04-15', '2026-04-16'];
 const FAULTS = { fail: 0.15, drop: 0.1, slow: 0.15, late: 0.1, garble: 0.1, delayMs: 300, pathIncludes: 'registers' };
 
 const service = withFaultService();
+// Besides the service's pages that are not JSON, a share of the answers is garbled on the way.
+const GARBLED = 0.05;
 
 const pendingWork = (c: StoreClient) =>
   c.e.RmSync.isBusy() ||
@@ -54,6 +57,10 @@ describe('register through the store under faults', () => {
       let clock = Date.UTC(2026, 3, 14, 9);
       const tick = () => vi.setSystemTime((clock += 1000));
       const storage = createMemoryStorage();
+      const garble = garbler(random(SEED ^ 0x5bd1e995), GARBLED);
+      // Only while the faults are on: what the checks read is never garbled.
+      const wrapApi = (api: Parameters<typeof garbleRegisterApi>[0]) =>
+        garbleRegisterApi(api, (text) => (service.server.faults.current.fail > 0 ? garble(text) : text));
       service.server.faults.set({ ...FAULTS, seed: SEED });
       tick();
       let reseed = SEED;
@@ -64,8 +71,8 @@ describe('register through the store under faults', () => {
         words,
         tick,
         sameSecond: 0.25,
-        client: await StoreClient.start(service.link, { storage }),
-        restart: () => StoreClient.start(service.link, { storage }),
+        client: await StoreClient.start(service.link, { storage, wrapApi }),
+        restart: () => StoreClient.start(service.link, { storage, wrapApi }),
         settle: async ([c], days) => {
           service.server.faults.set({});
           await settle(c, days, tick);

@@ -117,18 +117,19 @@ function eventSuccess(state: CalendarExternalState, action: AnyAction): Calendar
       ? state.services.find((s) => s.id === calendar.account)
       : state.services[index(action.indexService)];
   const events = CalendarMonthFill.fill(state.events, YYYYMM, calendar);
-  const touched = new Set<string>();
-  for (const item of list<CalendarEventItem>(action.events)) {
-    const day = CalendarMonthFill.append(events, {
-      ...item,
-      YYYYMM,
-      account: service?.id,
-      service: service?.service,
-      style: calendar.style,
-      calendar: calendar.id,
-    });
-    if (day) touched.add(day);
-  }
+  const touched = CalendarMonthFill.appendAll(
+    events,
+    list<CalendarEventItem>(action.events).map((item) =>
+      // Copied at once with the fields set: adding them one by one to a spread copy costs several times more.
+      Object.assign({}, item, {
+        YYYYMM,
+        account: service?.id,
+        service: service?.service,
+        style: calendar.style,
+        calendar: calendar.id,
+      }),
+    ),
+  );
   for (const day of touched) CalendarMonthFill.sortDay(events, day);
   return { ...done, events };
 }
@@ -140,15 +141,12 @@ function ownSuccess(state: CalendarExternalState, action: AnyAction): CalendarEx
   if (!calendar || !YYYYMM) return done;
   const events = CalendarMonthFill.fill(state.events, YYYYMM, calendar);
   // Own entries keep the answer's order; their days are not sorted.
-  for (const item of list<CalendarEventItem>(action.events)) {
-    CalendarMonthFill.append(events, {
-      ...item,
-      origin: calendar.origin,
-      account: calendar.account,
-      calendar: calendar.id,
-      YYYYMM,
-    });
-  }
+  CalendarMonthFill.appendAll(
+    events,
+    list<CalendarEventItem>(action.events).map((item) =>
+      Object.assign({}, item, { origin: calendar.origin, account: calendar.account, calendar: calendar.id, YYYYMM }),
+    ),
+  );
   return { ...done, events };
 }
 

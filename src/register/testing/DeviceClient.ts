@@ -1,12 +1,12 @@
 import { RmAnswers } from '../RmAnswers';
 import { combineReducers, legacy_createStore, type Store } from 'redux';
 import type { AnyAction } from '../../core/Actions';
-import { BrToNewline } from '../../core/BrToNewline';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { updateReducers, withRehydrate, type PersistHandle } from '../../app/PersistBootstrap';
 import type { Registry } from '../Registry';
 import type { RegisterSyncTree } from '../RegisterSyncTree';
 import { INITIAL_STATE, type RmState } from '../RmSlice';
+import { readGarbled } from './Garble';
 import { loadEngine, type Engine } from './LoadEngine';
 
 const HAND_OVER = 'TEST_HAND_OVER';
@@ -39,9 +39,15 @@ export class DeviceClient {
     readonly store: Store<{ rm: RmState }>,
     readonly persist: PersistHandle,
     private readonly link: ServiceLink,
+    private readonly garble?: (text: string) => string,
   ) {}
 
-  static async start(storage: KeyValueStorage, link: ServiceLink): Promise<DeviceClient> {
+  /** `garble` makes what it likes of each answer's text before the client reads it. */
+  static async start(
+    storage: KeyValueStorage,
+    link: ServiceLink,
+    garble?: (text: string) => string,
+  ): Promise<DeviceClient> {
     const e = await loadEngine({ enviroment: '0', userId: link.userId });
     const store = legacy_createStore(withRehydrate(combineReducers({ rm })));
     const persist = updateReducers(store, {
@@ -49,7 +55,7 @@ export class DeviceClient {
       slices: { rm: { codec: e.RmPersist.codec, writeDelayMs: 1000 } },
     });
     await persist.ready;
-    const client = new DeviceClient(e, store as Store<{ rm: RmState }>, persist, link);
+    const client = new DeviceClient(e, store as Store<{ rm: RmState }>, persist, link, garble);
     // The screen's seeding, in its order.
     e.RmLocalStore.setInitialStore(store.getState().rm.localStorage);
     e.RmLocalStore.setCallbackStore((tree: RegisterSyncTree) => client.handOver(tree));
@@ -88,7 +94,8 @@ export class DeviceClient {
         body: body === undefined ? undefined : JSON.stringify(body),
         signal: AbortSignal.timeout(this.link.timeoutMs),
       });
-      return (await res.json()) as Envelope;
+      const text = await res.text();
+      return readGarbled(this.garble ? this.garble(text) : text, res.status).data as Envelope;
     } catch {
       return null;
     }
@@ -110,8 +117,9 @@ export class DeviceClient {
   async download(day: string): Promise<Registry[] | null> {
     const query = RmAnswers.dayQuery(this.link.userId, day, true);
     const r = await this.request('GET', 'api/v1/registers', undefined, { query });
-    if (!r || !r.success || !Array.isArray(r.result.Registers)) return null;
-    return (r.result.Registers as Registry[]).map((row) => ({ ...row, registry: BrToNewline(String(row.registry)) }));
+    if (!r || !r.success) return null;
+    // As the day load reads it: one row that is not a registry of the day fails the download.
+    return RmAnswers.dayRows(r.result.Registers, day);
   }
 
   private loads = 0;

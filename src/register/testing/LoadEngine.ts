@@ -21,6 +21,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
   const { RmDayLoad } = await import('../RmDayLoad');
   const { RmAnswers } = await import('../RmAnswers');
   const { RmUploadWatch } = await import('../RmUploadWatch');
+  const { RmPersistRest } = await import('../RmPersistRest');
   SGlobalData.enviroment = session.enviroment ?? '0';
   SGlobalData.user = { id: session.userId ?? 7 };
   const lines: string[] = [];
@@ -46,6 +47,7 @@ export async function loadEngine(session: { enviroment?: EnvCode; userId?: numbe
     RmDayLoad,
     RmAnswers,
     RmUploadWatch,
+    RmPersistRest,
     momentum,
   };
 }

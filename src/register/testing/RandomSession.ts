@@ -142,15 +142,31 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       const tag = tagIn(r);
       d.e.RmSync.syncEnable(false);
       let edited = r;
+      // Opened again within the second its text went up: the download of the
+      // day then ties with the copy on the device.
+      const again = rnd() < 0.3;
       for (let k = 1 + Math.floor(rnd() * 3); k > 0; k--) {
         const text = `#${tag} ${words()}`;
         edited = { ...edited, registry: text };
         if (!update(d, edited, () => model.set(tag, { text }))) break;
+        // The day's download may land while the sheet is open, often within
+        // the second of the registry's last upload.
+        if (rnd() < 0.25) void d.load(day);
         await sleep(rnd() * 15);
-        if (rnd() > (run.sameSecond ?? 0)) tick();
+        if (rnd() > (run.sameSecond ?? 0) && !(again && k === 1)) tick();
       }
       d.e.RmSync.syncEnable(true);
       update(d, edited, () => {});
+      if (again) {
+        lastOp = `edit again on ${day}`;
+        for (let wait = 0; wait < 25 && d.e.RmSync.isBusy(); wait++) await sleep(4);
+        d.e.RmSync.syncEnable(false);
+        const text = `#${tag} ${words()} ${words()}`;
+        edited = { ...edited, registry: text };
+        if (update(d, edited, () => model.set(tag, { text }))) await d.load(day);
+        d.e.RmSync.syncEnable(true);
+        update(d, edited, () => {});
+      }
     } else if (op < 0.55) {
       lastOp = `delete on ${day}`;
       const r = pickVisible(d, day);
@@ -200,7 +216,7 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       const when = changedAt.get(tag) ?? 0;
       expect(
         at - when,
-        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before`,
+        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before: ${JSON.stringify(a)} for ${JSON.stringify(b)}`,
       ).toBeLessThan(LOSS_WINDOW_MS);
       if (a) expect(model.history.get(tag)?.text.has(a.text), `${day} ${a.text}`).toBe(true);
     }

@@ -12,8 +12,9 @@ export interface SliceCodec<S = unknown> {
   save(storage: KeyValueStorage, prefix: string, previous: S | undefined, next: S): Promise<void>;
   /**
    * What `load` left for later (a codec may restore first what the first
-   * screen needs): read after the first restore, it gives the operation that
-   * adds it to the slice as it stands then; nothing when nothing was left.
+   * screen needs): read after the first restore, part by part, each call
+   * giving the operation that adds the next part to the slice as it stands
+   * then; nothing once nothing is left.
    */
   rest?(storage: KeyValueStorage, prefix: string): Promise<((current: S) => S) | undefined>;
 }

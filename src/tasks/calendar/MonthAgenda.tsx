@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -53,33 +53,79 @@ function monthDays(first: string): string[] {
   return Array.from({ length }, (_, i) => `${year}-${pad(month)}-${pad(i + 1)}`);
 }
 
+/** A stretch of one day's items: the list mounts stretches, not whole days, near the view. */
+interface Stretch<T> {
+  key: string;
+  date: string;
+  /** Where the stretch starts in its day's list; 0 is the row with the day's number. */
+  from: number;
+  last: boolean;
+  list: T[];
+}
+
+const STRETCH = 20;
+/** Items drawn before the list knows its size: about two screens of entries. */
+const FIRST_DRAW_ITEMS = 40;
+
+function stretches<T>(days: string[], items: Record<string, T[]>): Stretch<T>[] {
+  const out: Stretch<T>[] = [];
+  for (const date of days) {
+    const list = items[date];
+    if (list.length === 0) out.push({ key: date, date, from: 0, last: true, list });
+    for (let from = 0; from < list.length; from += STRETCH)
+      out.push({
+        key: `${date}:${from}`,
+        date,
+        from,
+        last: from + STRETCH >= list.length,
+        list: list.slice(from, from + STRETCH),
+      });
+  }
+  return out;
+}
+
+/** How many stretches hold the first `budget` entries, an empty day counting as one. */
+function firstDrawCount<T>(rows: Stretch<T>[], budget: number): number {
+  let n = 0;
+  for (let used = 0; n < rows.length && used < budget; n++) used += Math.max(1, rows[n].list.length);
+  return Math.max(1, n);
+}
+
 interface DayRowProps<T> {
   date: string;
+  from: number;
+  last: boolean;
   list: T[];
   isToday: boolean;
   renderItem: (item: T, firstItemInDay: boolean) => ReactNode;
   renderEmptyDate: () => ReactNode;
   rowHasChanged: (a: T, b: T) => boolean;
   theme: AgendaTheme;
-  onLayout: (date: string, y: number) => void;
 }
 
-function DayRowView<T>({ date, list, isToday, renderItem, renderEmptyDate, theme, onLayout }: DayRowProps<T>) {
+function DayRowView<T>({ date, from, last, list, isToday, renderItem, renderEmptyDate, theme }: DayRowProps<T>) {
   const { year, month, day } = agendaDay(date);
   const weekday = WEEKDAYS[new Date(year, month - 1, day).getDay()];
   const dayColor = { color: isToday ? (theme.todayTextColor ?? Colors.primary) : (theme.dayTextColor ?? Colors.coal) };
   return (
-    <View style={styles.row} testID={`agenda-day-${date}`} onLayout={(e) => onLayout(date, e.nativeEvent.layout.y)}>
+    <View
+      style={[styles.row, from > 0 && styles.rowGoesOn, !last && styles.rowGoesOnAfter]}
+      testID={from === 0 ? `agenda-day-${date}` : `agenda-day-${date}-from-${from}`}
+    >
       <View style={styles.dayColumn}>
-        <Text style={[styles.dayNumber, dayColor]}>{String(day)}</Text>
-        <Text style={[styles.weekday, dayColor]}>{weekday}</Text>
+        {from === 0 ? (
+          <>
+            <Text style={[styles.dayNumber, dayColor]}>{String(day)}</Text>
+            <Text style={[styles.weekday, dayColor]}>{weekday}</Text>
+          </>
+        ) : null}
       </View>
       <View style={styles.items}>
         {list.length === 0
           ? renderEmptyDate()
           : list.map((item, i) => (
-              <View key={i} testID={`agenda-item-${date}`}>
-                {renderItem(item, i === 0)}
+              <View key={from + i} testID={`agenda-item-${date}`}>
+                {renderItem(item, from + i === 0)}
               </View>
             ))}
       </View>
@@ -87,9 +133,10 @@ function DayRowView<T>({ date, list, isToday, renderItem, renderEmptyDate, theme
   );
 }
 
-// A day is drawn again only when its items change by the caller's rule.
+// A stretch is drawn again only when its items change by the caller's rule.
 const DayRow = memo(DayRowView, (a, b) => {
-  if (a.date !== b.date || a.isToday !== b.isToday || a.list.length !== b.list.length) return false;
+  if (a.date !== b.date || a.from !== b.from || a.last !== b.last || a.isToday !== b.isToday) return false;
+  if (a.list.length !== b.list.length) return false;
   if (a.renderItem !== b.renderItem || a.renderEmptyDate !== b.renderEmptyDate) return false;
   return a.list.every((item, i) => !b.rowHasChanged(item, b.list[i]));
 }) as typeof DayRowView;
@@ -103,15 +150,15 @@ const anyChange = () => true;
 /**
  * A month grid over the list of the shown month's days and their items. It
  * asks for a month's items when it opens and whenever it moves to another
- * month, and a tapped day scrolls the list to it.
+ * month, and a tapped day scrolls the list to it. Only the entries near the
+ * view are mounted, however many a day holds.
  */
 export function MonthAgenda<T>(props: MonthAgendaProps<T>) {
   const { items, current, today, loadItemsForMonth, theme = {} } = props;
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(() => current.slice(0, 8) + '01');
   const [selected, setSelected] = useState(current);
-  const offsets = useRef(new Map<string, number>());
-  const list = useRef<ComponentRef<typeof ScrollView>>(null);
+  const list = useRef<FlatList<Stretch<T>>>(null);
   const load = useRef(loadItemsForMonth);
   load.current = loadItemsForMonth;
 
@@ -119,22 +166,30 @@ export function MonthAgenda<T>(props: MonthAgendaProps<T>) {
     load.current(agendaDay(current));
   }, [current]);
 
+  const days = useMemo(() => monthDays(shown).filter((d) => items[d] !== undefined), [shown, items]);
+  const withItems = days.filter((d) => items[d].length > 0);
+  const rows = useMemo(() => stretches(days, items), [days, items]);
+
   const onMonthChange = (first: string) => {
     setShown(first);
     setSelected(first);
-    offsets.current.clear();
-    list.current?.scrollTo({ y: 0, animated: false });
+    list.current?.scrollToOffset({ offset: 0, animated: false });
     load.current(agendaDay(first));
   };
   const onDateSelect = (date: string) => {
     setSelected(date);
-    const y = offsets.current.get(date);
-    if (y !== undefined) list.current?.scrollTo({ y, animated: true });
+    const index = rows.findIndex((r) => r.date === date);
+    if (index >= 0) list.current?.scrollToIndex({ index, animated: true });
   };
-  const onLayout = (date: string, y: number) => offsets.current.set(date, y);
+  // A day not drawn yet: go near it by the rows' mean height, then to it once drawn.
+  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    list.current?.scrollToOffset({ offset: info.index * info.averageItemLength, animated: false });
+    requestAnimationFrame(() => {
+      if (info.index < rows.length) list.current?.scrollToIndex({ index: info.index, animated: true });
+    });
+  };
 
-  const days = monthDays(shown).filter((d) => items[d] !== undefined);
-  const withItems = days.filter((d) => items[d].length > 0);
+  const rowHasChanged = props.rowHasChanged ?? anyChange;
   return (
     <View style={styles.container} testID="month-agenda">
       <View style={styles.grid}>
@@ -153,21 +208,28 @@ export function MonthAgenda<T>(props: MonthAgendaProps<T>) {
         />
         <View style={[styles.knob, { backgroundColor: theme.agendaKnobColor ?? Colors.silver }]} />
       </View>
-      <ScrollView ref={list} style={styles.list} testID="agenda-list">
-        {days.map((date) => (
+      <FlatList
+        ref={list}
+        style={styles.list}
+        testID="agenda-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        initialNumToRender={firstDrawCount(rows, FIRST_DRAW_ITEMS)}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        renderItem={({ item: row }) => (
           <DayRow
-            key={date}
-            date={date}
-            list={items[date]}
-            isToday={date === today}
+            date={row.date}
+            from={row.from}
+            last={row.last}
+            list={row.list}
+            isToday={row.date === today}
             renderItem={props.renderItem}
             renderEmptyDate={props.renderEmptyDate}
-            rowHasChanged={props.rowHasChanged ?? anyChange}
+            rowHasChanged={rowHasChanged}
             theme={theme}
-            onLayout={onLayout}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -178,6 +240,9 @@ const styles = StyleSheet.create({
   knob: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 4 },
   list: { flex: 1, backgroundColor: Colors.silver },
   row: { flexDirection: 'row', paddingRight: Metrics.marginHorizontal, paddingVertical: 4 },
+  // The stretches of one day read as one row.
+  rowGoesOn: { paddingTop: 0 },
+  rowGoesOnAfter: { paddingBottom: 0 },
   dayColumn: { width: 54, alignItems: 'center', paddingTop: 8 },
   dayNumber: { fontSize: Fonts.size.h6, fontWeight: 'bold' },
   weekday: { fontSize: Fonts.size.small },
