@@ -41,10 +41,11 @@ export const LabelCache = {
   },
   /**
    * The default label first (it has no colours of its own), then the session's
-   * labels in their derived form where known.
+   * labels in their derived form where known. A screen that follows the
+   * labels as they arrive passes the settings' list.
    */
-  getList(): LabelOption[] {
-    const labels = Array.isArray(SGlobalData.labels) ? SGlobalData.labels.filter(isRecord) : [];
+  getList(source: unknown = SGlobalData.labels): LabelOption[] {
+    const labels = Array.isArray(source) ? source.filter(isRecord) : [];
     const kept = table();
     const derived = labels.map((l) => (getOwn(kept, String(l.id)) as Label | undefined) ?? (l as LabelOption));
     return [{ id: DEFAULT_ID, name: t('default_label') }, ...derived];

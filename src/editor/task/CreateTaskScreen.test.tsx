@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ContactTypes, contactSetState } from '../../shell/slices/ContactSlice';
-import { settingSet } from '../../shell/slices/SettingsSlice';
+import { settingChangeProps, settingSet } from '../../shell/slices/SettingsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
 import { EventCreateTypes, eventCreateFailure, eventCreateSuccess } from '../EventCreateSlice';
@@ -41,6 +41,15 @@ describe('task wizard', () => {
     );
     const requests = typesSeen(ContactTypes.CONTACT_REQUEST);
     expect(requests.map((a) => [a.tab, a.page])).toEqual([['1', 1]]);
+  });
+
+  it('offers the labels that arrive after it opened', async () => {
+    const { store } = open({ routerReturn: 'TasksScreen' });
+    act(() => void store.dispatch(settingChangeProps({ labels: [{ id: 7, name: 'Urgente' }] })));
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('control-select-field')[0]);
+    });
+    expect(screen.getByText('Urgente')).toBeTruthy();
   });
 
   it('moves back and forth only through the shown step rules', async () => {

@@ -51,7 +51,7 @@ export interface CreateWizardProps extends ScreenProps {
 const CONTACTS_TAB = ContactConst.TAB.MY_CONTACTS;
 
 type WizardRootState = {
-  settings: { user: ParticipantUser | null };
+  settings: { user: ParticipantUser | null; labels?: unknown };
   contacts: ContactsState;
   eventCreate: EventCreateState;
 };
@@ -131,7 +131,12 @@ export function CreateWizard({
     () => dispatch(contactRequest(CONTACTS_TAB, contacts.page + 1)),
     [dispatch, contacts.page],
   );
-  const labels = useMemo(() => LabelCache.getList(), []);
+  // Labels that arrive after the wizard opened join its choices.
+  const settingsLabels = useSelector((s: WizardRootState) => s.settings.labels);
+  const labels = useMemo(
+    () => LabelCache.getList(Array.isArray(settingsLabels) && settingsLabels.length > 0 ? settingsLabels : undefined),
+    [settingsLabels],
+  );
 
   const closeOutcome = () => dispatch(eventCreateProps({ success: null, error: null }));
   const closeKeyboard = () => {

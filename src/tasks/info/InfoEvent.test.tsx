@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
-import { eventCreateProps } from '../../editor/EventCreateSlice';
+import { eventCreateFailure, eventCreateRequest, eventCreateSuccess } from '../../editor/EventCreateSlice';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { ContactTypes } from '../../shell/slices/ContactSlice';
@@ -182,16 +182,21 @@ describe("the viewer's occurrence follows its own pushed rows", () => {
   });
 });
 
-describe("the viewer shows a creation's result", () => {
-  it('"Cerrar" clears it and resets the stack to the register', () => {
+describe('a creation outcome the viewer did not ask for', () => {
+  // It used to show the leftover panel, and its "Cerrar" reset the stack to the register even from the task list.
+  it.each([
+    ['a success left by a wizard', [eventCreateSuccess('La tarea ha sido creada')]],
+    ['a refusal left by a wizard', [eventCreateFailure('Sin permiso')]],
+    ['a request a wizard left on its way', [eventCreateRequest({}, 'La tarea ha sido creada')]],
+  ])('%s: the steps show, and the outcome that comes changes nothing', (_name, before) => {
     const store = createTestStore();
-    store.store.dispatch(eventCreateProps({ success: 'Tarea creada', error: null }));
+    for (const action of before) store.store.dispatch(action);
     const h = openViewer(task(), store);
-    expect(h.queryByTestId('wizard-progress')).toBeNull();
-    fireEvent.click(h.getByText('Cerrar'));
-    expect(h.state().eventCreate.success).toBeNull();
-    expect(h.typesSeen(NavigationTypes.RESET).map((a) => a.routeName)).toEqual(['RmScreen']);
+    act(() => void store.store.dispatch(eventCreateSuccess('La tarea ha sido creada')));
     expect(h.getByTestId('wizard-progress')).toBeTruthy();
+    expect(h.queryByText('La tarea ha sido creada')).toBeNull();
+    expect(h.queryByTestId('loading-spinner-layer')).toBeNull();
+    expect(h.typesSeen(NavigationTypes.RESET)).toEqual([]);
   });
 });
 

@@ -1,19 +1,14 @@
 import { Component, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { addToClass } from '../../core/ClassMixin';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { LabelCache } from '../../core/labels/LabelCache';
 import type { Realtime } from '../../core/realtime/Realtime';
-import { ApplicationStyles, Colors, Fonts, Metrics } from '../../core/themes/Themes';
+import { ApplicationStyles, Metrics } from '../../core/themes/Themes';
 import type { ParticipantUser } from '../../editor/components/WizardParticipant';
-import { eventCreateProps } from '../../editor/EventCreateSlice';
 import { WizardProgress } from '../../editor/wizard/WizardProgress';
-import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
-import { ThemedButton } from '../../shell/components/ThemedButton';
-import { NavigationActions } from '../../shell/navigation/NavReducer';
-import { ScreenNames } from '../../shell/navigation/ScreenNames';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { contactRequest } from '../../shell/slices/ContactSlice';
 import type { Ocurrence } from '../Ocurrence';
@@ -39,12 +34,9 @@ interface StoreProps {
   user: ParticipantUser | null;
   contactsTab: string;
   contacts: ParticipantUser[];
-  creation: { loading: boolean; success: string | null; error: string | null };
 }
 interface DispatchProps {
   onContacts(tab: string): void;
-  onCreationClear(): void;
-  onReset(routeName: string): void;
 }
 type InfoEventProps = ScreenProps & StoreProps & DispatchProps;
 
@@ -57,11 +49,15 @@ interface InfoEventState {
 
 const param = (props: ScreenProps, name: string): unknown => props.navigation.state.params?.[name];
 
-/** One task occurrence shown read-only as the creation wizard's first four steps. */
+/**
+ * One task occurrence shown read-only as the creation wizard's first four
+ * steps. It creates nothing, so no creation outcome is its own: one left by
+ * a wizard, or arriving for a request a wizard left on its way, is not shown
+ * here, and nothing here resets the stack.
+ */
 export class InfoEventView extends Component<InfoEventProps, InfoEventState> implements InfoEventRealtimeHost {
   realtime: Realtime | null = null;
   private readonly typeEvent: string;
-  private readonly routerReturn: string;
 
   declare realTimeMounted: () => void;
   declare realTimeUnmounted: () => void;
@@ -73,7 +69,6 @@ export class InfoEventView extends Component<InfoEventProps, InfoEventState> imp
     addToClass(InfoEventRealtimeMixin, this);
     const ocurrence = param(props, 'ocurrence') as Ocurrence;
     this.typeEvent = String(param(props, 'typeEvent') ?? EventConstants.TYPE_TASK);
-    this.routerReturn = String(param(props, 'routerReturn') ?? ScreenNames.RM);
     this.state = { step: 0, ocurrence, form: infoEventForm(ocurrence, props.user) };
   }
 
@@ -92,26 +87,8 @@ export class InfoEventView extends Component<InfoEventProps, InfoEventState> imp
     if (index >= 0 && index < INFO_EVENT_STEPS.length) this.setState({ step: index });
   };
 
-  private closeResult = () => {
-    this.props.onCreationClear();
-    this.props.onReset(this.routerReturn);
-  };
-
-  private renderResult(text: string, failed: boolean) {
-    return (
-      <View style={[styles.result, failed && { backgroundColor: Colors.errorBackground }]} testID="info-result">
-        <Text style={styles.resultText}>{text}</Text>
-        <ThemedButton
-          text={failed ? 'Cerrar error' : 'Cerrar'}
-          onPress={failed ? this.props.onCreationClear : this.closeResult}
-        />
-      </View>
-    );
-  }
-
   override render() {
     const { step, form, ocurrence } = this.state;
-    const { creation } = this.props;
     const [, Step] = INFO_EVENT_STEPS[step];
     const props: InfoEventStepProps = {
       typeEvent: this.typeEvent,
@@ -121,29 +98,19 @@ export class InfoEventView extends Component<InfoEventProps, InfoEventState> imp
       contactsItems: this.props.contacts,
       ocurrence,
     };
-    let body;
-    if (creation.success) body = this.renderResult(creation.success, false);
-    else if (creation.error) body = this.renderResult(creation.error, true);
-    else
-      body = (
-        <>
-          <WizardProgress step={step} titles={TITLES} changeStep={this.changeStep} editable />
-          {step === 1 ? (
-            // The conditions list scrolls by itself.
-            <View style={styles.step}>
-              <Step {...props} />
-            </View>
-          ) : (
-            <ScrollView style={styles.step} contentContainerStyle={styles.stepContent}>
-              <Step {...props} />
-            </ScrollView>
-          )}
-        </>
-      );
     return (
       <View style={styles.root} testID="screen-InfoEvent">
-        {body}
-        {creation.loading ? <LoadingSpinner float /> : null}
+        <WizardProgress step={step} titles={TITLES} changeStep={this.changeStep} editable />
+        {step === 1 ? (
+          // The conditions list scrolls by itself.
+          <View style={styles.step}>
+            <Step {...props} />
+          </View>
+        ) : (
+          <ScrollView style={styles.step} contentContainerStyle={styles.stepContent}>
+            <Step {...props} />
+          </ScrollView>
+        )}
       </View>
     );
   }
@@ -152,20 +119,16 @@ export class InfoEventView extends Component<InfoEventProps, InfoEventState> imp
 type State = {
   settings: { user: ParticipantUser | null };
   contacts: { tab: string; contacts: ParticipantUser[] };
-  eventCreate: StoreProps['creation'];
 };
 
 const mapState = (state: State): StoreProps => ({
   user: state.settings.user,
   contactsTab: state.contacts.tab,
   contacts: state.contacts.contacts,
-  creation: state.eventCreate,
 });
 
 const mapDispatch = (dispatch: Dispatch): DispatchProps => ({
   onContacts: (tab) => dispatch(contactRequest(tab, 1)),
-  onCreationClear: () => dispatch(eventCreateProps({ success: null, error: null })),
-  onReset: (routeName) => dispatch(NavigationActions.reset(routeName)),
 });
 
 export const InfoEvent = connect(mapState, mapDispatch)(InfoEventView);
@@ -174,6 +137,4 @@ const styles = StyleSheet.create({
   root: { ...ApplicationStyles.screen.mainContainer },
   step: { flex: 1 },
   stepContent: { paddingHorizontal: Metrics.marginHorizontal, paddingBottom: Metrics.doubleBaseMargin },
-  result: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Metrics.doubleBaseMargin },
-  resultText: { ...Fonts.style.h5, color: Colors.textPrimary, textAlign: 'center', marginBottom: Metrics.baseMargin },
 });
