@@ -80,32 +80,39 @@ export class Router {
 export const MAX_JSON_DEPTH = 64;
 
 /**
- * Whether a parsed value nests no deeper than `max`. Walked with a stack of
- * its own: a recursive walk (or `JSON.stringify`) of a value nested thousands
- * deep overflows the call stack.
+ * Whether JSON text nests no deeper than `max`, read off the text before it
+ * is parsed: a value nested thousands deep parses, but every recursive walk
+ * of it afterwards (`JSON.stringify` among them) overflows the call stack.
+ * Texts inside strings are skipped by jumping from quote to quote.
  */
-export function nestsWithin(value: unknown, max = MAX_JSON_DEPTH): boolean {
-  const stack: Array<{ v: unknown; depth: number }> = [{ v: value, depth: 0 }];
-  while (stack.length > 0) {
-    const { v, depth } = stack.pop()!;
-    if (typeof v !== 'object' || v === null) continue;
-    if (depth >= max) return false;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) {
-      if (typeof child === 'object' && child !== null) stack.push({ v: child, depth: depth + 1 });
-    }
+export function nestsWithin(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // To the closing quote: one not escaped by an odd run of backslashes.
+      for (;;) {
+        i = text.indexOf('"', i + 1);
+        if (i < 0) return true;
+        let slashes = 0;
+        while (text.charCodeAt(i - 1 - slashes) === 0x5c) slashes++;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return false;
+    } else if (c === 0x5d || c === 0x7d) depth--;
   }
   return true;
 }
 
 /** JSON text read into a value, or undefined when it is not JSON or nests too deep. */
 export function parseJson(text: string, max = MAX_JSON_DEPTH): unknown {
-  let value: unknown;
+  if (!nestsWithin(text, max)) return undefined;
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
-  return nestsWithin(value, max) ? value : undefined;
 }
 
 export class BodyTooLarge extends Error {}

@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { WebSocket } from 'ws';
+import { nestsWithin } from './http';
 import { createDevServer, type DevServer } from './server';
 
 let service: DevServer;
@@ -141,5 +142,18 @@ describe('a route that fails midway', () => {
     expect(summary()).toBe(before);
     await healthy();
     error.mockRestore();
+  });
+});
+
+describe('the nesting read off JSON text', () => {
+  it.each([
+    ['lists within the bound', '[[[]]]', 3, true],
+    ['lists past the bound', '[[[]]]', 2, false],
+    ['records past the bound', '{"a":{"b":1}}', 1, false],
+    ['brackets inside a text', '["[[[[{{{{"]', 1, true],
+    ['an escaped quote inside a text', '["\\"[[[["]', 1, true],
+    ['an escaped backslash closing a text', '[["\\\\",[[]]]]', 2, false],
+  ])('tells %s', (_name, text, max, within) => {
+    expect(nestsWithin(text, max)).toBe(within);
   });
 });

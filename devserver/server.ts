@@ -335,10 +335,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     realtime.handleUpgrade(req, socket, head, url);
   });
-  // What the HTTP parser itself cannot read gets a 400 on that connection alone.
-  server.on('clientError', (_e, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // What the HTTP parser itself cannot read gets its refusal on that connection alone, as an envelope.
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return void socket.destroy();
+    const tooLarge = e.code === 'HPE_HEADER_OVERFLOW';
+    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    const body = JSON.stringify(fail(tooLarge ? 'request head too large' : 'bad request'));
+    socket.end(
+      `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+    );
   });
 
   await new Promise<void>((resolveListen, reject) => {

@@ -2,6 +2,7 @@
 // for. A field sent as null (or not at all) stays as it is: the overlay sends
 // null for what the event's kind does not use.
 import { readId, readTime } from './eventInfo';
+import { MAX_CONDITIONS, MAX_TEXT } from './eventCreate';
 import { refusal, type Outcome } from './eventStore';
 
 export interface ConditionEdit {
@@ -23,11 +24,12 @@ export interface EventEdit {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 const invalid = (field: string) => refusal('event_invalid_field', { field });
-const MAX_TEXT = 10_000;
 
 function readConditions(v: unknown): Outcome<ConditionEdit[] | null> {
   if (absent(v)) return { ok: true, value: null };
   if (!Array.isArray(v)) return invalid('conditions');
+  // As many as a new event may have: "check all" and the event's answers stay small.
+  if (v.length > MAX_CONDITIONS) return refusal('event_invalid_field', { field: 'conditions', max: MAX_CONDITIONS });
   const list: ConditionEdit[] = [];
   const seen = new Set<number>();
   for (const c of v) {

@@ -40,7 +40,9 @@ const badRange = (): Reply => ({ status: 400, body: fail('min and max must be un
 function readRange(req: Request): { min: number; max: number } | null {
   const min = Number(req.query.get('min'));
   const max = Number(req.query.get('max'));
-  if (!Number.isInteger(min) || !Number.isInteger(max) || min > max || max - min > MAX_SPAN_SECONDS) return null;
+  // 1e308 reads as a whole number too, and is no time.
+  if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max) || min > max || max - min > MAX_SPAN_SECONDS)
+    return null;
   return { min, max };
 }
 

@@ -202,6 +202,24 @@ describe('the texts and lists of a new event', () => {
   });
 });
 
+describe('an edit of an event', () => {
+  it('takes no more conditions than a new event may have', async () => {
+    const token = await session.tokenOf('demo');
+    const demo = session.idOf('demo');
+    const made = await createAs(token, taskBody(demo, []));
+    const eventId = String(made.body.result.id);
+    const conditions = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `new${i}`, condition: 'Hecho' }));
+    const editWith = (n: number) =>
+      session.call(token, 'PUT', '/api/v1/events', { id: eventId, ref: today() + 2 * DAY, conditions: conditions(n) });
+    const refused = await editWith(201);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toContain('"field":"conditions"');
+    expect(countOf('SELECT COUNT(*) AS n FROM events_conditions WHERE eventId = ?', Number(eventId))).toBe(0);
+    expect((await editWith(200)).status).toBe(200);
+    expect(countOf('SELECT COUNT(*) AS n FROM events_conditions WHERE eventId = ?', Number(eventId))).toBe(200);
+  });
+});
+
 describe('a change proposal', () => {
   it('is answered by the other side only, never by its proposer', async () => {
     const [demo, ana] = [session.idOf('demo'), session.idOf('ana')];

@@ -106,15 +106,13 @@ describe('event information workflows on the local service', () => {
     expect([list.status, list.eventUser_priority]).toEqual(['2', '3']);
   });
 
-  it('show the refusal of a tick by the client of a task it verifies, alerted as it arrived', async () => {
+  it('show the refusal of a tick by the client of a task it verifies, alerted decoded', async () => {
     await s.signIn('demo');
     await open(await todayRow(CONDITIONS_TASK));
     s.store.dispatch(eventInfoConditionRequest(info().data, info().data!.conditions![0]));
     await idle();
     expect(info().error).toBe('No puedes marcar las condiciones de esta tarea');
-    expect(alertsFake.shown.map((a) => a.title)).toEqual([
-      expect.stringMatching(/^Error : error_\{"key":"conditions_not_allowed"/),
-    ]);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(['Error : No puedes marcar las condiciones de esta tarea']);
     expect(ticks()).toEqual([null, null, null]);
   });
 
@@ -127,8 +125,6 @@ describe('event information workflows on the local service', () => {
     expect(info().error).toBe(true);
     expect(info().data).toMatchObject({ event_id: own.event_id });
     expect(info().data!.conditions).toBeUndefined();
-    expect(alertsFake.shown.map((a) => a.title)).toEqual([
-      expect.stringMatching(/^Error : error_\{"key":"event_not_yours"/),
-    ]);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(['Error : No puedes cambiar lo que es de otro participante']);
   });
 });

@@ -40,9 +40,7 @@ export type EventInfoApi = Pick<
 
 type Saga = Generator<unknown, void, unknown>;
 type Outcome =
-  | { kind: 'ok'; result: Record<string, unknown> }
-  | { kind: 'none' }
-  | { kind: 'refused'; raw: string; message: string };
+  { kind: 'ok'; result: Record<string, unknown> } | { kind: 'none' } | { kind: 'refused'; message: string };
 
 const showAlert = AppUtils.showMessageError;
 
@@ -51,7 +49,8 @@ function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, 
   const data = response?.data ?? null;
   if (!data) return { kind: 'none' };
   if (data.success !== true) {
-    return { kind: 'refused', raw: String(data.message ?? ''), message: ErrorMessage.getMessage(data.message) };
+    // Decoded for the alert too: a coded refusal read raw showed its JSON.
+    return { kind: 'refused', message: ErrorMessage.getMessage(data.message) };
   }
   return { kind: 'ok', result: data.result ?? {} };
 }
@@ -91,8 +90,10 @@ export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + (answer.raw || refusalText(answer.raw)));
-  yield put(eventInfoFailure(refusalText(answer.raw)));
+  // A refusal without a text still reads as one, in Spanish.
+  const text = answer.message || refusalText(answer.message);
+  showAlert('Error : ' + text);
+  yield put(eventInfoFailure(text));
 }
 
 /** Ticks or unticks one condition: the first mark is created, later ones updated. */
@@ -120,7 +121,7 @@ export function* doneCondition(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoConditionFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
+  showAlert('Error : ' + answer.message);
   yield put(eventInfoConditionFailure(answer.message));
 }
 
@@ -142,7 +143,7 @@ export function* doneAllCondition(api: EventInfoApi, action: AnyAction): Saga {
     yield put(eventInfoConditionFailure(t('you_are_offline')));
     return;
   }
-  showAlert('Error : ' + answer.raw);
+  showAlert('Error : ' + answer.message);
   yield put(eventInfoFailure(answer.message));
 }
 
@@ -167,7 +168,7 @@ function* changeFailed(answer: Outcome, alert: boolean): Saga {
     return;
   }
   if (answer.kind !== 'refused') return;
-  if (alert) showAlert('Error : ' + answer.raw);
+  if (alert) showAlert('Error : ' + answer.message);
   yield put(eventInfoProps({ error: answer.message, fetching: false }));
 }
 

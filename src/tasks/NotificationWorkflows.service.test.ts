@@ -85,7 +85,7 @@ describe('notification workflows on the local service', () => {
     expect(s.store.getState().eventInfo.error).toBeNull();
   });
 
-  it("refuse another account's notification, alerted as it arrived, the list kept", async () => {
+  it("refuse another account's notification, alerted decoded, the list kept", async () => {
     await s.signIn('demo');
     s.store.dispatch(notificationRequest());
     await idle();
@@ -94,9 +94,7 @@ describe('notification workflows on the local service', () => {
     const held = slice().items;
     s.store.dispatch(notificationRequestItem(demos));
     await vi.waitFor(() => expect(slice().error).toBe('La notificación no existe'));
-    expect(alertsFake.shown.map((a) => a.title)).toEqual([
-      expect.stringMatching(/^Error : error_\{"key":"notification_not_found"/),
-    ]);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(['Error : La notificación no existe']);
     expect(slice().items).toBe(held);
     expect(s.store.getState().eventInfo.data).toBeNull();
   });

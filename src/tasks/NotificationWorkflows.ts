@@ -31,8 +31,9 @@ function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, 
     return { ok: false };
   }
   if (data.success !== true) {
-    showAlert('Error : ' + String(data.message ?? ''));
-    yield put(notificationProps({ fetching: false, error: ErrorMessage.getMessage(data.message) }));
+    const text = ErrorMessage.getMessage(data.message);
+    showAlert('Error : ' + text);
+    yield put(notificationProps({ fetching: false, error: text }));
     return { ok: false };
   }
   return { ok: true, result: data.result ?? {} };

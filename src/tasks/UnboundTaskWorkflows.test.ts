@@ -187,6 +187,23 @@ describe('requests and answers', () => {
     expect(s.types()).toEqual([TasksTypes.TASKS_FAILURE]);
   });
 
+  const DECODED = 'No puedes cambiar lo que es de otro participante';
+  it.each([
+    [
+      'a follow-up',
+      (s: ReturnType<typeof setup>) => s.run(putChangeFollowUp, ocurrence({ id: '5' }), '2', null),
+      true,
+      [],
+    ],
+    ['an edit', (s: ReturnType<typeof setup>) => s.run(prepareEdit, { id: 9, ref: 100 }), true, [DECODED]],
+    ['a delete', (s: ReturnType<typeof setup>) => s.run(deleteEvent, 9), false, [DECODED]],
+  ])('%s refused with a coded message shows it decoded', async (_name, start, alerted, failures) => {
+    const s = setup(refused('error_{"key":"event_not_yours","params":{}}'));
+    await start(s);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(alerted ? ['Error : ' + DECODED] : []);
+    expect(s.seen.filter((a) => a.type === TasksTypes.TASKS_FAILURE).map((a) => a.message)).toEqual(failures);
+  });
+
   it('saving an edit sends PUT with the event and its occurrence, then resets and reloads the day', async () => {
     const s = setup(success({ participants: [{ id: 3 }], conditions: [{ id: 4, condition: 'Firmar' }] }));
     await s.run(prepareEdit, { id: 9, ref: 100, summary: 'Informe' });

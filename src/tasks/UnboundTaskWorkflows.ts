@@ -88,7 +88,7 @@ export function* putChangeFollowUp(
     yield put(tasksChangeFollowUpSuccess(eventRruleOcurrenceUser, followUp, dayTransfer));
     return;
   }
-  if (data) showAlert('Error : ' + String(data.message ?? ''));
+  if (data) showAlert('Error : ' + ErrorMessage.getMessage(data.message));
   yield put(tasksChangeFollowUpFailure());
 }
 
@@ -132,7 +132,7 @@ export function* deleteEvent(api: UnboundTasksApi, eventId: unknown): Saga {
     return;
   }
   const refusal = yield* refused('deleteEvent', body, data);
-  if (refusal) yield put(tasksFailure(refusal.message));
+  if (refusal) yield put(tasksFailure(ErrorMessage.getMessage(refusal.message)));
 }
 
 /** Fills the create/edit overlay with an event's participants and conditions, and opens it. */
@@ -146,8 +146,9 @@ export function* prepareEdit(api: UnboundTasksApi, newProps: Record<string, unkn
     return;
   }
   if (data.success !== true) {
-    showAlert('Error : ' + String(data.message ?? ''));
-    yield put(tasksFailure(ErrorMessage.getMessage(data.message)));
+    const text = ErrorMessage.getMessage(data.message);
+    showAlert('Error : ' + text);
+    yield put(tasksFailure(text));
     return;
   }
   const result = data.result ?? {};

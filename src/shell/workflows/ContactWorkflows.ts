@@ -84,7 +84,7 @@ function* fetchUsers(api: ContactsApi, query: ResourceQuery, page: unknown): Gen
   })) as ApiResult | null;
   const data = response?.data ?? null;
   if (!data) return { failure: t('you_are_offline') };
-  if (data.success !== true) return { failure: String(data.message ?? '') };
+  if (data.success !== true) return { failure: ErrorMessage.getMessage(data.message) };
   const parsed = readPagination(data.result?.Users);
   return parsed ? { page: parsed } : { failure: 'malformed page of users' };
 }

@@ -163,8 +163,8 @@ describe('sending', () => {
 
   it.each([
     ['no answer', null, 'Error : Estas sin conexión, es posible que algunas funciones queden desactivadas'],
-    // The service's text as it came, not decoded.
-    ['a refusal', { success: false, message: 'error_{"key":"send"}' }, 'Error : error_{"key":"send"}'],
+    // Decoded: a coded refusal read raw showed its JSON.
+    ['a refusal', { success: false, message: 'error_{"key":"send"}' }, 'Error : Enviar'],
   ])('on %s alerts and hands the text back to the input', async (_name, answer, alert) => {
     env.store.dispatch(eventChatChange({ unitTime: task }));
     api.answer('sendNewMessage', answer);

@@ -126,7 +126,7 @@ export function* sendChatMessage(api: ChatApi, action: AnyAction): Generator<unk
     }
     return;
   }
-  showAlert('Error : ' + (data ? String(data.message ?? '') : t('you_are_offline')));
+  showAlert('Error : ' + (data ? ErrorMessage.getMessage(data.message) : t('you_are_offline')));
   // The input was cleared when the text went out; it takes the text back.
   yield put(eventChatChange({ fetchingSend: false, unsentMessage: { text } }));
 }
