@@ -1,16 +1,37 @@
 /**
  * Whether a parsed JSON value nests records or lists deeper than `max`
  * levels. Walks without recursion, so a hostile depth cannot overflow here:
- * copying, freezing or writing such a value out would.
+ * copying, freezing or writing such a value out would. Every answer goes
+ * through it, so it keeps no pair or list per value it meets.
  */
 export function nestsDeeper(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop() as [unknown, number];
-    if (typeof v !== 'object' || v === null) continue;
+  const values: object[] = [];
+  const depths: number[] = [];
+  if (typeof value === 'object' && value !== null) {
+    values.push(value);
+    depths.push(0);
+  }
+  while (values.length > 0) {
+    const v = values.pop() as object;
+    const depth = depths.pop() as number;
     if (depth >= max) return true;
-    for (const inner of Array.isArray(v) ? v : Object.values(v)) {
-      if (typeof inner === 'object' && inner !== null) stack.push([inner, depth + 1]);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const inner: unknown = v[i];
+        if (typeof inner === 'object' && inner !== null) {
+          values.push(inner);
+          depths.push(depth + 1);
+        }
+      }
+      continue;
+    }
+    for (const key in v) {
+      if (!Object.prototype.hasOwnProperty.call(v, key)) continue;
+      const inner: unknown = (v as Record<string, unknown>)[key];
+      if (typeof inner === 'object' && inner !== null) {
+        values.push(inner);
+        depths.push(depth + 1);
+      }
     }
   }
   return false;

@@ -90,6 +90,15 @@ describe('OcurrenceTransform.in', () => {
     expect(out.delegator_completeName).toBe(expected);
     expect(out.executor_completeName).toBe(expected);
   });
+
+  it('copies a row that names its own "__proto__" without taking it as the copy\'s prototype', () => {
+    const row = JSON.parse('{"id":"1","min":"100","__proto__":{"polluted":"yes"}}') as ReturnType<typeof ocurrenceRow>;
+    const out = OcurrenceTransform.in(row);
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect((out as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(out).toMatchObject({ id: '1', delegator_completeName: null });
+    expect(row.min).toBe('100');
+  });
 });
 
 describe('OcurrenceTransform.problem', () => {

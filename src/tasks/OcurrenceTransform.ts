@@ -54,14 +54,21 @@ export const OcurrenceTransform = {
 
   /** A new record: the times shifted to device instants and the two display names added. */
   in(row: OcurrenceRow): Ocurrence {
-    const out: Record<string, unknown> = { ...row };
+    const names = {
+      delegator_completeName: completeName(row, 'delegator_'),
+      executor_completeName: completeName(row, 'executor_'),
+    };
+    // Copied with the names in one step: names added to a spread copy of a
+    // row this wide cost several times the copy. A row that names its own
+    // "__proto__" is copied by spreading, which cannot set the prototype.
+    const out: Record<string, unknown> = Object.prototype.hasOwnProperty.call(row, '__proto__')
+      ? { ...row, ...names }
+      : Object.assign({}, row, names);
     for (const field of OCURRENCE_TIME_FIELDS) {
       const v = row[field];
       if (v !== null && v !== undefined) out[field] = TimezoneShift.in(v);
     }
     if (typeof row.eventRrule_rrule === 'string') out.eventRrule_rrule = RecordRruleTransform.in(row.eventRrule_rrule);
-    out.delegator_completeName = completeName(row, 'delegator_');
-    out.executor_completeName = completeName(row, 'executor_');
-    return out as Ocurrence;
+    return out as unknown as Ocurrence;
   },
 };
