@@ -23,6 +23,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/testSetup.ts'],
     testTimeout: 20000,
+    // What a passing test writes to the console is dropped; a failing test's is shown.
+    silent: 'passed-only',
     env: { TZ: 'UTC' },
     // Each project names its own files: `extends` would add a shared include to them.
     projects: [
