@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
 import type { Migration } from './db/migrate';
 
@@ -23,10 +24,17 @@ function hashPassword(password: string): string {
   return salt + ':' + scryptSync(password, salt, 32).toString('hex');
 }
 
-export function checkPassword(stored: string | null | undefined, password: string): boolean {
+const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+
+/**
+ * Whether the password hashes to the stored one. The hashing runs on the
+ * thread pool, off the event loop, so the service goes on answering the others
+ * while sign-ins run.
+ */
+export async function checkPassword(stored: string | null | undefined, password: string): Promise<boolean> {
   const [salt, hash] = (stored ?? '').split(':');
   if (!hash) return false;
-  const candidate = scryptSync(password, salt, 32);
+  const candidate = await scryptAsync(password, salt, 32);
   const expected = Buffer.from(hash, 'hex');
   return candidate.length === expected.length && timingSafeEqual(candidate, expected);
 }
@@ -70,6 +78,11 @@ export const dataMigrations: Migration[] = [
       add.run('demo', 'demo@velmora.test', 'Demo', 'Velmora', hashPassword(settings.demoPassword));
       add.run('ana', 'ana@velmora.test', 'Ana', 'Ruiz', hashPassword(settings.secondPassword));
     },
+  },
+  {
+    // The sessions that ran out are found, and cleared, without a walk over the live ones.
+    name: 'accounts/3 sessions by expiry',
+    up: (db) => db.exec('CREATE INDEX sessions_expiry ON sessions (expiresAt)'),
   },
 ];
 
@@ -146,14 +159,17 @@ export class Data {
   }
 
   /** Checks a sign-in; the first use of a reset's password makes it the account's password. */
-  passwordMatches(user: UserRow, password: string): boolean {
-    if (checkPassword(user.passwordHash, password)) return true;
+  async passwordMatches(user: UserRow, password: string): Promise<boolean> {
+    if (await checkPassword(user.passwordHash, password)) return true;
     const pending = (
       this.db.prepare('SELECT pendingHash FROM users WHERE id = ?').get(user.id) as
         { pendingHash: string | null } | undefined
     )?.pendingHash;
-    if (!checkPassword(pending, password)) return false;
-    this.db.prepare('UPDATE users SET passwordHash = pendingHash, pendingHash = NULL WHERE id = ?').run(user.id);
+    if (!(await checkPassword(pending, password))) return false;
+    // Taken only if it is still the one checked: another sign-in may have taken it meanwhile.
+    this.db
+      .prepare('UPDATE users SET passwordHash = pendingHash, pendingHash = NULL WHERE id = ? AND pendingHash = ?')
+      .run(user.id, pending);
     return true;
   }
 
@@ -166,6 +182,8 @@ export class Data {
   openSession(userId: number): string {
     const token = randomBytes(24).toString('base64url');
     const now = this.now();
+    // Each sign-in clears the sessions that ran out, so the table holds the live ones.
+    this.db.prepare('DELETE FROM sessions WHERE expiresAt BETWEEN 0 AND ?').run(now);
     this.db
       .prepare('INSERT INTO sessions (tokenDigest, userId, createdAt, expiresAt) VALUES (?, ?, ?, ?)')
       .run(tokenDigest(token), userId, now, now + this.sessionTtlMs);

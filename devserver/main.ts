@@ -1,3 +1,4 @@
+import './threadPool';
 import { resolve } from 'node:path';
 import { DAY_MS, DEFAULT_SESSION_DAYS } from './data';
 import { createDevServer } from './server';

@@ -306,11 +306,18 @@ function fromWhere(query: DecodedQuery): Sql {
 
 /** Nulls first, then numbers by value, then texts by their letters (case and accents aside); the base row's id last. */
 function orderSql(query: DecodedQuery, sql: Sql): void {
-  const keys = query.order.flatMap(({ column, desc }) => {
+  const keys: string[] = [];
+  for (const { column, desc } of query.order) {
     const c = ref(column);
     const dir = desc ? 'DESC' : 'ASC';
-    return [`(${c} IS NULL) ${desc ? 'ASC' : 'DESC'}`, `num(${c}) ${dir}`, `fold(${c}) ${dir}`];
-  });
+    // The base row's integer id is never null nor a text, and orders every row
+    // by itself: plain, so an index on it serves the order and the page.
+    if (column === 'f.id' && query.base.columns.id === 'int') {
+      sql.add('ORDER BY ' + [...keys, `${c} ${dir}`].join(', '));
+      return;
+    }
+    keys.push(`(${c} IS NULL) ${desc ? 'ASC' : 'DESC'}`, `num(${c}) ${dir}`, `fold(${c}) ${dir}`);
+  }
   sql.add('ORDER BY ' + [...keys, '"f"."id"'].join(', '));
 }
 

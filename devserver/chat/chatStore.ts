@@ -62,6 +62,12 @@ export const chatMigrations: Migration[] = [
       `),
   },
   { name: 'chat/3 the chats of the events already there', up: seedChats },
+  {
+    // A page is the newest messages of one chat by id: read off this index,
+    // however long the chat.
+    name: 'chat/4 messages of a chat by id',
+    up: (db) => db.exec('CREATE INDEX events_messages_event_id ON events_messages (eventId, id)'),
+  },
 ];
 
 interface SeedTask {

@@ -5,9 +5,14 @@ import { openDatabase } from '../db/openDatabase';
 import { MIGRATIONS } from '../migrations';
 import { ocurrenceRows } from './eventRows';
 import { createEvent, ROLE } from './eventStore';
+import { Data } from '../data';
 
 const settings = { demoPassword: 'a', secondPassword: 'b' };
-const NEW = ['events/3 occurrence rows by their length', "events/4 each user's repeating events"];
+const NEW = [
+  'events/3 occurrence rows by their length',
+  "events/4 each user's repeating events",
+  'events/5 occurrence rows of a user by start',
+];
 const DAY = 86400;
 const D0 = Date.UTC(2026, 0, 5) / 1000;
 
@@ -58,5 +63,25 @@ describe('the event tables of a database made before rules were read per window'
       ['901', '2'],
       [expect.stringMatching(/^-\d+$/), '1'],
     ]);
+  });
+});
+
+describe('the chat and session tables of a database made before', () => {
+  it('take their indexes, and the sessions that ran out before go at the next sign-in', () => {
+    const db = openDatabase();
+    const later = ['chat/4 messages of a chat by id', 'accounts/3 sessions by expiry'];
+    migrate(
+      db,
+      MIGRATIONS.filter((m) => !NEW.includes(m.name) && !later.includes(m.name)),
+      settings,
+    );
+    db.prepare('INSERT INTO sessions (tokenDigest, userId, createdAt, expiresAt) VALUES (?, 1, 0, 1000)').run('old');
+    expect(migrate(db, MIGRATIONS, settings).sort()).toEqual([...NEW, ...later].sort());
+    const indexes = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all() as { name: string }[]).map(
+      (i) => i.name,
+    );
+    expect(indexes).toEqual(expect.arrayContaining(['events_messages_event_id', 'sessions_expiry']));
+    new Data(db).openSession(1);
+    expect(db.prepare('SELECT tokenDigest FROM sessions').all()).not.toContainEqual({ tokenDigest: 'old' });
   });
 });

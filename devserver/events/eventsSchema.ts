@@ -128,3 +128,7 @@ CREATE TRIGGER events_users_repeating_add AFTER INSERT ON events_users
 CREATE TRIGGER events_users_repeating_drop AFTER DELETE ON events_users
   BEGIN DELETE FROM events_users_repeating WHERE userId = OLD.userId AND eventUserId = OLD.id; END;
 `;
+
+// A user's rows in the order the lists give them (start, then id): read off
+// the index, with no sort of their own.
+export const EVENTS_START_INDEX_SQL = `CREATE INDEX events_rou_user_start ON events_rrules_ocurrences_users (userId, min);`;

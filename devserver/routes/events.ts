@@ -3,7 +3,12 @@ import { ok, fail, type Reply } from '../http';
 import type { DevContext } from '../server';
 import { registerEventRoutes } from '../events/eventRoutes';
 import { publishCreatedEvent, publishToParticipants } from '../events/eventPublish';
-import { EVENTS_REPEATING_SQL, EVENTS_SCHEMA_SQL, EVENTS_SPAN_INDEX_SQL } from '../events/eventsSchema';
+import {
+  EVENTS_REPEATING_SQL,
+  EVENTS_SCHEMA_SQL,
+  EVENTS_SPAN_INDEX_SQL,
+  EVENTS_START_INDEX_SQL,
+} from '../events/eventsSchema';
 import { seedEvents } from '../events/eventsSeed';
 import { pushOpeningMessages } from '../chat/chatStore';
 import { createEvent, type NewEvent } from '../events/eventStore';
@@ -43,6 +48,7 @@ export const eventMigrations: Migration[] = [
   },
   { name: 'events/3 occurrence rows by their length', up: (db) => db.exec(EVENTS_SPAN_INDEX_SQL) },
   { name: "events/4 each user's repeating events", up: (db) => db.exec(EVENTS_REPEATING_SQL) },
+  { name: 'events/5 occurrence rows of a user by start', up: (db) => db.exec(EVENTS_START_INDEX_SQL) },
 ];
 
 export function registerEventsArea(ctx: DevContext): void {

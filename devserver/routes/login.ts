@@ -17,7 +17,7 @@ export function registerLogin(ctx: DevContext): void {
     const minutes = throttle.lockedFor(key);
     if (minutes > 0) return { status: 429, body: fail(coded('too_many_sign_in_attempts', { minutes })) };
     await throttle.slowDown(key);
-    if (!user || !ctx.data.passwordMatches(user, password)) {
+    if (!user || !(await ctx.data.passwordMatches(user, password))) {
       throttle.failed(key);
       return { status: 401, body: fail(coded('incorrect_username_or_password')) };
     }

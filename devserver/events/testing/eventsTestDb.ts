@@ -1,5 +1,10 @@
 import { openDatabase } from '../../db/openDatabase';
-import { EVENTS_REPEATING_SQL, EVENTS_SCHEMA_SQL, EVENTS_SPAN_INDEX_SQL } from '../eventsSchema';
+import {
+  EVENTS_REPEATING_SQL,
+  EVENTS_SCHEMA_SQL,
+  EVENTS_SPAN_INDEX_SQL,
+  EVENTS_START_INDEX_SQL,
+} from '../eventsSchema';
 
 /** A fresh database with the event tables and the few rows of users, labels, registers, calendars and contacts they join. */
 export function eventsTestDb() {
@@ -18,6 +23,6 @@ export function eventsTestDb() {
     INSERT INTO calendars VALUES (4, 1, 'Calendario Velmora'), (5, 2, 'Calendario Velmora');
     INSERT INTO contacts (userId, contactId, status) VALUES (1, 2, '1'), (2, 1, '1');
   `);
-  db.exec(EVENTS_SCHEMA_SQL + EVENTS_SPAN_INDEX_SQL + EVENTS_REPEATING_SQL);
+  db.exec(EVENTS_SCHEMA_SQL + EVENTS_SPAN_INDEX_SQL + EVENTS_REPEATING_SQL + EVENTS_START_INDEX_SQL);
   return db;
 }
