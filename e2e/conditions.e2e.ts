@@ -37,6 +37,7 @@ const statusButton = (scope: Locator, name: string) => scope.getByRole('button',
 const boxes = (page: Page) => panel(page).locator('[data-testid^="condition-box-"]');
 const ticks = (page: Page) => boxes(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
 const percent = (page: Page) => panel(page).getByTestId('progress-bar').innerText();
+const rowPercent = (page: Page, title: string) => row(page, title).getByTestId('progress-bar').innerText();
 
 /** Waits until the sheet has stopped moving, so a screenshot shows it in place. */
 async function still(page: Page) {
@@ -79,6 +80,9 @@ describe('conditions of a task shared by two accounts', () => {
         .poll(() => ticks(client.page))
         .toEqual(['true', 'true', 'true'].map((t, k) => (k <= i ? t : 'false')));
       await expect.poll(() => percent(client.page)).toBe(['33 %', '67 %', '100 %'][i]);
+      // The list rows under both panels redraw with the new share at once, not at the next day change.
+      for (const { page } of [client, provider])
+        await expect.poll(() => rowPercent(page, TASK)).toBe(['33 %', '67 %', '100 %'][i]);
       if (i === 0) await still(client.page);
       if (i === 0) await client.page.screenshot({ path: join(shots, 'conditions-first-tick.png') });
     }

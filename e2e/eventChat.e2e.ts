@@ -67,3 +67,58 @@ describe('the negotiation chat in the browser', () => {
     await context.close();
   });
 });
+
+describe('a long chat in the browser', () => {
+  // Bubbles in the page, and whether each stands within a few screens of the view.
+  const mounted = (page: Page) =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="chat-list"]')!;
+      const view = list.getBoundingClientRect();
+      const frames = [...list.querySelectorAll('[data-testid^="chat-frame-"]')];
+      const far = frames.filter((f) => {
+        const r = f.getBoundingClientRect();
+        return r.bottom < view.top - 12 * view.height || r.top > view.bottom + 12 * view.height;
+      });
+      return { frames: frames.length, far: far.length };
+    });
+
+  it('holds 2,000 messages with only the rows near the view mounted, the newest in view, and takes a live one', async () => {
+    const { context, page, errors } = await open('count=2000&page=2000');
+    await expect.poll(() => held(page), WAIT).toBe(2000);
+    await expect.poll(async () => (await offsetOf(page, '2000')) ?? -1, WAIT).toBeGreaterThanOrEqual(0);
+    // Far from the view, only the first rows the list keeps for a jump to the top.
+    await expect.poll(async () => (await mounted(page)).far, WAIT).toBeLessThanOrEqual(10);
+    const shown = await mounted(page);
+    console.log(`2,000 messages held: ${shown.frames} bubbles mounted`);
+    expect(shown.frames).toBeGreaterThan(5);
+    expect(shown.frames).toBeLessThan(400);
+    await page.evaluate(() => {
+      const w = window as unknown as { chatPage: { push(type: string, r: Record<string, unknown>): void } };
+      w.chatPage.push('afterCreate', {
+        id: '2001',
+        eventId: '40',
+        userId: '1',
+        names: 'Demo',
+        event: null,
+        message: '2001. Ya está subido.',
+        timestamp: Math.floor(Date.now() / 1000),
+      });
+    });
+    // The view goes down to it: the whole bubble in view.
+    const inView = (id: string) =>
+      page.evaluate((prefix) => {
+        const list = document.querySelector('[data-testid="chat-list"]')!.getBoundingClientRect();
+        const text = [...document.querySelectorAll('[data-testid="chat-list"] div')].find(
+          (el) => el.childElementCount === 0 && el.textContent?.startsWith(prefix),
+        );
+        const frame = text?.closest('[data-testid^="chat-frame-"]')?.getBoundingClientRect();
+        return frame !== undefined && frame.top >= list.top - 1 && frame.bottom <= list.bottom + 1;
+      }, `${id}. `);
+    await expect.poll(() => inView('2001'), WAIT).toBe(true);
+    expect((await mounted(page)).frames).toBeLessThan(400);
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, 'event-chat-long.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

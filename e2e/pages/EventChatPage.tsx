@@ -14,14 +14,15 @@ import type { ChatApi } from '../../src/tasks/chat/EventChatWorkflows';
 import type { EventMessage } from '../../src/tasks/chat/EventMessage';
 
 // The chat screen on the real slice and workflows, over an in-page stand-in
-// of the messages endpoint holding `?count` messages served 20 a page,
-// newest first. `window.chatPage` lets the test push realtime records and
-// read what was answered.
+// of the messages endpoint holding `?count` messages served `?page` (20) a
+// page, newest first. `window.chatPage` lets the test push realtime records
+// and read what was answered.
 const params = new URLSearchParams(location.search);
 ChatEntrance.enabled = false;
 SGlobalData.user = { id: '2' };
 const count = Number(params.get('count') ?? '200');
-const PAGE = 20;
+// `?page` serves bigger pages, to hold a long chat without paging it in.
+const PAGE = Number(params.get('page') ?? '20');
 const start = Math.floor(new Date(2026, 2, 2, 8, 0).getTime() / 1000);
 const texts = ['Hola, ¿cómo vas con el informe?', 'Bien, casi listo.', 'Perfecto, avísame cuando lo subas.'];
 const held: EventMessage[] = [];

@@ -398,6 +398,28 @@ describe('the automatic scroll and the older pages', () => {
     expect(older()).toHaveLength(1);
   });
 
+  it('waits for the message that was first to be measured again before bringing it to the top', () => {
+    const { scroll, report, store, scrollTo } = scrolling([msg('m2'), msg('m3')]);
+    report('m2', 0);
+    report('m3', 200);
+    act(() => vi.advanceTimersByTime(20));
+    scrollTo(200);
+    scroll.mockClear();
+    const messages = [msg('m1'), msg('m2'), msg('m3')];
+    act(() => {
+      store.dispatch(
+        eventChatChange({ messages, nodeMessages: ChatNodes(messages, provider, undefined), minModified: 0 }),
+      );
+    });
+    // The page's own row reports before the held ones have moved.
+    report('m1', 0);
+    act(() => vi.advanceTimersByTime(20));
+    expect(scroll).not.toHaveBeenCalled();
+    report('m2', 140);
+    act(() => vi.advanceTimersByTime(20));
+    expect(scroll).toHaveBeenLastCalledWith({ top: 140, left: 0, behavior: 'smooth' });
+  });
+
   it('after an older page goes in front, the message that was first comes to the top', () => {
     const { scroll, report, store } = scrolling([msg('m2'), msg('m3')]);
     report('m3', 200);

@@ -1,7 +1,7 @@
 import { Component, createRef, memo } from 'react';
 import {
+  FlatList,
   Pressable,
-  ScrollView,
   Text,
   TextInput,
   View,
@@ -24,6 +24,7 @@ import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { inputHeights, mayLoadOlder, scrollTargetAfter } from './ChatAutoScroll';
 import type { ChatItemLayout } from './ChatMessageFrame';
 import { ChatOpenedMixin } from './ChatOpenedMixin';
+import { ChatListCell, ChatListCells } from './ChatListCell';
 import type { ChatFEvents, ChatRow } from './ChatRow';
 import { ChatRowView } from './ChatRowView';
 import { EventChatFEvents, EventChatMethods } from './EventChatHandlers';
@@ -72,6 +73,11 @@ const sameRow = ({ row: x }: { row: ChatRow }, { row: y }: { row: ChatRow }) => 
   return x.kind === y.kind && x.item === y.item && x.unitTime === y.unitTime && x.fEvents === y.fEvents;
 };
 const ChatListRow = memo(ChatRowView, sameRow);
+const rowKey = (row: ChatRow) => row.key;
+// The list keeps its first rows mounted for a jump to the top: a few only.
+const FIRST_ROWS = 10;
+// A page of messages and its day separators draws in one go.
+const PAGE_ROWS = 30;
 
 /** The negotiation chat of the open task occurrence. */
 export class EventChatView extends Component<EventChatProps, EventChatLocal> implements EventChatHost {
@@ -92,12 +98,15 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   /** The text of the send whose input clear is still to come. */
   private clearing: string | null = null;
   realtime: Realtime | null = null;
-  private scrollRef = createRef<{ scrollTo(o: { x: number; y: number; animated: boolean }): void }>();
+  private listRef = createRef<FlatList<ChatRow>>();
+  /** The rows the list has mounted now, by key, each with its new measure. */
+  readonly mountedRows = new Map<string, () => void>();
 
   declare onCreateMessageEvent: EventChatHost['onCreateMessageEvent'];
   declare removeMessageEvent: EventChatHost['removeMessageEvent'];
   declare scrollToItem: EventChatHost['scrollToItem'];
   declare runAutoScroll: EventChatHost['runAutoScroll'];
+  declare scrollSoon: EventChatHost['scrollSoon'];
   declare scrolledTo: EventChatHost['scrolledTo'];
   declare scrollReached: EventChatHost['scrollReached'];
   declare olderPageInFront: EventChatHost['olderPageInFront'];
@@ -130,6 +139,8 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
     if (before === now) return;
     const target = scrollTargetAfter(before, now, now.unitTime);
     if (target !== undefined) this.scrollToItem(target);
+    // A new target far below the rows mounted reports nothing until the list goes there.
+    if (target && !this.itemsLayout.has(String(target.id))) this.scrollSoon();
     if (target && now.minModified !== before.minModified && before.minModified !== null) this.olderPageInFront();
     if (now.unitTime && !this.openedMarked) this.chatOpened();
     if (now.unsentMessage && now.unsentMessage !== before.unsentMessage) this.takeBack(now.unsentMessage.text);
@@ -161,8 +172,31 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   }
 
   scrollViewTo(y: number): void {
-    this.scrollRef.current?.scrollTo({ x: 0, y, animated: true });
+    this.listRef.current?.scrollToOffset({ offset: y, animated: true });
   }
+
+  // A target far from the rows mounted has no layout yet: the list goes
+  // where it estimates the row to be, the row mounts and reports, and the
+  // automatic scroll then brings it exactly to the top.
+  scrollTowards(message: EventMessage): void {
+    const { nodeMessages } = this.currentChat();
+    const id = String(message.id);
+    const index = nodeMessages.findIndex((r) => r.kind !== 'ChatDateSeparator' && String(r.item.id) === id);
+    if (index < 0 || this.mountedRows.has(nodeMessages[index].key)) return;
+    this.listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: false });
+  }
+
+  private onScrollToIndexFailed = ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+    this.listRef.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+  };
+
+  private onContentSizeChange = (_w: number, h: number) => {
+    this.contentSizeChanged(h);
+    // What the list estimates for the rows it has not drawn moves the rows below them.
+    for (const measure of this.mountedRows.values()) measure();
+  };
+
+  private renderRow = ({ item }: { item: ChatRow }) => <ChatListRow row={item} />;
 
   private onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { fetching, scroll, unitTime } = this.props.eventChat;
@@ -200,7 +234,7 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
   };
 
   override render() {
-    const { unitTime, nodeMessages, fetching, fetchingSend, catchMessage } = this.props.eventChat;
+    const { unitTime, messages, nodeMessages, fetching, fetchingSend, catchMessage } = this.props.eventChat;
     const { inputValue, heightInput, heightContent } = this.state;
     const reason = Boolean(catchMessage);
     const disabled = !this.canSend();
@@ -210,18 +244,25 @@ export class EventChatView extends Component<EventChatProps, EventChatLocal> imp
         <Text style={styles.head} testID="chat-summary">
           {unitTime?.event_summary ?? ''}
         </Text>
-        <ScrollView
-          ref={this.scrollRef as never}
-          style={styles.list}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={(_w: number, h: number) => this.contentSizeChanged(h)}
-          testID="chat-list"
-        >
-          {nodeMessages.map((row) => (
-            <ChatListRow key={row.key} row={row} />
-          ))}
-        </ScrollView>
+        <ChatListCells.Provider value={this.mountedRows}>
+          <FlatList
+            ref={this.listRef}
+            data={nodeMessages}
+            keyExtractor={rowKey}
+            renderItem={this.renderRow}
+            CellRendererComponent={ChatListCell}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={PAGE_ROWS}
+            style={styles.list}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            onContentSizeChange={this.onContentSizeChange}
+            onScrollToIndexFailed={this.onScrollToIndexFailed}
+            testID="chat-list"
+            // Only the rows near the view are in the page; it says how many messages the chat holds.
+            {...{ dataSet: { messages: String(messages.length) } }}
+          />
+        </ChatListCells.Provider>
         <View style={[styles.footer, { height: heightContent }]}>
           <TextInput
             style={[styles.input, reason ? styles.inputReason : null, { height: inputHeights(heightInput, 0).input }]}

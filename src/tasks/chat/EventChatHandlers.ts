@@ -63,12 +63,28 @@ export const EventChatMethods = {
     this.itemAutoScroll = message;
   },
 
+  /** (Re)starts the wait after which the automatic scroll runs. */
+  scrollSoon(this: EventChatHost): void {
+    if (this.timerScroll) clearTimeout(this.timerScroll);
+    this.timerScroll = setTimeout(() => {
+      this.timerScroll = null;
+      this.runAutoScroll();
+    }, SCROLL_DELAY_MS);
+  },
+
   runAutoScroll(this: EventChatHost): void {
     const target = this.itemAutoScroll;
     if (!target) return;
-    const layout = this.itemsLayout.get(String(target.id));
+    const id = String(target.id);
+    // Moved by an older page and not yet measured again: its old place would
+    // take the view to the wrong row, and end the wait there.
+    if (this.staleLayouts?.has(id)) return;
+    const layout = this.itemsLayout.get(id);
     // Not drawn yet: the next layout report tries again.
-    if (!layout) return;
+    if (!layout) {
+      this.scrollTowards(target);
+      return;
+    }
     const offset = scrollOffsetOf(layout);
     this.scrollViewTo(offset);
     // The target stays pending until the animated scroll gets there: its
@@ -102,11 +118,7 @@ export const EventChatMethods = {
     const shift = height - this.staleFromHeight;
     for (const [id, layout] of stale) this.itemsLayout.set(id, { ...layout, y: layout.y + shift });
     this.staleLayouts = null;
-    if (this.timerScroll) clearTimeout(this.timerScroll);
-    this.timerScroll = setTimeout(() => {
-      this.timerScroll = null;
-      this.runAutoScroll();
-    }, SCROLL_DELAY_MS);
+    this.scrollSoon();
   },
 
   scrollReached(this: EventChatHost): void {
@@ -150,11 +162,7 @@ export const EventChatFEvents = {
   setItemLayout(this: EventChatHost, message: EventMessage, layout: ChatItemLayout): void {
     this.itemsLayout.set(String(message.id), layout);
     this.staleLayouts?.delete(String(message.id));
-    if (this.timerScroll) clearTimeout(this.timerScroll);
-    this.timerScroll = setTimeout(() => {
-      this.timerScroll = null;
-      this.runAutoScroll();
-    }, SCROLL_DELAY_MS);
+    this.scrollSoon();
   },
   eventOpenInfo(): void {},
   handleEvents(): void {},

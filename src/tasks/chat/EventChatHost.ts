@@ -36,10 +36,13 @@ export interface EventChatHost {
   currentChat(): EventChatState;
   /** Brings a content offset to the top of the view. */
   scrollViewTo(y: number): void;
+  /** Moves the view towards a message whose row is not mounted, so that it mounts and reports its layout. */
+  scrollTowards(message: EventMessage): void;
   onCreateMessageEvent(event: string, extra?: Partial<EventChatState>): void;
   removeMessageEvent(texts: readonly string[], extra?: Partial<EventChatState>): void;
   scrollToItem(message: EventMessage | null): void;
   runAutoScroll(): void;
+  scrollSoon(): void;
   scrolledTo(offset: number, maxOffset: number): void;
   scrollReached(): void;
   olderPageInFront(): void;
