@@ -27,12 +27,17 @@ function readComputedId(value: unknown): number | null {
   return typeof id === 'number' && readRuleRowId(id) !== null ? id : null;
 }
 
-/** Stores the occurrence a computed row of the caller stands for; false when there is none. */
-function storeComputed(db: Database, userId: number, id: number): boolean {
+/**
+ * Stores the occurrence a computed row of the caller stands for: null when it
+ * is stored, else why it cannot be.
+ */
+function storeComputed(db: Database, userId: number, id: number): Outcome<FollowUpChange> | null {
   const at = readRuleRowId(id)!;
   const own = db.prepare('SELECT eventId, userId FROM events_users WHERE id = ?').get(at.eventUserId) as
     { eventId: number; userId: number } | undefined;
-  return own !== undefined && own.userId === userId && storedOcurrence(db, own.eventId, at.ref) !== null;
+  if (!own) return refusal('event_not_found');
+  if (own.userId !== userId) return refusal('event_not_yours');
+  return storedOcurrence(db, own.eventId, at.ref) === null ? refusal('event_not_found') : null;
 }
 
 const has = (body: Body, key: string) => Object.prototype.hasOwnProperty.call(body, key) && body[key] !== undefined;
@@ -117,7 +122,7 @@ export function changeFollowUp(db: Database, userId: number, body: Body): Outcom
   let out: Outcome<FollowUpChange> = refusal('event_not_found');
   try {
     db.transaction(() => {
-      if (storeComputed(db, userId, id)) out = followUp(db, userId, id, status, body);
+      out = storeComputed(db, userId, id) ?? followUp(db, userId, id, status, body);
       if (!out.ok) throw REFUSED;
     })();
   } catch (e) {

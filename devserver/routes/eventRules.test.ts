@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keyOf, sessionPerTest, type Row } from '../testing/serviceSession';
+import { keyOf, sessionPerTest, today, type Row } from '../testing/serviceSession';
 
 const session = sessionPerTest();
 const { call, tokenOf, idOf } = session;
@@ -143,7 +143,7 @@ describe('reads write nothing', () => {
     const [row] = await window(demo, MONDAY, MONDAY + DAY);
     const before = stored();
     const foreign = await call(ana, 'PUT', '/api/v1/events-rrules-ocurrences-users', { id: row.id, status: '2' });
-    expect(foreign.status).toBe(400);
+    expect([foreign.status, keyOf(foreign.body.message)]).toEqual([403, 'event_not_yours']);
     expect(stored()).toBe(before);
     const moved = await call(demo, 'PUT', '/api/v1/events-rrules-ocurrences-users', {
       id: row.id,
@@ -181,6 +181,28 @@ describe('reads write nothing', () => {
     });
     const [after] = await window(demo, MONDAY + 7 * DAY, MONDAY + 8 * DAY);
     expect(after).toMatchObject({ id: row.id, eventRruleOcurrence_countConditionsDone: '1' });
+  });
+});
+
+describe('a notification of a repeating event', () => {
+  it('opens the computed row at its reference, and the next one not over without a reference', async () => {
+    const eventId = Number(await repeating(`DTSTART=${MONDAY};FREQ=WEEKLY;INTERVAL=1;BYDAY=MO`));
+    const demo = await tokenOf('demo');
+    const add = session.service.db.prepare(
+      "INSERT INTO notifications (userId, actorId, type, eventId, ref, timestamp) VALUES (?, ?, '1', ?, ?, ?)",
+    );
+    const at = MONDAY + 14 * DAY;
+    const withRef = Number(add.run(idOf('demo'), idOf('ana'), eventId, at, 1).lastInsertRowid);
+    const item = await call(demo, 'GET', `/api/v1/notifications/action/item?id=${withRef}`);
+    expect(item.status).toBe(200);
+    const [row] = await window(demo, at, at + DAY);
+    expect(item.body.result.item).toEqual(row);
+    // Without a reference: the first occurrence not over yet, of a rule that began a while ago.
+    const weekly = Number(await repeating(`DTSTART=${today() - 20 * DAY + 9 * H};FREQ=WEEKLY;INTERVAL=1`));
+    const noRef = Number(add.run(idOf('demo'), idOf('ana'), weekly, null, 2).lastInsertRowid);
+    const next = (await call(demo, 'GET', `/api/v1/notifications/action/item?id=${noRef}`)).body.result.item as Row;
+    expect(next.event_id).toBe(String(weekly));
+    expect(Number(next.ref)).toBe(today() + DAY + 9 * H);
   });
 });
 
