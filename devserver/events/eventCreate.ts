@@ -138,7 +138,8 @@ export function readEventCreateBody(body: unknown, callerId: number): Outcome<Ne
   if (followExpired === null) return invalid('followExpired');
   const transfer = codeOf(body.transfer, ['0', '1'], undefined);
   if (transfer === null) return invalid('transfer');
-  if (typeof body.utc !== 'number' || !Number.isFinite(body.utc)) return invalid('utc');
+  // Hours from UTC, as an edit takes them.
+  if (typeof body.utc !== 'number' || !Number.isFinite(body.utc) || Math.abs(body.utc) > 14) return invalid('utc');
   const utc = String(body.utc);
   const times = {
     execution: timeOf(body.execution),

@@ -162,7 +162,7 @@ describe('the label and the note of a new event', () => {
   });
 });
 
-describe('the texts and lists of a new event', () => {
+describe('what a new event may hold', () => {
   const long = 'a'.repeat(10_001);
   const conditions = (n: number, text = 'Hecho') =>
     Array.from({ length: n }, (_, i) => ({ id: `n${i}`, condition: text }));
@@ -173,6 +173,7 @@ describe('the texts and lists of a new event', () => {
     ['a place past 10,000 characters', { location: long }, 'location'],
     ['a condition past 10,000 characters', { conditions: conditions(1, long) }, 'conditions'],
     ['too many conditions', { conditions: conditions(201) }, 'conditions'],
+    ['an offset past any time zone', { utc: 1e308 }, 'utc'],
   ])('refuse %s with a coded message', async (_name, over, field) => {
     const demo = session.idOf('demo');
     const events = countOf('SELECT COUNT(*) AS n FROM events');
