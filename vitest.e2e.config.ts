@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['./e2e/support/globalSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // What a passing test writes to the console is dropped; a failing test's is shown.
+    silent: 'passed-only',
     fileParallelism: true,
     maxWorkers: 4,
     env: { TZ: 'Europe/Madrid' },

@@ -7,6 +7,7 @@ import { launch, phoneContext, startService, submitSignIn, watchErrors } from '.
 import { openFromMenu } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-calendar' };
+// The agenda takes no second month step within its gate, and nothing on screen tells when it opens.
 const GATE_MS = 1000;
 
 let browser: Browser;
@@ -61,22 +62,26 @@ describe('month calendar', () => {
     await openFromMenu(page, 'calendar', 'CalendarScreen');
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Calendario');
     // Three calendars on the first account, two on the second: the bar shows a third, two thirds, a half.
-    const widths = new Set<string>();
-    const spinner = page.getByTestId('loading-spinner-layer');
-    for (let i = 0; i < 100; i++) {
-      const w = await page.evaluate(
-        () => document.querySelector<HTMLElement>('[data-testid="calendar-progress-fill"]')?.style.width ?? '',
-      );
-      if (w) widths.add(w);
-      if (w === '66.6667%' && !widths.has('shot')) {
-        await page.screenshot({ path: join(shots, 'calendar-walk.png') });
-        widths.add('shot');
-      }
-      if (i > 5 && (await spinner.count()) === 0) break;
-      await page.waitForTimeout(100);
-    }
-    expect([...widths].sort()).toEqual(['33.3333%', '50%', '66.6667%', 'shot']);
+    // Every width the bar takes is noted in the page as it changes.
+    await page.evaluate(() => {
+      const w = window as unknown as { widths: Set<string> };
+      w.widths = new Set();
+      const note = () => {
+        const width = document.querySelector<HTMLElement>('[data-testid="calendar-progress-fill"]')?.style.width;
+        if (width) w.widths.add(width);
+      };
+      note();
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-testid="calendar-progress-fill"]')?.style.width === '66.6667%',
+      undefined,
+      { polling: 'raf', timeout: 20000 },
+    );
+    await page.screenshot({ path: join(shots, 'calendar-walk.png') });
     await walkEnded(page);
+    const widths = await page.evaluate(() => [...(window as unknown as { widths: Set<string> }).widths]);
+    expect(widths.sort()).toEqual(['33.3333%', '50%', '66.6667%']);
     service.faults.set({});
     expect(await page.getByTestId('calendar-progress').count()).toBe(0);
 

@@ -18,6 +18,8 @@ afterAll(async () => {
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
+// Long enough for a scroll to set off a redraw, were it to.
+const NO_MOVE_MS = 100;
 type Layout = { x: number; y: number; width: number; height: number };
 const reported = (page: Page) =>
   page.evaluate(() => (window as unknown as { chatLayouts: Record<string, Layout> }).chatLayouts);
@@ -56,7 +58,8 @@ describe('chat rows in the browser', () => {
       return el.scrollTop;
     });
     expect(scrolled).toBe(400);
-    await page.waitForTimeout(100);
+    // Nothing moves after the scroll: absence cannot be awaited, so the test holds a moment.
+    await page.waitForTimeout(NO_MOVE_MS);
     expect(await measured(page)).toEqual(ys);
     expect(ids.map((id) => Math.round(layouts[id].y))).toEqual(ys);
     expect(errors).toEqual([]);

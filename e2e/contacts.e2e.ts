@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { menuClosed } from './support/browser';
 import { openFromMenu, servicePhones, shots } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-contacts' };
@@ -46,7 +47,7 @@ describe('contacts between two accounts', () => {
     await expect.poll(() => demo.page.getByTestId('header-title').innerText()).toBe('Contactos');
     await expect.poll(() => listed(demo.page)).toHaveLength(3);
     expect(await buttonsOn(demo.page, 'carlos')).toEqual(['Eliminar', 'Bloquear']);
-    await demo.page.waitForTimeout(400); // the side menu's exit
+    await menuClosed(demo.page);
     await demo.page.screenshot({ path: join(shots, 'contacts-list.png') });
 
     // Requests to demo come in two pages; the second ends the offer of more.

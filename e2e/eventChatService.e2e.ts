@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { menuClosed, motionless } from './support/browser';
 import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 import { longTasksOf, offsetOf, scrollTowardsOlder, watchLongTasks } from './support/chatPaging';
 
@@ -53,9 +54,9 @@ beforeAll(async () => {
   }
 });
 
-// After the rows' entrance (600 ms), so the picture shows them in place.
+// After the rows' entrance, so the picture shows them in place.
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(700);
+  await motionless(page);
   await page.screenshot({ path: join(shots, `chat-service-${name}.png`) });
 };
 const row = (page: Page, title: string) =>
@@ -70,7 +71,7 @@ async function signIn(account: typeof DEMO): Promise<{ page: Page; errors: strin
   await openFromMenu(page, 'tasks', 'TasksScreen', LONG);
   await expect.poll(() => row(page, ACCEPTED).count(), WAIT).toBe(1);
   await settled(page);
-  await page.waitForTimeout(400); // the side menu's exit
+  await menuClosed(page, LONG);
   return { page, errors };
 }
 

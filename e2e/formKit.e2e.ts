@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
-import { PHONE, launch, phoneContext, watchErrors } from './support/browser';
+import { PHONE, launch, motionless, phoneContext, watchErrors } from './support/browser';
 import { startExamplesServer } from './support/examplesServer';
 
 let browser: Browser;
@@ -18,6 +18,8 @@ afterAll(async () => {
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
+// Longer than a sheet takes to show itself.
+const NO_SHEET_MS = 400;
 const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 // Records the sheet's top edge on every frame while it shows.
@@ -83,7 +85,7 @@ describe('form kit samples', () => {
     await form.getByText('Sin etiqueta').click();
     const box = page.getByTestId('modal-box');
     await box.waitFor();
-    await page.waitForTimeout(400);
+    await motionless(page, '[data-testid="modal-box"]');
     const entering = await sheetTrack(page);
     // From above the window down to its resting place.
     expect(entering[0]).toBeLessThan(0);
@@ -134,7 +136,8 @@ describe('form kit samples', () => {
     const readonly = page.getByTestId('form-kit-readonly');
     await readonly.getByTestId('participant-role-7').getByRole('button').click({ force: true });
     await readonly.getByTestId('control-date-field').click({ force: true });
-    await page.waitForTimeout(400);
+    // No sheet opens: absence cannot be awaited, so the test holds for longer than a sheet takes to show.
+    await page.waitForTimeout(NO_SHEET_MS);
     expect(await page.getByTestId('modal-box').count()).toBe(0);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { startService } from './support/browser';
+import { menuClosed, motionless, startService } from './support/browser';
 import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-link' };
@@ -12,6 +12,8 @@ const TASK = 'Verificar el inventario';
 const LINK_DOWN = 'Sin conexión con el servidor, reconectando…';
 const LONG = { timeout: 20_000 };
 const WAIT = { timeout: 20_000, interval: 100 };
+// Long enough for a doubled message to show, were one sent.
+const NO_COPY_MS = 1500;
 // What the page logs while the service is away; anything else is a fault.
 const NETWORK = /Failed to load resource|ERR_CONNECTION_REFUSED|ERR_CONNECTION_RESET|WebSocket/;
 
@@ -68,7 +70,7 @@ const bubbles = (page: Page, text: string) =>
   page.getByTestId('chat-list').getByTestId('chat-bubble').filter({ hasText: text });
 const panel = (page: Page) => page.getByTestId('follow-up-modal');
 const shot = async (page: Page, name: string) => {
-  await page.waitForTimeout(700);
+  await motionless(page);
   await page.screenshot({ path: join(shots, `link-back-${name}.png`) });
 };
 
@@ -77,7 +79,7 @@ async function inChat(account: typeof DEMO) {
   await openFromMenu(page, 'tasks', 'TasksScreen', LONG);
   await row(page, TASK).waitFor(LONG);
   await settled(page);
-  await page.waitForTimeout(400); // the side menu's exit
+  await menuClosed(page, LONG);
   await row(page, TASK).getByTestId('chat-button').click();
   await page.getByTestId('screen-EventChat').waitFor(LONG);
   await expect.poll(() => page.getByTestId('chat-summary').innerText(), WAIT).toBe(TASK);
@@ -93,7 +95,8 @@ async function send(page: Page, text: string) {
 /** The message shows on every phone, once, and a moment later still once. */
 async function shownOnceOnBoth(pages: Page[], text: string) {
   for (const page of pages) await expect.poll(() => bubbles(page, text).count(), WAIT).toBe(1);
-  await pages[0].waitForTimeout(1500);
+  // A second copy would come within this hold: absence cannot be awaited.
+  await pages[0].waitForTimeout(NO_COPY_MS);
   for (const page of pages) expect(await bubbles(page, text).count(), text).toBe(1);
 }
 

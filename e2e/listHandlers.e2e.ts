@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { menuClosed } from './support/browser';
 import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-handlers' };
@@ -39,7 +40,7 @@ async function openTasks(account: { username: string; password: string }): Promi
   await openFromMenu(page, 'tasks', 'TasksScreen', LONG);
   await expect.poll(async () => (await titles(page)).length, LONG).toBeGreaterThan(0);
   await settled(page);
-  await page.waitForTimeout(400); // the side menu's exit
+  await menuClosed(page, LONG);
   return { page, errors };
 }
 

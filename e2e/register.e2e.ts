@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { registerRows } from '../devserver/routes/registers';
 import { serviceDay } from '../src/register/testing/ServiceRows';
-import { launch, startService } from './support/browser';
+import { launch, motionless, startService } from './support/browser';
 import {
   DEMO,
   choose,
@@ -37,7 +37,7 @@ afterAll(async () => {
 const shots = join(process.cwd(), 'e2e', 'screenshots');
 const shot = async (page: Page, name: string) => {
   // Rows and faces finish their entrance first.
-  await page.waitForTimeout(900);
+  await motionless(page);
   await page.screenshot({ path: join(shots, `${name}.png`) });
 };
 const styleOf = (page: Page, testId: string, i: number, prop: 'backgroundColor' | 'fontWeight') =>
@@ -222,9 +222,9 @@ describe('the register day in the hand', () => {
     const box = (await page.getByTestId('header-date').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    // The press is held until it has taken effect.
     await expect.poll(date).toBe(todayText);
+    await page.mouse.up();
     expect(await page.getByTestId('calendar-picker').count()).toBe(0);
     await page.getByTestId('rm-day-banner').waitFor({ state: 'detached' });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { serviceCreate, serviceDay, serviceRow } from '../src/register/testing/ServiceRows';
-import { launch, startService } from './support/browser';
+import { drawnFrames, launch, motionless, startService } from './support/browser';
 import { DEMO, closeSheet, openPhone, rows, serviceRows, settled, signIn, todayKey } from './support/registerPage';
 
 let browser: Browser;
@@ -54,7 +54,8 @@ describe('a day of a thousand registries', () => {
     await page.getByTestId('registry-row').first().waitFor();
     // The list is virtualized: a thousand rows, a few screens of them in the page.
     expect(await page.getByTestId('registry-row').count()).toBeLessThan(200);
-    await page.waitForTimeout(2500);
+    // The load's work is over before the scrolling is timed.
+    await motionless(page);
     await takeLongTasks(page);
 
     // Flings down, as a thumb would, until the day's last registry shows.
@@ -64,7 +65,7 @@ describe('a day of a thousand registries', () => {
       .poll(
         async () => {
           await list.evaluate((el) => el.scrollBy(0, 4000));
-          await page.waitForTimeout(50);
+          await drawnFrames(page);
           return (await rows(page)).at(-1)?.[1];
         },
         { timeout: 20000, interval: 0 },
@@ -78,14 +79,14 @@ describe('a day of a thousand registries', () => {
       .poll(
         async () => {
           await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-          await page.waitForTimeout(100);
+          await drawnFrames(page);
           const box = (await page.getByTestId('registry-row').last().boundingBox())!;
           return box.y > 0 && box.y + box.height <= footer.y + 1;
         },
         { timeout: 10000, interval: 0 },
       )
       .toBe(true);
-    await page.waitForTimeout(900);
+    await motionless(page);
     await page.screenshot({ path: join(shots, 'register-thousand.png') });
 
     // The last registry takes typing at once, each key in the field as it is pressed.

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
+import { launch, motionless, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
 
 const DEMO = { username: 'demo', password: 'pw-demo-e2e' };
 const ANA = { username: 'ana', password: 'pw-ana-e2e' };
@@ -74,7 +74,7 @@ describe('sign-in and the frame', () => {
     const session = await open();
     const { page, errors } = session;
     await page.getByTestId('login-form').waitFor();
-    await page.waitForTimeout(1000); // the form's entrance
+    await motionless(page); // the form's entrance
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, 'login.png') });
 
@@ -95,7 +95,7 @@ describe('sign-in and the frame', () => {
     await current.waitFor();
     expect(await current.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
     await expect.poll(() => page.getByTestId('user-badge').innerText()).toContain('Demo Velmora');
-    await page.waitForTimeout(400);
+    await motionless(page);
     await page.screenshot({ path: join(shots, 'side-menu.png') });
 
     // A restored session never draws the form.
@@ -168,17 +168,17 @@ describe('sign-in and the frame', () => {
     const session = await open();
     const { page, errors } = session;
     await page.getByTestId('login-form').waitFor();
-    await page.waitForTimeout(1000);
+    await motionless(page);
     const logo = (await page.getByTestId('login-logo').boundingBox())!;
     await page.mouse.move(logo.x + logo.width / 2, logo.y + logo.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    // The press is held until it has taken effect.
     await page.getByTestId('option-select').waitFor();
+    await page.mouse.up();
     expect(await page.getByTestId('option-select').innerText()).toMatch(
       /Seleccionar Entorno[\s\S]*Servidor de producción[\s\S]*Servidor de desarrollo[\s\S]*Servidor de testeo web/,
     );
-    await page.waitForTimeout(400);
+    await motionless(page);
     await page.screenshot({ path: join(shots, 'environment-chooser.png') });
     await page.getByTestId('option-0').click();
     await page.getByTestId('modal-sheet').waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { menuClosed } from './support/browser';
 import { openFromMenu, servicePhones, shots } from './support/servicePhones';
 import { choose, rows, write } from './support/registerPage';
 
@@ -24,14 +25,14 @@ async function pick(page: Page, field: number, entry: string | RegExp) {
   await page.getByTestId('control-select-field').nth(field).click();
   await page.getByText(entry).last().click();
   await page.getByRole('button', { name: 'Cerrar', exact: true }).last().click();
-  await page.waitForTimeout(400); // the sheet's exit
+  await expect.poll(() => page.getByTestId('modal-box').count()).toBe(0);
 }
 
 const spinnerGone = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached' });
 
 async function openTasks(page: Page) {
   await openFromMenu(page, 'tasks', 'TasksScreen');
-  await page.waitForTimeout(400);
+  await menuClosed(page);
   await spinnerGone(page);
 }
 

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { drawnFrames, menuClosed } from './support/browser';
 import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-tasks' };
 const ANA = { username: 'ana', password: 'pw-ana-tasks' };
 const DAY = 86400;
 const H = 3600;
+// Long enough for an event the service kept to reach the list, were it sent.
+const NOTHING_ARRIVES_MS = 300;
 
 const phones = servicePhones(DEMO, ANA);
 
@@ -75,7 +78,7 @@ describe('the task list', () => {
   it('shows the seeded day with its badges, moves between days and through the month picker', async () => {
     const { page, errors } = await openTasks();
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Tareas');
-    await page.waitForTimeout(400); // the side menu's exit
+    await menuClosed(page);
     await expect.poll(async () => (await titles(page)).length).toBeGreaterThan(8);
     const list = await titles(page);
     // Pending first, the transferred one last.
@@ -123,7 +126,8 @@ describe('the task list', () => {
     const { page, errors } = await openTasks();
     await expect.poll(async () => (await titles(page)).length).toBeGreaterThan(8);
     await hook('/__test/events', { events: [ownTask('Tarea creada en otro equipo', wallToday(), 7)], publish: false });
-    await page.waitForTimeout(300);
+    // Unpublished, it does not show until pulled: absence cannot be awaited, so the test holds a moment.
+    await page.waitForTimeout(NOTHING_ARRIVES_MS);
     expect(await titles(page)).not.toContain('Tarea creada en otro equipo');
     const loads = () => phones.service.requests.filter((r) => r.path.includes('by-range')).length;
     const before = loads();
@@ -173,7 +177,7 @@ describe('the task list', () => {
         const scroller = (el.querySelector('[style*="overflow"]') as HTMLElement | null) ?? el;
         scroller.scrollBy(0, 600);
       });
-      await page.waitForTimeout(50);
+      await drawnFrames(page);
     }
     await expect.poll(() => titles(page)).toContain('Tarea 199');
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);

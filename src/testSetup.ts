@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { Log } from './core/Log';
+
+// The device log is muted in tests; VELMORA_TEST_LOG=1 writes it, shown for failing tests.
+if (process.env.VELMORA_TEST_LOG !== '1') Log.setSink(() => {});
 
 // jsdom lays nothing out; a phone-sized window lets the themes scale as on a phone.
 if (typeof document !== 'undefined') {

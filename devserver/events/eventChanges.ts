@@ -2,7 +2,7 @@
 // and chat marks of an event, and their follow-up of one occurrence.
 import type { Database } from 'better-sqlite3';
 import { FOLLOW_UP, refusal, storedOcurrence, type Outcome } from './eventStore';
-import { readRuleRowId } from './ruleOcurrences';
+import { nextStoredId, readRuleRowId } from './ruleOcurrences';
 
 const DAY = 86400;
 const WHOLE = /^\d+$/;
@@ -158,13 +158,13 @@ function followUp(db: Database, userId: number, id: number, status: string, body
   const run = db.transaction((): number => {
     const made = db
       .prepare(
-        `INSERT INTO events_rrules_ocurrences_users (eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId,
+        `INSERT INTO events_rrules_ocurrences_users (id, eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId,
            status, ref, min, max, utc, gameId, gameTableId, transferedFrom)
-         SELECT eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId, '1', ref, min + @shift,
+         SELECT @newId, eventRruleOcurrenceId, eventId, eventUserId, userId, eventRruleId, '1', ref, min + @shift,
            max + @shift, utc, gameId, gameTableId, id
          FROM events_rrules_ocurrences_users WHERE id = @id`,
       )
-      .run({ shift, id });
+      .run({ shift, id, newId: nextStoredId(db, 'events_rrules_ocurrences_users') });
     const newId = Number(made.lastInsertRowid);
     db.prepare('UPDATE events_rrules_ocurrences_users SET status = ?, transferedTo = ? WHERE id = ?').run(
       FOLLOW_UP.TRANSFERED,

@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import { coded } from '../http';
 import { readRule } from './eventRules';
-import { fitsRuleIds, ruleAt, ruleOcurrenceId, ruleRowId } from './ruleOcurrences';
+import { fitsRuleIds, nextStoredId, ruleAt, ruleOcurrenceId, ruleRowId } from './ruleOcurrences';
 
 export const ROLE = Object.freeze({ REMOVED: '0', CLIENT: '1', PROVIDER: '2', VIEWER: '3' });
 export const FOLLOW_UP = Object.freeze({ DELETED: '0', EMPTY: '1', CHECKED: '2', CANCELED: '3', TRANSFERED: '4' });
@@ -190,7 +190,13 @@ export function addOcurrence(
       .prepare(
         'INSERT INTO events_rrules_ocurrences (id, eventId, eventRruleId, ref, countConditions) VALUES (?, ?, ?, ?, ?)',
       )
-      .run(ruled ? ruleOcurrenceId(eventId, o.ref) : null, eventId, eventRruleId, o.ref, count).lastInsertRowid,
+      .run(
+        ruled ? ruleOcurrenceId(eventId, o.ref) : nextStoredId(db, 'events_rrules_ocurrences'),
+        eventId,
+        eventRruleId,
+        o.ref,
+        count,
+      ).lastInsertRowid,
   );
   const utc = (db.prepare('SELECT utc FROM events WHERE id = ?').get(eventId) as { utc: string }).utc;
   const users = db
@@ -203,7 +209,7 @@ export function addOcurrence(
   const userRowIds = users.map((u) =>
     Number(
       add.run(
-        ruled && fitsRuleIds(u.id) ? ruleRowId(u.id, o.ref) : null,
+        ruled && fitsRuleIds(u.id) ? ruleRowId(u.id, o.ref) : nextStoredId(db, 'events_rrules_ocurrences_users'),
         ocurrenceId,
         eventId,
         u.id,

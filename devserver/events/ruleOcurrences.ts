@@ -25,6 +25,20 @@ export function readRuleRowId(id: number): { eventUserId: number; ref: number } 
   return { eventUserId, ref: -id - eventUserId * REF_SPAN };
 }
 
+/**
+ * The id a new row of the two occurrence tables takes when no rule names it:
+ * past the largest positive one. The database's own choice (the largest id
+ * plus one) would fall among the rules' negative ids while those are all a
+ * table holds.
+ */
+export function nextStoredId(
+  db: Database,
+  table: 'events_rrules_ocurrences' | 'events_rrules_ocurrences_users',
+): number {
+  const { top } = statement(db, `SELECT MAX(id) AS top FROM ${table}`).get() as { top: number | null };
+  return Math.max(top ?? 0, 0) + 1;
+}
+
 export const fitsRuleIds = (key: number): boolean => key > 0 && key < KEY_LIMIT;
 
 export interface LiveRule {

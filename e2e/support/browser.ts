@@ -77,3 +77,41 @@ export async function submitSignIn(page: Page, account: { username: string; pass
   await page.getByTestId('login-password').fill(account.password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
+
+/**
+ * Resolves once what `selector` matches has been drawn the same, in the same place, for a few
+ * frames: its entrance or exit is over.
+ */
+export async function motionless(page: Page, selector = 'body', timeout = 15000): Promise<void> {
+  await page.evaluate(() => delete (window as { drawn?: unknown }).drawn);
+  await page.waitForFunction(
+    (scope) => {
+      const w = window as { drawn?: { html: string; frames: number } };
+      const el = document.querySelector(scope);
+      const box = el?.getBoundingClientRect();
+      const html = `${box?.left},${box?.top},${box?.width},${box?.height} ${el?.innerHTML}`;
+      if (w.drawn?.html !== html) {
+        w.drawn = { html, frames: 0 };
+        return false;
+      }
+      return ++w.drawn.frames >= 5;
+    },
+    selector,
+    { polling: 'raf', timeout },
+  );
+}
+
+/** Resolves once the side menu has slid shut. */
+export const menuClosed = (page: Page, wait: { timeout?: number } = {}) =>
+  page.getByTestId('side-menu').waitFor({ state: 'hidden', ...wait });
+
+/** Resolves once the page has drawn `count` more frames: what a scroll or a press set off has run. */
+export const drawnFrames = (page: Page, count = 2) =>
+  page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );

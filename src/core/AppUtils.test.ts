@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { AppUtils } from './AppUtils';
 import { CalendarConstants } from './constants/CalendarConstants';

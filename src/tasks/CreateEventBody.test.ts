@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimezoneShift } from '../core/time/TimezoneShift';
 import { INITIAL_STATE, freshTimes, type EventFormRecord } from '../editor/EventCreateFormSlice';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @zoned
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import type { AnyAction } from '../core/Actions';

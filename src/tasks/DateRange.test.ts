@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { at } from '../core/time/testing/LocalClock';
 import { DateRange } from './DateRange';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @zoned
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RealtimeConstants } from '../core/realtime/RealtimeConstants';
 import { TimezoneShift } from '../core/time/TimezoneShift';

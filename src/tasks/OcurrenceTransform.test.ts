@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { at, wall } from '../core/time/testing/LocalClock';
 import { OcurrenceTransform } from './OcurrenceTransform';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from 'redux';
 import type { Task } from 'redux-saga';

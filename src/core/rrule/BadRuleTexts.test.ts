@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RruleHelper } from './RruleHelper';
 import { RruleUtils } from './RruleUtils';

@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { RruleHelper } from './RruleHelper';
 import { at } from '../time/testing/LocalClock';

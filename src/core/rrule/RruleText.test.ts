@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { readRepeatConfig, writeRepeatConfig, type RepeatConfig } from './RepeatConfig';
 import { WEEK_DAY_CODES } from './RruleConstants';

@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { getPresetText } from './RrulePresets';
 import { RruleConstants } from './RruleConstants';

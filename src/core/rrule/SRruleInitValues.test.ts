@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SRruleInitValues } from './SRruleInitValues';
 import { at } from '../time/testing/LocalClock';

@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, describe, expect, it } from 'vitest';
 import { SGlobalData } from '../SGlobalData';
 import { GameDateUtils } from './GameDateUtils';

@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { FormatDate, SDateVelmora } from './SDateVelmora';

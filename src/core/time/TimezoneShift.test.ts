@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordRruleTransform } from './RecordRruleTransform';
 import { RecordTimesTransform } from './RecordTimesTransform';

@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { WorkflowDateRange } from './WorkflowDateRange';
 import { at, forZone, wall } from './testing/LocalClock';

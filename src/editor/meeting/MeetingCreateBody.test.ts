@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { at, forZone, wall } from '../../core/time/testing/LocalClock';

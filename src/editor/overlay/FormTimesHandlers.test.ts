@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RruleTimes } from '../../core/rrule/RruleTimes';
 import { at } from '../../core/time/testing/LocalClock';

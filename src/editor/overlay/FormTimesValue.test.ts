@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { at } from '../../core/time/testing/LocalClock';
 import { onCalendarSelected, onFinishSelected, onSelectedRepeat } from './FormTimesHandlers';

@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { RruleUtils } from '../../core/rrule/RruleUtils';
 import type { EventTimes } from '../../core/rrule/EventTimes';

@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import { EventDayMarks } from './EventDayMarks';
 

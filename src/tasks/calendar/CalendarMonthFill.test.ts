@@ -1,3 +1,4 @@
+// @zoned
 import { describe, expect, it } from 'vitest';
 import type { CalendarDayMap, CalendarEventItem } from './CalendarEventItem';
 import { CalendarMonthFill } from './CalendarMonthFill';

@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyAction } from '../../core/Actions';
 import { addToClass } from '../../core/ClassMixin';

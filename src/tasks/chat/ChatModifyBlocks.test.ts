@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { modifyBlocks, modifyHeading } from './ChatModifyBlocks';

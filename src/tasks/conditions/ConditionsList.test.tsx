@@ -4,6 +4,7 @@ import { PubSub } from '../../core/realtime/PubSub';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import {
+  conditionsFailure,
   conditionsRequest,
   conditionsSuccess,
   ConditionsTypes,
@@ -60,6 +61,18 @@ const push = (eventType: string, resource: string, record: Record<string, unknow
 afterEach(() => vi.useRealTimers());
 
 describe('ConditionsList drawing', () => {
+  it.each([
+    ['after a failed load', 1, true],
+    ['over loaded conditions', 0, false],
+  ] as const)('a push %s asks for the conditions again %i times', (_name, again, failed) => {
+    const view = show(task());
+    const asked = () => view.typesSeen(ConditionsTypes.CONDITIONS_REQUEST).length;
+    const before = asked();
+    if (failed) act(() => void view.store.dispatch(conditionsFailure('El servidor rechazó la solicitud')));
+    push('afterUpdate', 'EventsConditions', { id: '77', eventId: '404', condition: 'Otra' });
+    expect(asked() - before).toBe(again);
+  });
+
   it('says under the rows that some conditions could not be read, until a load reads whole', () => {
     const view = show(task());
     expect(view.queryByTestId('conditions-unreadable')).toBeNull();

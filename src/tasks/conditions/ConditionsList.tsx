@@ -86,6 +86,10 @@ export class ConditionsListView extends Component<Props> implements ConditionsLi
   override componentDidMount(): void {
     this.mounted = true;
     this.realTimeMounted();
+    this.reloadConditions();
+  }
+
+  reloadConditions(): void {
     if (this.props.ocurrence) this.props.dispatch(conditionsRequest(this.props.ocurrence));
   }
 

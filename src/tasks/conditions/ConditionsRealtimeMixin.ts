@@ -19,6 +19,7 @@ export interface ConditionsListHost {
   saveGetState(): ConditionsState;
   save(state: RealtimeState): void;
   dispatchState(state: ConditionsState): void;
+  reloadConditions(): void;
   realTimeMounted(): void;
   realTimeUnmounted(): void;
 }
@@ -128,6 +129,11 @@ export const ConditionsRealtimeMixin = {
     const on = (fn: (host: ConditionsListHost, record: RealtimeRecord) => void) => [handler(fn, this)];
     this.realtime = new Realtime(this, {
       save: (state) => this.save(state),
+      // A push after a failed load says the service answers again: the conditions are asked for anew.
+      callbackProccesing: () => {
+        const { error, loading, conditions } = this.saveGetState();
+        if (error && !loading && (conditions ?? []).length === 0) this.reloadConditions();
+      },
       transform: RealtimeConstants.TRANSFORM.NORMAL,
       resources: {
         EventsConditions: {

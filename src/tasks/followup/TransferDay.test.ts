@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import { at, wall } from '../../core/time/testing/LocalClock';

@@ -1,3 +1,4 @@
+// @zoned
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { at, wall } from '../../core/time/testing/LocalClock';
