@@ -110,4 +110,31 @@ describe('start-up', () => {
     expect(JSON.parse(stored['primary:settings']).enviroment).toBe(expectedEnv);
     await context.close();
   });
+
+  it("leaves the other routes' screens until the sign-in form has drawn, then fetches them", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(service.url, { waitUntil: 'commit' });
+    // Read in the page, in the frame the form first shows: what the network
+    // has delivered by then, not what the test hears of later.
+    const before = await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="login-username"]')
+          ? performance.getEntriesByType('resource').map((e) => e.name)
+          : null,
+      null,
+      { polling: 'raf' },
+    );
+    const fetched = (names: string[]) =>
+      ['ShellScreens', 'TasksScreens', 'RegisterScreens', 'EditorScreens'].filter((chunk) =>
+        names.some((n) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(n)),
+      );
+    expect(fetched((await before.jsonValue()) as string[])).toEqual([]);
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)).then(fetched))
+      .toEqual(['ShellScreens', 'TasksScreens', 'RegisterScreens', 'EditorScreens']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

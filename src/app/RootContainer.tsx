@@ -18,6 +18,8 @@ import { prefetchScreens, screenFor } from './AppNavigation';
 import { prefetchIconFonts } from '../platform/Icons';
 import { ShellModule } from '../shell/ShellModule';
 import { loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
+import { FirstScreen } from '../shell/FirstScreen';
+import { ScreenNames } from '../shell/navigation/ScreenNames';
 
 // Past the sign-in screen's 500 ms spinner and the form's entrance.
 const FONTS_AFTER_MS = 1500;
@@ -49,21 +51,25 @@ export class RootContainerView extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
-    // What later screens need comes once the first one has drawn: the code of
-    // the overlays, the workflows and the other routes at once, the whole
-    // icon fonts after the sign-in form has shown.
-    this.prefetch = [
-      setTimeout(prefetchLaterCode, 0),
-      setTimeout(prefetchScreens, 0),
-      setTimeout(prefetchIconFonts, FONTS_AFTER_MS),
-    ];
+    // What later screens need comes once the first one has drawn (the
+    // sign-in screen's once its form has): the code of the overlays, the
+    // workflows and the other routes at once, the whole icon fonts after the
+    // sign-in form has shown.
+    const later = () => {
+      this.prefetch.push(setTimeout(prefetchLaterCode, 0), setTimeout(prefetchScreens, 0));
+    };
+    if (this.props.firstRouteName === ScreenNames.LOGIN) this.cancelLater = FirstScreen.whenShown(later);
+    else later();
+    this.prefetch.push(setTimeout(prefetchIconFonts, FONTS_AFTER_MS));
   }
 
   override componentWillUnmount(): void {
+    this.cancelLater?.();
     for (const t of this.prefetch) clearTimeout(t);
   }
 
   private prefetch: ReturnType<typeof setTimeout>[] = [];
+  private cancelLater: (() => void) | null = null;
 
   toggle = (): void => this.setState((s) => ({ isOpen: !s.isOpen }));
 

@@ -7,6 +7,8 @@ import { LabelShades } from '../../core/labels/LabelShades';
 import type { Label } from '../../core/labels/Label';
 import { Colors, Images } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
+import { afterNextDraw } from '../../platform/AfterDraw';
+import { FirstScreen } from '../FirstScreen';
 import { FirstSpinner } from '../FirstSpinner';
 import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
@@ -53,6 +55,7 @@ export class LoginScreenView extends Component<Props, State> {
   private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
   private sessionStarted = false;
   private mounted = false;
+  private cancelShown: (() => void) | null = null;
   private logoIn = new Animated.Value(0);
   private formIn = new Animated.Value(0);
 
@@ -76,12 +79,17 @@ export class LoginScreenView extends Component<Props, State> {
 
   override componentDidUpdate(_prev: Props, prevState: State): void {
     if (this.state.firstLoad) return;
-    if (prevState.firstLoad) this.enter();
+    if (prevState.firstLoad) {
+      this.enter();
+      this.cancelShown = afterNextDraw(() => FirstScreen.shown());
+    }
     this.installSettings();
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelShown?.();
+    FirstScreen.shown();
     if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
     if (this.sessionTimer) clearTimeout(this.sessionTimer);
   }
