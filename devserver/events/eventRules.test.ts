@@ -15,7 +15,7 @@ describe('a rule walked from near its window', () => {
     ['every month on the 31st', 'FREQ=MONTHLY;INTERVAL=1'],
     ['the last Friday of every other month', 'FREQ=MONTHLY;INTERVAL=2;BYDAY=FR;BYSETPOS=-1'],
     ['every year on its day', 'FREQ=YEARLY;INTERVAL=1'],
-    ['every third year on the fifth Wednesday of January', 'FREQ=YEARLY;INTERVAL=3;BYDAY=WE'],
+    ['every third year on 31 January, given as the yearly preset', 'FREQ=YEARLY;INTERVAL=3;BYDAY=WE'],
     ['until a day', `FREQ=WEEKLY;INTERVAL=1;BYDAY=TU;UNTIL=${START + 12000 * DAY}`],
   ])('yields what the walk from its start yields: %s', (_name, text) => {
     const read = readRule(`DTSTART=${START};${text}`);

@@ -61,17 +61,16 @@ function mostPerPeriod(options: Partial<Options>, days: Weekday[]): number {
 
 /**
  * The client's yearly preset, FREQ=YEARLY with a BYDAY and no month, is read
- * as its text offers it: every year in the DTSTART's month, on the weekday at
- * the position the DTSTART's day has in that month (11 January 2027, a
- * Monday, gives the second Monday of every January). Taken literally it
- * would be every such weekday of the whole year.
+ * as its text offers it ("Se repite anualmente el 8 de enero"): once a year,
+ * on the DTSTART's day and month. Taken literally it would be every such
+ * weekday of the whole year.
  */
 function readYearly(options: Partial<Options>, start: Date): void {
   const days = weekdays(options.byweekday);
   if (options.freq !== RRule.YEARLY || days.length === 0 || options.bymonth) return;
-  const position = Math.ceil(start.getUTCDate() / 7);
   options.bymonth = start.getUTCMonth() + 1;
-  options.byweekday = days.map((d) => (d.n ? d : d.nth(position)));
+  options.bymonthday = start.getUTCDate();
+  options.byweekday = null;
 }
 
 /** The rule of a text, or why it cannot be read. */

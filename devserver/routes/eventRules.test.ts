@@ -53,12 +53,12 @@ describe('the client presets, read by the service', () => {
     expect(rows).toHaveLength(count);
   });
 
-  it('every year: the start month and the weekday at the start day position, as "Se repite anualmente el 8 de enero" offers it', async () => {
+  it('every year: the start day and month, as "Se repite anualmente el 8 de enero" says', async () => {
     await repeating(`DTSTART=${MONDAY};FREQ=YEARLY;INTERVAL=1;BYDAY=MO`);
     const demo = await tokenOf('demo');
-    // Once a year, not every Monday of it: the second Monday of each January.
-    expect(await starts(demo, MONDAY - 9 * H, MONDAY + 390 * DAY)).toEqual(['2029-01-08', '2030-01-14']);
-    expect(await starts(demo, Date.UTC(2032, 0, 1) / 1000, Date.UTC(2032, 11, 31) / 1000)).toEqual(['2032-01-12']);
+    // Once a year on 8 January, whatever weekday it falls on; not every Monday of the year.
+    expect(await starts(demo, MONDAY - 9 * H, MONDAY + 390 * DAY)).toEqual(['2029-01-08', '2030-01-08']);
+    expect(await starts(demo, Date.UTC(2032, 0, 1) / 1000, Date.UTC(2032, 11, 31) / 1000)).toEqual(['2032-01-08']);
   });
 
   it('a yearly rule without BYDAY keeps the start day and month', async () => {

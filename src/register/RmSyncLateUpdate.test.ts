@@ -20,7 +20,7 @@ async function quiet(c: DeviceClient) {
  * download's value of the field is then no longer the service's.
  */
 describe('an update carried out after the download of its day', () => {
-  it('still sends the label the user set back after a restart', async () => {
+  it('still sends the label the user set back after a restart', { timeout: 20_000 }, async () => {
     let clock = Date.UTC(2026, 4, 6, 9);
     const tick = () => vi.setSystemTime((clock += 1000));
     tick();
@@ -38,8 +38,8 @@ describe('an update carried out after the download of its day', () => {
     expect(row()?.labelId ?? null).toBeNull();
     const stored = () => c.e.RmStore.get(c.e.momentum(DAY)).find((r) => r.registry === text);
 
-    // The label goes up, and the service holds the request for longer than the device waits.
-    service.server.faults.set({ slow: 1, delayMs: 700, pathIncludes: 'update-massively' });
+    // The label goes up, and the service holds the request a while before carrying it out.
+    service.server.faults.set({ slow: 1, delayMs: 2500, pathIncludes: 'update-massively' });
     tick();
     updateRegister(c, { ...stored()!, labelId: 2 });
     await sleep(60);
@@ -49,14 +49,14 @@ describe('an update carried out after the download of its day', () => {
     service.server.faults.set({ fail: 1, pathIncludes: 'update-massively' });
     await c.stop();
     c = await DeviceClient.start(storage, link);
-    await sleep(30);
+    await sleep(300);
     service.server.faults.set({});
     // Read before the held update is carried out.
     expect(await c.load(DAY)).toBe(true);
     expect(row()?.labelId, 'the held update not yet carried out').toBeNull();
     await quiet(c);
     // At rest, once the held update has been carried out, device and service agree.
-    await sleep(1200);
+    await sleep(2500);
     await quiet(c);
     expect(stored()?.labelId ?? null).toBeNull();
     expect(row()?.labelId ?? null, 'the label on the service').toBeNull();

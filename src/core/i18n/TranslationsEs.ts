@@ -128,6 +128,7 @@ export const TranslationsEs: Readonly<Record<string, string>> = Object.freeze({
   event_not_found: 'El evento no existe',
   event_not_yours: 'No puedes cambiar lo que es de otro participante',
   event_rule_unreadable: 'La regla de repetición no se puede leer',
+  event_rule_too_costly: 'La regla de repetición es demasiado larga para leerla ahora',
   event_unknown_participant: 'Uno de los participantes no existe',
   event_participant_not_contact: 'Solo tus contactos pueden participar en el evento',
   event_calendar_missing: 'La cita necesita uno de tus calendarios',

@@ -208,3 +208,17 @@ export class OutlineModel {
     this.order.set(day, order);
   }
 }
+
+/**
+ * A registry shown shallower than the user left it, and no deeper than the
+ * registry before it on the device allows: the depth rule's answer to a
+ * change above it that a crash lost in part (an indent lost while a deletion
+ * went up), not a change of its own that was lost.
+ */
+export function clampedBelow(device: readonly ModelView[], got: ModelView, meant: ModelView): boolean {
+  const { level: shown, ...rest } = got;
+  const { level: wanted, ...restMeant } = meant;
+  if (shown >= wanted || JSON.stringify(rest) !== JSON.stringify(restMeant)) return false;
+  const at = device.findIndex((v) => v.tag === got.tag);
+  return at >= 0 && shown === (at > 0 ? device[at - 1].level : 0) + 1;
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { Log } from '../../core/Log';
 import type { Registry } from '../Registry';
-import { OutlineModel, tagOf, viewOf } from './OutlineModel';
+import { clampedBelow, OutlineModel, tagOf, viewOf, type ModelView } from './OutlineModel';
 import { createRegister, updateRegister, visibleOf, type ScreenClient } from './ScreenOps';
 
 /** mulberry32: the sequence of operations is fixed by the seed. */
@@ -80,6 +80,19 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
   const second = run.second;
   const twoDevices = second !== undefined;
   const mark = (...touched: string[]) => touched.forEach((t) => changedAt.set(t, performance.now()));
+  // A step changes the registries it names and those the depth rule moves
+  // with them (a create at depth 1 makes the next registry shallower): all
+  // of them are recent, and a crash may take their changes with it.
+  const markChanged = (day: string, before: ModelView[], ...touched: string[]) => {
+    const was = new Map(before.map((v) => [v.tag, JSON.stringify(v)]));
+    mark(
+      ...touched,
+      ...model
+        .view(day)
+        .filter((v) => was.get(v.tag) !== JSON.stringify(v))
+        .map((v) => v.tag),
+    );
+  };
   const pickVisible = (d: C, day: string) => {
     const list = visibleOf(d, day);
     return list.length > 0 ? pick(list) : null;
@@ -111,14 +124,7 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       viewOf(list()).forEach((v, i) => {
         if (seen[i]?.tag === v.tag && seen[i].labelId !== v.labelId) model.note(v.tag, { labelId: v.labelId });
       });
-    const was = new Map(before.map((v) => [v.tag, JSON.stringify(v)]));
-    mark(
-      tagIn(copy),
-      ...model
-        .view(day)
-        .filter((v) => was.get(v.tag) !== JSON.stringify(v))
-        .map((v) => v.tag),
-    );
+    markChanged(day, before, tagIn(copy));
     return true;
   }
 
@@ -131,9 +137,10 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
       const tag = String(++tags);
       const text = `#${tag} ${words()}`;
       const anchor = anchors.length > 0 && rnd() < 0.7 ? pick(anchors) : null;
+      const before = model.view(day);
       createRegister(d, day, anchor, text);
       model.create(day, tag, text, anchor ? tagIn(anchor) : null);
-      mark(tag);
+      markChanged(day, before, tag);
     } else if (op < 0.46) {
       lastOp = `edit on ${day}`;
       // The edit sheet: uploads pause while it is open, each keystroke is stored.
@@ -205,18 +212,21 @@ export async function runRandomSteps<C extends SessionClient>(run: RandomSteps<C
     }
   }
 
+  const outline = (views: Iterable<ModelView>) => [...views].map((v) => `${v.tag}:${v.level}`).join(' ');
+
   /** After a crash: only what changed within the loss window may be missing, never anything older. */
   function checkCrashLoss(d: C, at: number, day: string): void {
-    const device = new Map(viewOf(d.e.RmStore.get(d.e.momentum(day))).map((v) => [v.tag, v]));
+    const shown = viewOf(d.e.RmStore.get(d.e.momentum(day)));
+    const device = new Map(shown.map((v) => [v.tag, v]));
     const expected = new Map(model.view(day).map((v) => [v.tag, v]));
     for (const tag of new Set([...device.keys(), ...expected.keys()])) {
       const a = device.get(tag);
       const b = expected.get(tag);
-      if (a && b && JSON.stringify(a) === JSON.stringify(b)) continue;
+      if (a && b && (JSON.stringify(a) === JSON.stringify(b) || clampedBelow(shown, a, b))) continue;
       const when = changedAt.get(tag) ?? 0;
       expect(
         at - when,
-        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before: ${JSON.stringify(a)} for ${JSON.stringify(b)}`,
+        `tag ${tag} of ${day} lost by a crash, changed ${Math.round(at - when)} ms before: ${JSON.stringify(a)} for ${JSON.stringify(b)}; the day ${outline(device.values())} for ${outline(expected.values())}`,
       ).toBeLessThan(LOSS_WINDOW_MS);
       if (a) expect(model.history.get(tag)?.text.has(a.text), `${day} ${a.text}`).toBe(true);
     }
