@@ -7,7 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startChildService, type ChildService } from './testing/childService';
+import { readDatabase, startChildService, type ChildService } from './testing/childService';
 import { crossRowViolations } from './testing/crossRowRules';
 import { today } from './testing/serviceSession';
 
@@ -41,14 +41,7 @@ async function answered(token: string | null, method: string, path: string, body
   return answer;
 }
 
-function read<T>(look: (db: BetterSqlite3.Database) => T): T {
-  const db = new BetterSqlite3(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    return look(db);
-  } finally {
-    db.close();
-  }
-}
+const read = <T>(look: (db: BetterSqlite3.Database) => T): T => readDatabase(dbFile, look);
 
 function expectSound() {
   read((db) => {

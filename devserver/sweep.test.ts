@@ -10,7 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { startChildService, type ChildService } from './testing/childService';
+import { readDatabase, startChildService, type ChildService } from './testing/childService';
 import { today } from './testing/serviceSession';
 
 const DAY = 86400;
@@ -31,14 +31,7 @@ async function send(token: string | null, method: string, path: string, body?: s
   return { status: res.status, text: await res.text() };
 }
 
-function read<T>(look: (db: BetterSqlite3.Database) => T): T {
-  const db = new BetterSqlite3(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    return look(db);
-  } finally {
-    db.close();
-  }
-}
+const read = <T>(look: (db: BetterSqlite3.Database) => T): T => readDatabase(dbFile, look);
 
 /** The demo account's own rows that the sweep aims at. */
 interface Target {

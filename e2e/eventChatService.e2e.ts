@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { menuClosed, motionless } from './support/browser';
-import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { askedTaskBody, openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 import { longTasksOf, offsetOf, scrollTowardsOlder, watchLongTasks } from './support/chatPaging';
 
 const DEMO = { username: 'demo', password: 'pw-demo-chat' };
@@ -34,22 +34,7 @@ beforeAll(async () => {
   // The client asks the provider for two tasks of today, as the wizard does.
   const token = await phones.tokenOf(DEMO);
   for (const summary of [ACCEPTED, REJECTED, LONG_CHAT]) {
-    const made = await call(
-      '/api/v1/events',
-      {
-        summary,
-        type: '1',
-        utc: 1,
-        execution: wallToday(),
-        deadline: wallToday(),
-        priority: '2',
-        participants: [
-          { userId: idOf('demo'), status: '1', labelId: 'null' },
-          { userId: idOf('ana'), status: '2', labelId: null },
-        ],
-      },
-      token,
-    );
+    const made = await call('/api/v1/events', askedTaskBody(summary, idOf('demo'), idOf('ana')), token);
     eventIds.set(summary, String(made.id));
   }
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { menuClosed, motionless, startService } from './support/browser';
-import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { askedTaskBody, openFromMenu, servicePhones, shots } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-link' };
 const ANA = { username: 'ana', password: 'pw-ana-link' };
@@ -44,22 +44,7 @@ async function call(path: string, body: unknown, token: string) {
 
 // A task of today that the demo account asks of the second one, as the wizard sends it.
 const askTask = (summary: string, token: string) =>
-  call(
-    '/api/v1/events',
-    {
-      summary,
-      type: '1',
-      utc: 1,
-      execution: wallToday(),
-      deadline: wallToday(),
-      priority: '2',
-      participants: [
-        { userId: idOf('demo'), status: '1', labelId: 'null' },
-        { userId: idOf('ana'), status: '2', labelId: null },
-      ],
-    },
-    token,
-  );
+  call('/api/v1/events', askedTaskBody(summary, idOf('demo'), idOf('ana')), token);
 
 const row = (page: Page, title: string) =>
   page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import BetterSqlite3 from 'better-sqlite3';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -51,4 +52,14 @@ export async function startChildService(dataDir: string, env: Record<string, str
       await ended;
     },
   };
+}
+
+/** A look at a child service's database file, opened read-only beside the running process. */
+export function readDatabase<T>(file: string, look: (db: BetterSqlite3.Database) => T): T {
+  const db = new BetterSqlite3(file, { readonly: true, fileMustExist: true });
+  try {
+    return look(db);
+  } finally {
+    db.close();
+  }
 }

@@ -105,3 +105,19 @@ export function wallToday(): number {
   const now = new Date();
   return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) / 1000;
 }
+
+/** The body of a task of today that `asker` asks of `provider`, as the wizard sends it. */
+export function askedTaskBody(summary: string, asker: number, provider: number) {
+  return {
+    summary,
+    type: '1',
+    utc: 1,
+    execution: wallToday(),
+    deadline: wallToday(),
+    priority: '2',
+    participants: [
+      { userId: asker, status: '1', labelId: 'null' },
+      { userId: provider, status: '2', labelId: null },
+    ],
+  };
+}
