@@ -10,6 +10,20 @@ const DAY = 86400;
 const H = 3600;
 // Long enough for an event the service kept to reach the list, were it sent.
 const NOTHING_ARRIVES_MS = 300;
+// No frame holds the thread longer than this many runs of a fixed job timed in the same page
+// (together about 100 ms on a quiet machine): a busy machine stretches both alike.
+const LONG_TASK_JOBS = 14;
+
+/** Milliseconds the page takes to copy `data` through JSON fifty times, the middle of five tries. */
+function fixedJobMs(data: unknown): number {
+  const tries: number[] = [];
+  for (let t = 0; t < 5; t++) {
+    const started = performance.now();
+    for (let i = 0; i < 50; i++) JSON.parse(JSON.stringify(data));
+    tries.push(performance.now() - started);
+  }
+  return tries.sort((x, y) => x - y)[2];
+}
 
 const phones = servicePhones(DEMO, ANA);
 
@@ -158,6 +172,7 @@ describe('the task list', () => {
     );
     await hook('/__test/events', { events, publish: false });
     const { page } = await openTasks();
+    const baselineMs = await page.evaluate(fixedJobMs, events);
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[] };
       w.longTasks = [];
@@ -181,8 +196,10 @@ describe('the task list', () => {
     }
     await expect.poll(() => titles(page)).toContain('Tarea 199');
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-    console.log(`200 occurrences: day moves and load ${loadMs} ms, long tasks ${JSON.stringify(longTasks)}`);
+    console.log(
+      `200 occurrences: day moves and load ${loadMs} ms, long tasks ${JSON.stringify(longTasks)}, fixed job ${baselineMs} ms`,
+    );
     await page.screenshot({ path: join(shots, 'tasks-200.png') });
-    expect(longTasks.filter((d) => d > 100)).toEqual([]);
+    expect(longTasks.filter((d) => d > LONG_TASK_JOBS * baselineMs)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { loadScreen, TODAY, wait, type Harness } from './testing/RmScreenHarness';
 
@@ -6,6 +6,10 @@ vi.mock('../../platform/Clipboard', () => import('../../platform/fakes/FakeClipb
 vi.mock('../../platform/Share', () => import('../../platform/fakes/FakeShare'));
 vi.mock('../../platform/Toast', () => import('../../platform/fakes/FakeToast'));
 vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+
+// Each test loads the screen afresh; the first load also compiles it, which on a busy machine
+// takes longer than a test may. Compiled here, the tests time only their own work.
+beforeAll(() => import('./RmScreen'), 120_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(`${TODAY}T09:00:00Z`) });

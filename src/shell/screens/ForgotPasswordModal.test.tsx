@@ -46,13 +46,21 @@ describe('forgot-password overlay', () => {
   });
 
   it('shows at the next opening the error of a request answered after closing', async () => {
-    ctx.service.faults.set({ slow: 1, delayMs: 80 });
+    // The answer must wait out a closing and an opening: timed on this run's own, so a busy
+    // machine's slower ones still fit.
+    const started = performance.now();
+    await open();
+    await close();
+    const delayMs = Math.max(80, 20 * (performance.now() - started));
+    ctx.service.faults.set({ slow: 1, delayMs });
     await open();
     fireEvent.change(box(), { target: { value: 'nadie@velmora.test' } });
     go();
     await close();
     await open();
     expect(view.getByTestId('loading-overlay')).toBeTruthy();
-    await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy());
+    await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy(), {
+      timeout: delayMs + 5000,
+    });
   });
 });
