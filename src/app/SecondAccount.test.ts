@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { addToClass } from '../core/ClassMixin';
 import { at } from '../core/time/testing/LocalClock';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { settingLogout } from '../shell/slices/SettingsSlice';
 import { calendarRangeEventRequest } from '../shell/slices/CalendarSlice';
 import { contactRequest } from '../shell/slices/ContactSlice';
 import { searchContactRequest } from '../shell/slices/SearchContactSlice';
-import { CalendarNavigationMixin, type CalendarNavigationHost } from '../tasks/calendar/CalendarNavigationMixin';
+import { calendarScreenHost } from '../tasks/testing/CalendarScreenHost';
 import { calendarExternalRequest } from '../tasks/CalendarExternalSlice';
 import type { ChatOcurrence } from '../tasks/chat/ChatOcurrence';
 import { eventChatRequest } from '../tasks/chat/EventChatSlice';
@@ -58,15 +57,7 @@ const titles = () =>
 
 /** The calendar screen's month loads, as a fresh opening of the screen runs them. */
 function openCalendar() {
-  const screen = {
-    props: { dispatch: s.store.dispatch, settings: { calendars: [] }, calendarExternal: state().calendarExternal },
-    timestamp: 0,
-    YYYYMMLoaded: [] as string[],
-    gateTimer: null,
-    showDay: () => undefined,
-  } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
-  addToClass(CalendarNavigationMixin, screen);
-  screen.navigationLoadItemsByMonth(today);
+  calendarScreenHost(s.store.dispatch, state().calendarExternal).navigationLoadItemsByMonth(today);
 }
 const walked = () => vi.waitFor(() => expect(state().calendarExternal.progress).toBe('stopFetching'));
 
