@@ -17,7 +17,7 @@ beforeAll(async () => {
     testHooks: true,
     demoPassword: 'pw-demo',
     secondPassword: 'pw-ana',
-    signInLimits: { freeAttempts: 2, stepDelayMs: 150, lockAfter: 4, lockMs: 60_000 },
+    signInLimits: { freeAttempts: 2, stepDelayMs: 300, lockAfter: 4, lockMs: 60_000 },
   });
   demo = service.data.openSession(1);
   ana = service.data.openSession(2);
@@ -179,8 +179,9 @@ describe('sign-in throttling', () => {
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(await timed('adivina-' + i));
     expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401]);
-    // Measured against the first answer, so a busy machine's slower hashing does not count as the delay.
-    expect(answers[3].ms - answers[0].ms).toBeGreaterThanOrEqual(200);
+    // The fourth answer waits 600 ms. Measured against the quicker of the two answers given at once, so a busy
+    // machine's hashing, slower in one answer than another, neither hides the wait nor passes for it.
+    expect(answers[3].ms - Math.min(answers[0].ms, answers[1].ms)).toBeGreaterThanOrEqual(400);
     // Locked by the failures under either of its names.
     const locked = await timed('pw-ana');
     expect(locked.status).toBe(429);

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { addToClass } from '../core/ClassMixin';
 import { at } from '../core/time/testing/LocalClock';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { settingLogout } from '../shell/slices/SettingsSlice';
 import { calendarRangeEventRequest } from '../shell/slices/CalendarSlice';
-import { CalendarNavigationMixin, type CalendarNavigationHost } from '../tasks/calendar/CalendarNavigationMixin';
+import { contactRequest } from '../shell/slices/ContactSlice';
+import { searchContactRequest } from '../shell/slices/SearchContactSlice';
+import { calendarScreenHost } from '../tasks/testing/CalendarScreenHost';
 import { calendarExternalRequest } from '../tasks/CalendarExternalSlice';
 import type { ChatOcurrence } from '../tasks/chat/ChatOcurrence';
 import { eventChatRequest } from '../tasks/chat/EventChatSlice';
@@ -41,7 +42,7 @@ const EVENT_SIDE = [
   'eventCreateForm',
   'eventCreate',
 ] as const satisfies readonly (keyof RootState)[];
-const initial = (key: (typeof EVENT_SIDE)[number]) =>
+const initial = (key: keyof RootState) =>
   (reducers as unknown as (s: undefined, a: { type: string }) => RootState)(undefined, { type: '@@init' })[key];
 
 async function todayRows(): Promise<Ocurrence[]> {
@@ -56,15 +57,7 @@ const titles = () =>
 
 /** The calendar screen's month loads, as a fresh opening of the screen runs them. */
 function openCalendar() {
-  const screen = {
-    props: { dispatch: s.store.dispatch, settings: { calendars: [] }, calendarExternal: state().calendarExternal },
-    timestamp: 0,
-    YYYYMMLoaded: [] as string[],
-    gateTimer: null,
-    showDay: () => undefined,
-  } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
-  addToClass(CalendarNavigationMixin, screen);
-  screen.navigationLoadItemsByMonth(today);
+  calendarScreenHost(s.store.dispatch, state().calendarExternal).navigationLoadItemsByMonth(today);
 }
 const walked = () => vi.waitFor(() => expect(state().calendarExternal.progress).toBe('stopFetching'));
 
@@ -106,6 +99,21 @@ describe('a second account on the same phone', () => {
     expect(titles()).not.toContain('Planificación mensual');
     const rowsOfAna = (await todayRows()).map((r) => r.event_summary);
     expect(rowsOfAna).not.toContain('Preparar la reunión de equipo');
+  });
+
+  it("shows the second account none of the first one's contacts or searches", async () => {
+    await s.signIn('demo');
+    s.store.dispatch(contactRequest(0, 1));
+    s.store.dispatch(searchContactRequest('ana', 1));
+    await vi.waitFor(() => {
+      expect(state().contacts.loading).toBe(false);
+      expect(state().contacts.contacts.length).toBeGreaterThan(0);
+      expect(state().searchContact.loading).toBe(false);
+      expect(state().searchContact.page).toBe(1);
+    });
+    s.store.dispatch(settingLogout({}));
+    expect(state().contacts).toEqual(initial('contacts'));
+    expect(state().searchContact).toEqual(initial('searchContact'));
   });
 
   it('drops a load of the first account that is answered after its logout', async () => {

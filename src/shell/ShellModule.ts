@@ -83,12 +83,12 @@ export const ShellModule = {
     game: Game.reducer,
     head: Head.reducer,
     offline: Offline.reducer,
-    // The day marks of one user's month are not the next one's.
+    // The day marks, contacts and searches of one user are not the next one's.
     calendar: resetAtLogout(Calendar.reducer),
-    contacts: Contacts.reducer,
+    contacts: resetAtLogout(Contacts.reducer),
     forgotPassword: ForgotPassword.reducer,
     newAccount: NewAccount.reducer,
-    searchContact: SearchContact.reducer,
+    searchContact: resetAtLogout(SearchContact.reducer),
     resourceApi: ResourceApi.reducer,
   } as Record<string, Reducer>,
 

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../core/SGlobalData';
 import type { ApiClient } from '../core/api/Api';
 import type { AccountApiClient } from '../core/api/AccountApi';
-import { addToClass } from '../core/ClassMixin';
 import { startHarness, type Harness } from '../shell/workflows/WorkflowHarness';
-import { CalendarNavigationMixin, type CalendarNavigationHost } from './calendar/CalendarNavigationMixin';
 import type { CalendarExternalState } from './CalendarExternalSlice';
 import {
   CalendarExternalTypes,
@@ -12,6 +10,7 @@ import {
   calendarExternalVelmoraEventsRequest,
 } from './CalendarExternalSlice';
 import { OFFLINE, refused, success, type Params, type Reply } from './testing/ApiReplies';
+import { calendarScreenHost } from './testing/CalendarScreenHost';
 
 // Two connected accounts: the first with two calendars (one reached through an
 // account of its own), the second with one.
@@ -119,14 +118,7 @@ describe('walk over the external calendars', () => {
       },
     };
     const calls = start(canned);
-    const screen = {
-      props: { dispatch: h.store.dispatch, settings: { calendars: [] }, calendarExternal: slice() },
-      timestamp: 0,
-      YYYYMMLoaded: [] as string[],
-      gateTimer: null,
-      showDay: () => undefined,
-    } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
-    addToClass(CalendarNavigationMixin, screen);
+    const screen = calendarScreenHost(h.store.dispatch, slice());
     screen.navigationLoadItemsByMonth(Date.UTC(2026, 2, 1) / 1000);
     await vi.waitFor(() => expect(slice().progress).toBe('stopFetching'));
     screen.props.calendarExternal = slice();
@@ -217,14 +209,7 @@ describe('walk over the external calendars', () => {
   it('asks for the services again on the next month after they got no answer, and walks it', async () => {
     let offline = true;
     const calls = start({ services: () => (offline ? null : success({ Services: SERVICES })) });
-    const screen = {
-      props: { dispatch: h.store.dispatch, settings: { calendars: [] }, calendarExternal: slice() },
-      timestamp: 0,
-      YYYYMMLoaded: [] as string[],
-      gateTimer: null,
-      showDay: () => undefined,
-    } as unknown as CalendarNavigationHost & typeof CalendarNavigationMixin;
-    addToClass(CalendarNavigationMixin, screen);
+    const screen = calendarScreenHost(h.store.dispatch, slice());
     screen.navigationLoadItemsByMonth(Date.UTC(2026, 2, 1) / 1000);
     await vi.waitFor(() => expect(slice()).toMatchObject({ progress: 'failure', fetching: false, error: OFFLINE }));
     offline = false;
