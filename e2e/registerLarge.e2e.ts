@@ -3,26 +3,29 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { serviceCreate, serviceDay, serviceRow } from '../src/register/testing/ServiceRows';
-import { drawnFrames, launch, motionless, startService } from './support/browser';
+import { drawnFrames, fixedJobMs, launch, motionless, startService } from './support/browser';
 import { DEMO, closeSheet, openPhone, rows, serviceRows, settled, signIn, todayKey } from './support/registerPage';
 
 let browser: Browser;
 let service: DevServer;
 const DAY = todayKey();
 const COUNT = 1000;
+// Every third registry is a sub-item of the one before; texts of one to three lines.
+const day = Array.from({ length: COUNT }, (_, i) =>
+  serviceRow(DAY, {
+    registry: `Nota ${i + 1}${' con más texto'.repeat(i % 7)}`,
+    numbering: i % 3 === 1 ? '1.1' : '1',
+    orderR: String(i),
+    upload: 1000 + i,
+  }),
+);
+// No frame holds the thread longer than this many runs of a fixed job timed in the same page
+// (together about 200 ms on a quiet machine, 5.3–5.5 ms a run): a busy machine stretches both alike.
+const LONG_TASK_JOBS = 36;
 
 beforeAll(async () => {
   [browser, service] = await Promise.all([launch(), startService({ demoPassword: DEMO.password })]);
   const token = service.data.openSession(1);
-  // Every third registry is a sub-item of the one before; texts of one to three lines.
-  const day = Array.from({ length: COUNT }, (_, i) =>
-    serviceRow(DAY, {
-      registry: `Nota ${i + 1}${' con más texto'.repeat(i % 7)}`,
-      numbering: i % 3 === 1 ? '1.1' : '1',
-      orderR: String(i),
-      upload: 1000 + i,
-    }),
-  );
   for (let i = 0; i < COUNT; i += 100) await serviceCreate(service, token, day.slice(i, i + 100));
 });
 afterAll(async () => {
@@ -56,6 +59,7 @@ describe('a day of a thousand registries', () => {
     expect(await page.getByTestId('registry-row').count()).toBeLessThan(200);
     // The load's work is over before the scrolling is timed.
     await motionless(page);
+    const baselineMs = await page.evaluate(fixedJobMs, day.slice(0, 200));
     await takeLongTasks(page);
 
     // Flings down, as a thumb would, until the day's last registry shows.
@@ -72,7 +76,7 @@ describe('a day of a thousand registries', () => {
       )
       .toBe(last);
     // No frame held the thread for long while the list scrolled.
-    expect(Math.max(0, ...(await takeLongTasks(page)))).toBeLessThan(200);
+    expect(Math.max(0, ...(await takeLongTasks(page)))).toBeLessThan(LONG_TASK_JOBS * baselineMs);
     // The list's end is reached: the last registry stands above the footer, in full.
     const footer = (await page.getByTestId('rm-footer').boundingBox())!;
     await expect

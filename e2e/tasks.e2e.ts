@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { drawnFrames, menuClosed } from './support/browser';
+import { drawnFrames, fixedJobMs, menuClosed } from './support/browser';
 import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-tasks' };
@@ -13,17 +13,6 @@ const NOTHING_ARRIVES_MS = 300;
 // No frame holds the thread longer than this many runs of a fixed job timed in the same page
 // (together about 100 ms on a quiet machine): a busy machine stretches both alike.
 const LONG_TASK_JOBS = 14;
-
-/** Milliseconds the page takes to copy `data` through JSON fifty times, the middle of five tries. */
-function fixedJobMs(data: unknown): number {
-  const tries: number[] = [];
-  for (let t = 0; t < 5; t++) {
-    const started = performance.now();
-    for (let i = 0; i < 50; i++) JSON.parse(JSON.stringify(data));
-    tries.push(performance.now() - started);
-  }
-  return tries.sort((x, y) => x - y)[2];
-}
 
 const phones = servicePhones(DEMO, ANA);
 

@@ -115,3 +115,14 @@ export const drawnFrames = (page: Page, count = 2) =>
       }),
     count,
   );
+
+/** Milliseconds the page takes to copy `data` through JSON fifty times, the middle of five tries. */
+export function fixedJobMs(data: unknown): number {
+  const tries: number[] = [];
+  for (let t = 0; t < 5; t++) {
+    const started = performance.now();
+    for (let i = 0; i < 50; i++) JSON.parse(JSON.stringify(data));
+    tries.push(performance.now() - started);
+  }
+  return tries.sort((x, y) => x - y)[2];
+}
