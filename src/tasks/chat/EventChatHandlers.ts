@@ -98,7 +98,11 @@ export const EventChatMethods = {
   scrolledTo(this: EventChatHost, offset: number, maxOffset: number): void {
     const goal = this.scrollGoal;
     if (goal === null) return;
-    if (Math.abs(offset - goal) <= 2 || offset >= maxOffset - 2) this.scrollReached();
+    if (Math.abs(offset - goal) <= 2) this.scrollReached();
+    // Held at the end short of its goal: the list may not have grown by the
+    // target's row yet, so the target stays until the content reports its
+    // new height (and the scroll runs again) or the wait gives up.
+    else if (offset >= maxOffset - 2 && goal <= maxOffset + 2) this.scrollReached();
   },
 
   /**
@@ -113,6 +117,7 @@ export const EventChatMethods = {
 
   contentSizeChanged(this: EventChatHost, height: number): void {
     this.contentHeight = height;
+    if (this.scrollGoal !== null) this.scrollSoon();
     const stale = this.staleLayouts;
     if (!stale || height === this.staleFromHeight) return;
     const shift = height - this.staleFromHeight;
