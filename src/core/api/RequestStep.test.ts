@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { runSaga } from 'redux-saga';
+import { put } from 'redux-saga/effects';
+import type { AnyAction } from '../Actions';
+import type { ApiResult } from './ApiResponse';
+import { encodeCoded } from './CodedErrorMessage';
+import { requestStep, type RequestFailed, type RequestOutcome } from './RequestStep';
+
+const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
+const CODED = encodeCoded({ key: 'you_are_logout' });
+
+const answer = (success: boolean, message = '', result: Record<string, unknown> = {}): ApiResult => ({
+  ok: success,
+  status: success ? 201 : 422,
+  problem: success ? null : 'CLIENT_ERROR',
+  data: { success, result, message },
+});
+
+async function run(send: () => Promise<ApiResult | null>, failed: RequestFailed) {
+  const dispatched: AnyAction[] = [];
+  const outcome = (await runSaga(
+    { dispatch: (a: AnyAction) => void dispatched.push(a), getState: () => ({}) },
+    requestStep,
+    'probe',
+    send,
+    failed,
+  ).toPromise()) as RequestOutcome;
+  return { outcome, dispatched };
+}
+
+// Each ending leaves its own action, so the table shows which one ran and with what.
+const endings: RequestFailed = {
+  none: (text) => put({ type: 'NONE', text }),
+  refused: (text, message) => put({ type: 'REFUSED', text, message }),
+};
+
+describe('requestStep', () => {
+  it.each<[string, () => Promise<ApiResult | null>, RequestOutcome, AnyAction[]]>([
+    [
+      'an answer gives its result and status, no ending',
+      async () => answer(true, '', { id: 7 }),
+      { ok: true, result: { id: 7 }, status: 201 },
+      [],
+    ],
+    [
+      'a coded refusal runs the refused ending with its decoded text and the raw message',
+      async () => answer(false, CODED),
+      { ok: false, text: 'No estas logueado' },
+      [{ type: 'REFUSED', text: 'No estas logueado', message: CODED }],
+    ],
+    [
+      'a plain refusal keeps its text',
+      async () => answer(false, 'Sin permiso'),
+      { ok: false, text: 'Sin permiso' },
+      [{ type: 'REFUSED', text: 'Sin permiso', message: 'Sin permiso' }],
+    ],
+    [
+      'a response without a body is no answer',
+      async () => ({ ok: false, status: null, problem: 'NETWORK_ERROR', data: null }),
+      { ok: false, text: OFFLINE },
+      [{ type: 'NONE', text: OFFLINE }],
+    ],
+    [
+      'a client that gives nothing is no answer',
+      async () => null,
+      { ok: false, text: OFFLINE },
+      [{ type: 'NONE', text: OFFLINE }],
+    ],
+    [
+      'a client that throws is no answer',
+      async () => {
+        throw new Error('socket closed');
+      },
+      { ok: false, text: OFFLINE },
+      [{ type: 'NONE', text: OFFLINE }],
+    ],
+  ])('%s', async (_name, send, outcome, dispatched) => {
+    expect(await run(send, endings)).toEqual({ outcome, dispatched });
+  });
+
+  it('runs one ending for both failures, and a saga ending to its end before giving the outcome', async () => {
+    const failed: RequestFailed = function* (text) {
+      yield put({ type: 'FIRST', text });
+      yield put({ type: 'SECOND' });
+    };
+    expect(await run(async () => answer(false, CODED), failed)).toEqual({
+      outcome: { ok: false, text: 'No estas logueado' },
+      dispatched: [{ type: 'FIRST', text: 'No estas logueado' }, { type: 'SECOND' }],
+    });
+    expect((await run(async () => null, failed)).dispatched).toEqual([
+      { type: 'FIRST', text: OFFLINE },
+      { type: 'SECOND' },
+    ]);
+  });
+
+  it('lets an ending that throws escape instead of reading it as no answer', async () => {
+    const failed: RequestFailed = () => {
+      throw new Error('ending broke');
+    };
+    await expect(run(async () => answer(false, 'x'), failed)).rejects.toThrow('ending broke');
+  });
+});
