@@ -94,6 +94,13 @@ describe('requestStep', () => {
     ]);
   });
 
+  it('breaks the workflow when the client cannot even start the request', async () => {
+    const send = (): Promise<ApiResult> => {
+      throw new TypeError('api.getRm is not a function');
+    };
+    await expect(run(send, endings)).rejects.toThrow('is not a function');
+  });
+
   it('lets an ending that throws escape instead of reading it as no answer', async () => {
     const failed: RequestFailed = () => {
       throw new Error('ending broke');

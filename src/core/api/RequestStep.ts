@@ -30,6 +30,17 @@ function* runEnding(run: EndingRun): Generator<unknown, void, unknown> {
   else yield run;
 }
 
+type Settled = { response: ApiResult | null | undefined } | { failure: unknown };
+
+// Only a request that fails counts as no answer: a client that cannot even
+// start one (a method it lacks) is a fault of the code, and breaks the workflow.
+function settle(send: () => Promise<ApiResult | null | undefined>): Promise<Settled> {
+  return Promise.resolve(send()).then(
+    (response) => ({ response }),
+    (failure: unknown) => ({ failure }),
+  );
+}
+
 /**
  * One call of the service for a workflow. A success gives its result; no
  * answer or a refusal runs the workflow's ending first, then gives the text
@@ -40,12 +51,9 @@ export function* requestStep(
   send: () => Promise<ApiResult | null | undefined>,
   failed: RequestFailed,
 ): Generator<unknown, RequestOutcome, unknown> {
-  let response: ApiResult | null = null;
-  try {
-    response = ((yield call(send)) as ApiResult | null | undefined) ?? null;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-  }
+  const settled = (yield call(settle, send)) as Settled;
+  if ('failure' in settled) Log.line(`${name} request failed`, String(settled.failure));
+  const response = 'response' in settled ? (settled.response ?? null) : null;
   const data = response?.data ?? null;
   if (data?.success === true) return { ok: true, result: data.result ?? {}, status: response?.status ?? null };
   const endings: RequestEndings = typeof failed === 'function' ? { none: failed, refused: failed } : failed;
