@@ -1,7 +1,8 @@
 import { t } from '../i18n/I18n';
 import { Log } from '../Log';
 import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
-import { isRecord, type ApiResult } from './ApiResponse';
+import { isRecord } from '../IsRecord';
+import { type ApiResult } from './ApiResponse';
 import { ErrorMessage, UNREADABLE_REFUSAL } from './ErrorMessage';
 
 /** The failure text of an answer whose list cannot be read. */

@@ -10,10 +10,11 @@ import type { RealtimeLink } from '../../core/realtime/RealtimeConnection';
 import { loginFailure, loginSuccess } from '../slices/LoginSlice';
 import { settingChangeProps, type Settings } from '../slices/SettingsSlice';
 import { sessionContextProps, shadeLabels } from '../session/SessionContext';
-import { isPlainRecord, toUser } from '../session/User';
+import { toUser } from '../session/User';
+import { isRecord } from '../../core/IsRecord';
 
 function signedInId(state: unknown): string | null {
-  const settings = isPlainRecord(state) && isPlainRecord(state.settings) ? (state.settings as Settings) : null;
+  const settings = isRecord(state) && isRecord(state.settings) ? (state.settings as Settings) : null;
   const id = settings?.user?.id;
   return id === undefined || id === null ? null : String(id);
 }
@@ -38,7 +39,7 @@ export function* postLogin(api: ApiClient, action: AnyAction): Generator<unknown
   const raw = Array.isArray(answer.result.labels) ? answer.result.labels : [];
   SGlobalData.labels = raw;
   for (const label of raw) {
-    if (isPlainRecord(label) && label.id !== undefined && label.id !== null)
+    if (isRecord(label) && label.id !== undefined && label.id !== null)
       setOwn(SGlobalData.labelsObj, String(label.id), label);
   }
   yield put(settingChangeProps({ user, token, labels: shadeLabels(raw) }));

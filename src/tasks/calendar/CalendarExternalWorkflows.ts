@@ -3,7 +3,7 @@ import type { AnyAction } from '../../core/Actions';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
 import type { ApiResult } from '../../core/api/ApiResponse';
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 import { readRows, refusalText, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
 import { Log } from '../../core/Log';
 import { ResourceQuery } from '../../core/api/ResourceQuery';
