@@ -5,8 +5,8 @@ import type { Route } from './ShellModule';
 import { ComingSoonScreen } from './screens/ComingSoonScreen';
 import { LoginScreen } from './screens/LoginScreen';
 import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
-import { ContactsScreen } from './screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
+import { ContactsScreen } from './contacts/ContactsScreen';
+import { ContactsSearachScreen } from './contacts/ContactsSearachScreen';
 
 /** The shell's routes, in sections the root's route table interleaves with the other subsystems'. */
 export const ShellScreens = {

@@ -1,6 +1,6 @@
 import { createActions, createReducer } from '../../core/Actions';
-import { ContactConst } from '../contacts/ContactConst';
-import type { ContactUser, Pagination } from '../contacts/ContactRecords';
+import { ContactConst } from './ContactConst';
+import type { ContactUser, Pagination } from './ContactRecords';
 
 export interface ContactsState {
   tab: string;

@@ -1,13 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  contactFailure,
-  contactRequest,
-  contactSetState,
-  contactSuccess,
-  ContactTypes,
-} from '../../slices/ContactSlice';
+import { contactFailure, contactRequest, contactSetState, contactSuccess, ContactTypes } from './ContactSlice';
 import { ContactsScreen } from './ContactsScreen';
 import { fakeNavigation, person, recordingStore } from './contactsTestStore';
 

@@ -1,5 +1,5 @@
-import { ContactConst } from '../../contacts/ContactConst';
-import type { ContactUser } from '../../contacts/ContactRecords';
+import { ContactConst } from './ContactConst';
+import type { ContactUser } from './ContactRecords';
 
 export type SendStatus = (newStatus: string, contact: ContactUser, callback: () => void) => void;
 

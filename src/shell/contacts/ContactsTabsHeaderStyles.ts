@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../../core/themes/Colors';
-import { Fonts } from '../../../core/themes/Fonts';
-import { Metrics } from '../../../core/themes/Metrics';
+import { Colors } from '../../core/themes/Colors';
+import { Fonts } from '../../core/themes/Fonts';
+import { Metrics } from '../../core/themes/Metrics';
 
 export const ContactsTabsHeaderStyles = StyleSheet.create({
   root: { backgroundColor: Colors.goldLight, borderBottomWidth: 1, borderBottomColor: Colors.border },

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Metrics } from '../../../core/themes/Metrics';
+import { Metrics } from '../../core/themes/Metrics';
 
 export const ContactActionsStyles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Metrics.smallMargin },

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { View } from 'react-native';
-import { ThemedButton } from '../../components/ThemedButton';
-import { addToClass } from '../../../core/ClassMixin';
-import type { ContactUser } from '../../contacts/ContactRecords';
+import { ThemedButton } from '../components/ThemedButton';
+import { addToClass } from '../../core/ClassMixin';
+import type { ContactUser } from './ContactRecords';
 import { actionsFor, type ContactButtonKind } from './ContactActionRules';
 import { ContactActionsMixin, type SendStatus } from './ContactActionsMixin';
 import { ContactActionsStyles as styles } from './ContactActionsStyles';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feed, page, people } from '../contacts/testing/ContactPages';
+import { feed, page, people } from './testing/ContactPages';
 import * as C from './ContactSlice';
 
 describe('contacts state', () => {

@@ -1,6 +1,6 @@
-import { t } from '../../../core/i18n/I18n';
-import { ContactConst } from '../../contacts/ContactConst';
-import type { ContactUser } from '../../contacts/ContactRecords';
+import { t } from '../../core/i18n/I18n';
+import { ContactConst } from './ContactConst';
+import type { ContactUser } from './ContactRecords';
 
 export interface ContactButton {
   newStatus: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ContactUser } from '../../contacts/ContactRecords';
+import type { ContactUser } from './ContactRecords';
 import { actionsFor, configGet } from './ContactActionRules';
 
 const me = { id: 1 };

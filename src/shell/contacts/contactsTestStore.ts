@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import type { AnyAction } from '../../../core/Actions';
-import type { ContactUser } from '../../contacts/ContactRecords';
-import type { ScreenNavigation } from '../../navigation/ScreenProps';
-import { settingChangeProps } from '../../slices/SettingsSlice';
-import { rootReducer, type RootState } from '../../../app/RootReducer';
+import type { AnyAction } from '../../core/Actions';
+import type { ContactUser } from './ContactRecords';
+import type { ScreenNavigation } from '../navigation/ScreenProps';
+import { settingChangeProps } from '../slices/SettingsSlice';
+import { rootReducer, type RootState } from '../../app/RootReducer';
 
 /** The real store's slices, with every dispatched action recorded and no workflows. */
 export function recordingStore(): { store: Store<RootState>; seen: AnyAction[] } {

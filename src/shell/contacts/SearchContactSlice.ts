@@ -1,5 +1,5 @@
 import { createActions, createReducer } from '../../core/Actions';
-import type { ContactUser, Pagination } from '../contacts/ContactRecords';
+import type { ContactUser, Pagination } from './ContactRecords';
 
 export interface SearchContactState {
   /** The page last requested, then the page last received. */

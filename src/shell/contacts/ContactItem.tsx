@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { Avatar } from '../../components/Avatar';
-import type { ContactUser } from '../../contacts/ContactRecords';
+import { Avatar } from '../components/Avatar';
+import type { ContactUser } from './ContactRecords';
 import { ContactActions } from './ContactActions';
 import type { SendStatus } from './ContactActionsMixin';
 import { ContactItemStyles as styles } from './ContactItemStyles';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../../core/themes/Colors';
-import { Fonts } from '../../../core/themes/Fonts';
-import { Metrics } from '../../../core/themes/Metrics';
+import { Colors } from '../../core/themes/Colors';
+import { Fonts } from '../../core/themes/Fonts';
+import { Metrics } from '../../core/themes/Metrics';
 
 export const ContactsScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },

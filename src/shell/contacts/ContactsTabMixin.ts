@@ -1,4 +1,4 @@
-import type { ContactsState } from '../../slices/ContactSlice';
+import type { ContactsState } from './ContactSlice';
 
 export interface ContactsListHost {
   props: { contacts: ContactsState; contactRequest: (tab: string, page: number) => void };

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { contactRequest, contactSetState, ContactTypes } from '../../slices/ContactSlice';
-import { searchContactRequest, searchContactSuccess } from '../../slices/SearchContactSlice';
+import { contactRequest, contactSetState, ContactTypes } from './ContactSlice';
+import { searchContactRequest, searchContactSuccess } from './SearchContactSlice';
 import { ContactsSearachScreen } from './ContactsSearachScreen';
 import { fakeNavigation, person, recordingStore } from './contactsTestStore';
 

@@ -1,5 +1,5 @@
-import type { ContactsState } from '../../slices/ContactSlice';
-import type { SearchContactState } from '../../slices/SearchContactSlice';
+import type { ContactsState } from './ContactSlice';
+import type { SearchContactState } from './SearchContactSlice';
 
 /** What the search screen's handler tables use of the screen. */
 export interface ContactsSearchHost {

@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { FontAwesome } from '../../../platform/Icons';
-import { Colors } from '../../../core/themes/Colors';
-import { Metrics } from '../../../core/themes/Metrics';
+import { FontAwesome } from '../../platform/Icons';
+import { Colors } from '../../core/themes/Colors';
+import { Metrics } from '../../core/themes/Metrics';
 import { ContactsTabsHeaderStyles as styles } from './ContactsTabsHeaderStyles';
-import { ContactConst } from '../../contacts/ContactConst';
+import { ContactConst } from './ContactConst';
 
 export interface ContactsTab {
   tab: string;

@@ -1,5 +1,5 @@
-import { ScreenNames } from '../../navigation/ScreenNames';
-import type { ScreenNavigation } from '../../navigation/ScreenProps';
+import { ScreenNames } from '../navigation/ScreenNames';
+import type { ScreenNavigation } from '../navigation/ScreenProps';
 
 export const ContactsRouterMixin = {
   routerOpenSearch(this: { props: { navigation: ScreenNavigation } }): void {
