@@ -7,7 +7,7 @@ import { Api } from '../core/api/Api';
 import { AccountApi } from '../core/api/AccountApi';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
 import { contactRequest } from '../shell/contacts/ContactSlice';
-import { loginRequest } from '../shell/slices/LoginSlice';
+import { loginRequest } from '../shell/session/LoginSlice';
 import { settingChangeProps } from '../shell/slices/SettingsSlice';
 import { eventChatChange, eventChatSend } from '../tasks/chat/EventChatSlice';
 import {

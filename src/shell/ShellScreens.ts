@@ -3,8 +3,8 @@ import { ScreenNames } from './navigation/ScreenNames';
 import type { ScreenProps } from './navigation/ScreenProps';
 import type { Route } from './ShellModule';
 import { ComingSoonScreen } from './screens/ComingSoonScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
+import { LoginScreen } from './session/LoginScreen';
+import { PolicyIssueScreen } from './policy/PolicyIssueScreen';
 import { ContactsScreen } from './contacts/ContactsScreen';
 import { ContactsSearachScreen } from './contacts/ContactsSearachScreen';
 

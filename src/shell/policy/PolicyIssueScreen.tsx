@@ -3,7 +3,7 @@ import { Colors } from '../../core/themes/Colors';
 import { BackButton } from '../components/BackButton';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenProps } from '../navigation/ScreenProps';
-import { PolicyNotice } from '../policy/PolicyNotice';
+import { PolicyNotice } from './PolicyNotice';
 
 /** The operator's privacy notice; leaving it always returns to the sign-in. */
 export function PolicyIssueScreen({ navigation }: ScreenProps) {

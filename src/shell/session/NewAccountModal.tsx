@@ -8,7 +8,7 @@ import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { AccountOverlayFrame } from '../components/AccountOverlayFrame';
 import { MessageBanner } from '../components/MessageBanner';
 import { RoundedButton } from '../components/RoundedButton';
-import { NewAccountSelectors, newAccountProps, newAccountSend } from '../slices/NewAccountSlice';
+import { NewAccountSelectors, newAccountProps, newAccountSend } from './NewAccountSlice';
 
 // The service judges the address and the password; the form only needs both.
 const schema = yup.object({ email: yup.string().required(), password: yup.string().required() });

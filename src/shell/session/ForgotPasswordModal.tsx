@@ -5,7 +5,7 @@ import { t } from '../../core/i18n/I18n';
 import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { AccountOverlayFrame } from '../components/AccountOverlayFrame';
 import { MessageBanner } from '../components/MessageBanner';
-import { ForgotPasswordSelectors, forgotPasswordProps, forgotPasswordSend } from '../slices/ForgotPasswordSlice';
+import { ForgotPasswordSelectors, forgotPasswordProps, forgotPasswordSend } from './ForgotPasswordSlice';
 
 /** Asks the service to mail a new password; shown over everything while open. */
 export function ForgotPasswordModal() {

@@ -4,12 +4,7 @@ import type { AccountApiClient } from '../../core/api/AccountApi';
 import type { ApiResult } from '../../core/api/ApiResponse';
 import { ErrorMessage } from '../../core/api/ErrorMessage';
 import { t } from '../../core/i18n/I18n';
-import {
-  NewAccountSelectors,
-  newAccountFailure,
-  newAccountProps,
-  type NewAccountState,
-} from '../slices/NewAccountSlice';
+import { NewAccountSelectors, newAccountFailure, newAccountProps, type NewAccountState } from './NewAccountSlice';
 
 /** Creates an account from the overlay's e-mail and password. */
 export function* createAccount(api: AccountApiClient, _action: AnyAction): Generator<unknown, void, unknown> {

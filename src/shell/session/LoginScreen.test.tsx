@@ -7,7 +7,7 @@ import { ModalsHost } from '../components/ModalsHost';
 import { REHYDRATE } from '../../app/PersistBootstrap';
 import { deepFreeze } from '../store/PersistTransform';
 import { INITIAL_STATE as SETTINGS, settingChangeProps } from '../slices/SettingsSlice';
-import { loginFailure, LoginTypes } from '../slices/LoginSlice';
+import { loginFailure, LoginTypes } from './LoginSlice';
 import { GameTypes } from '../slices/GameSlice';
 import { renderWithStore } from '../testing/renderWithStore';
 import { FirstSpinner } from '../FirstSpinner';

@@ -22,9 +22,9 @@ import { OptionSelectModal } from '../components/OptionSelectModal';
 import { RoundedButton } from '../components/RoundedButton';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenNavigation } from '../navigation/ScreenProps';
-import { forgotPasswordProps } from '../slices/ForgotPasswordSlice';
-import type { LoginState } from '../slices/LoginSlice';
-import { newAccountProps } from '../slices/NewAccountSlice';
+import { forgotPasswordProps } from './ForgotPasswordSlice';
+import type { LoginState } from './LoginSlice';
+import { newAccountProps } from './NewAccountSlice';
 import { settingSet, type Settings } from '../slices/SettingsSlice';
 
 /** The chooser's rows, in their order. */

@@ -11,7 +11,7 @@ import { CreateStore } from '../../app/CreateStore';
 import { rootReducer, type RootState } from '../../app/RootReducer';
 import { createRootWorkflows } from '../../app/RootWorkflows';
 import { startup } from '../slices/StartupSlice';
-import { loginRequest, loginSessionStart } from '../slices/LoginSlice';
+import { loginRequest, loginSessionStart } from './LoginSlice';
 import { gameIsActive } from '../slices/GameSlice';
 import { ScreenNames } from '../navigation/ScreenNames';
 

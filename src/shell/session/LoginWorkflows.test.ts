@@ -9,7 +9,7 @@ import { RealtimeLink } from '../../core/realtime/RealtimeConnection';
 import { webSocketFactory } from '../../platform/WebSocketFactory';
 import { CreateStore } from '../../app/CreateStore';
 import { rootReducer, type RootState } from '../../app/RootReducer';
-import { loginRequest, loginSessionStart } from '../slices/LoginSlice';
+import { loginRequest, loginSessionStart } from './LoginSlice';
 import { gameIsActive } from '../slices/GameSlice';
 import { settingLogout } from '../slices/SettingsSlice';
 import { createRootWorkflows } from '../../app/RootWorkflows';

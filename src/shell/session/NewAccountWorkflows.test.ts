@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, type LogSink } from '../../core/Log';
-import { newAccountProps, newAccountSend } from '../slices/NewAccountSlice';
-import { serviceClients, withServiceHarness } from './WorkflowHarness';
+import { newAccountProps, newAccountSend } from './NewAccountSlice';
+import { serviceClients, withServiceHarness } from '../workflows/WorkflowHarness';
 
 const ctx = withServiceHarness(3000);
 

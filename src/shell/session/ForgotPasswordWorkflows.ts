@@ -9,7 +9,7 @@ import {
   forgotPasswordFailure,
   forgotPasswordProps,
   type ForgotPasswordState,
-} from '../slices/ForgotPasswordSlice';
+} from './ForgotPasswordSlice';
 
 /** Asks the service to mail a new password to the address in the overlay. */
 export function* generateNewPassword(api: AccountApiClient, _action: AnyAction): Generator<unknown, void, unknown> {

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationActions } from '../navigation/NavReducer';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { screenFor } from '../../app/AppNavigation';
-import { PolicyListItem } from '../policy/PolicyListItem';
+import { PolicyListItem } from './PolicyListItem';
 import { FixtureApi } from '../fixtures/FixtureApi';
 import { startHarness, type Harness } from '../workflows/WorkflowHarness';
 

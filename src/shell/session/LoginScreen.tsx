@@ -14,9 +14,9 @@ import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenProps } from '../navigation/ScreenProps';
 import { gameIsActive } from '../slices/GameSlice';
-import { loginRequest, loginSessionStart, type LoginState } from '../slices/LoginSlice';
+import { loginRequest, loginSessionStart, type LoginState } from './LoginSlice';
 import type { Settings } from '../slices/SettingsSlice';
-import { isUser, type User } from '../session/User';
+import { isUser, type User } from './User';
 
 // The form's code comes while the spinner shows: asked for once the screen
 // has mounted, so that the first screen draws with the spinner's code alone.

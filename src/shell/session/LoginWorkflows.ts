@@ -8,10 +8,10 @@ import { unexpectedAnswer, type ApiResult } from '../../core/api/ApiResponse';
 import { ErrorMessage } from '../../core/api/ErrorMessage';
 import { t } from '../../core/i18n/I18n';
 import type { RealtimeLink } from '../../core/realtime/RealtimeConnection';
-import { loginFailure, loginSuccess } from '../slices/LoginSlice';
+import { loginFailure, loginSuccess } from './LoginSlice';
 import { settingChangeProps, type Settings } from '../slices/SettingsSlice';
-import { sessionContextProps, shadeLabels } from '../session/SessionContext';
-import { isPlainRecord, toUser } from '../session/User';
+import { sessionContextProps, shadeLabels } from './SessionContext';
+import { isPlainRecord, toUser } from './User';
 
 function signedInId(state: unknown): string | null {
   const settings = isPlainRecord(state) && isPlainRecord(state.settings) ? (state.settings as Settings) : null;

@@ -6,7 +6,7 @@ import { Log } from '../../core/Log';
 import { SessionRefusals } from '../../core/api/SessionRefusals';
 import { NavigationActions } from '../navigation/NavReducer';
 import { ScreenNames } from '../navigation/ScreenNames';
-import { loginFailure } from '../slices/LoginSlice';
+import { loginFailure } from './LoginSlice';
 import { SettingsSelectors, settingLogout, type Settings } from '../slices/SettingsSlice';
 
 type Saga = Generator<unknown, void, unknown>;
