@@ -15,9 +15,9 @@ import {
   eventInfoConditionAllRequest,
   eventInfoConditionRequest,
   eventInfoRequest,
-} from '../tasks/EventInfoSlice';
-import { notificationRequest } from '../tasks/NotificationSlice';
-import { tasksRequest } from '../tasks/TasksSlice';
+} from '../tasks/eventinfo/EventInfoSlice';
+import { notificationRequest } from '../tasks/notifications/NotificationSlice';
+import { tasksRequest } from '../tasks/list/TasksSlice';
 import { CreateStore } from './CreateStore';
 import { createRootWorkflows } from './RootWorkflows';
 import { rootReducer, type RootState } from './RootReducer';

@@ -9,15 +9,15 @@ import { contactSetState, ContactTypes } from '../shell/slices/ContactSlice';
 import { ContactsScreen } from '../shell/screens/contacts/ContactsScreen';
 import { fakeNavigation } from '../shell/screens/contacts/contactsTestStore';
 import { LinkBackReload } from '../shell/components/LinkBackReload';
-import { TasksScreen } from '../tasks/screens/TasksScreen';
+import { TasksScreen } from '../tasks/list/TasksScreen';
 import { quietStillScreen, tasksNavigation } from '../tasks/testing/TasksScreenTesting';
-import { tasksSuccess, TasksTypes } from '../tasks/TasksSlice';
+import { tasksSuccess, TasksTypes } from '../tasks/list/TasksSlice';
 import { ocurrence } from '../tasks/testing/OcurrenceRows';
 import { EventChat } from '../tasks/chat/EventChat';
 import { ChatEntrance } from '../tasks/chat/ChatEntrance';
 import { eventChatRequest, EventChatTypes } from '../tasks/chat/EventChatSlice';
 import { ConditionsList } from '../tasks/conditions/ConditionsList';
-import { ConditionsTypes } from '../tasks/ConditionsSlice';
+import { ConditionsTypes } from '../tasks/conditions/ConditionsSlice';
 import type { AnyAction } from '../core/Actions';
 
 quietStillScreen();
