@@ -6,8 +6,8 @@ import { SGlobalData } from '../core/SGlobalData';
 import { Api } from '../core/api/Api';
 import { AccountApi } from '../core/api/AccountApi';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
-import { contactRequest } from '../shell/slices/ContactSlice';
-import { loginRequest } from '../shell/slices/LoginSlice';
+import { contactRequest } from '../shell/contacts/ContactSlice';
+import { loginRequest } from '../shell/session/LoginSlice';
 import { settingChangeProps } from '../shell/slices/SettingsSlice';
 import { eventChatChange, eventChatSend } from '../tasks/chat/EventChatSlice';
 import {

@@ -5,7 +5,7 @@ import { pushFrame, type FrameRecord } from '../../core/realtime/testing/Realtim
 import { eventCreateFailure, eventCreateRequest, eventCreateSuccess } from '../../editor/EventCreateSlice';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import { ContactTypes } from '../../shell/slices/ContactSlice';
+import { ContactTypes } from '../../shell/contacts/ContactSlice';
 import { settingChangeProps } from '../../shell/slices/SettingsSlice';
 import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
 import { ConditionsTypes } from '../conditions/ConditionsSlice';

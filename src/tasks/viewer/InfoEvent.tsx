@@ -10,7 +10,7 @@ import { ApplicationStyles, Metrics } from '../../core/themes/Themes';
 import type { ParticipantUser } from '../../editor/components/WizardParticipant';
 import { WizardProgress } from '../../editor/wizard/WizardProgress';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import { contactRequest } from '../../shell/slices/ContactSlice';
+import { contactRequest } from '../../shell/contacts/ContactSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { infoEventForm, type InfoEventForm } from './InfoEventForm';
 import { InfoEventRealtimeMixin, type InfoEventRealtimeHost } from './InfoEventRealtimeMixin';
