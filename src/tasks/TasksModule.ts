@@ -6,12 +6,12 @@ import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import { laterOverlay } from '../shell/components/LaterOverlay';
 import { endsAtLogout } from '../shell/session/EndsAtLogout';
 import { resetAllAtLogout } from '../shell/session/ResetAtLogout';
-import * as TasksSlice from './TasksSlice';
-import * as EventInfoSlice from './EventInfoSlice';
-import * as CalendarExternalSlice from './CalendarExternalSlice';
+import * as TasksSlice from './list/TasksSlice';
+import * as EventInfoSlice from './eventinfo/EventInfoSlice';
+import * as CalendarExternalSlice from './calendar/CalendarExternalSlice';
 import * as EventChatSlice from './chat/EventChatSlice';
-import * as NotificationSlice from './NotificationSlice';
-import * as ConditionsSlice from './ConditionsSlice';
+import * as NotificationSlice from './notifications/NotificationSlice';
+import * as ConditionsSlice from './conditions/ConditionsSlice';
 
 // The workflows and the event overlay come after the first screen.
 const code = laterCode('tasks workflows', () => import('./TasksWorkflowCode'));
@@ -21,7 +21,9 @@ const EventChat = laterWorkflows(code, (m) => m.EventChat);
 const Conditions = laterWorkflows(code, (m) => m.Conditions);
 const Notification = laterWorkflows(code, (m) => m.Notification);
 const CalendarExternal = laterWorkflows(code, (m) => m.CalendarExternal);
-const infoOverlay = laterCode('tasks overlay', () => import('./EventInfoModal').then((m) => m.EventInfoModal));
+const infoOverlay = laterCode('tasks overlay', () =>
+  import('./eventinfo/EventInfoModal').then((m) => m.EventInfoModal),
+);
 
 // The loads, whose answers after a logout are dropped.
 const LOADS = new Set<string>([
