@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -111,7 +112,7 @@ const stylesWhenDrawn: Plugin = {
 // has run: the form waits for each download in turn. Here all of it is one
 // chunk, fetched beside the first scripts and run when the spinner has drawn.
 const SIGN_IN_CHUNK = 'SignIn';
-const signInRoots = ['src/app/App.tsx', 'src/shell/screens/LoginForm.tsx'];
+const signInRoots = ['src/app/App.tsx', 'src/shell/session/LoginForm.tsx'];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -137,7 +138,11 @@ function signInGroup(): (id: string, graph: ModuleGraph) => string | null {
   let members: Set<string> | null = null;
   return (id, graph) => {
     if (!members) {
-      const abs = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+      const abs = (file: string) => {
+        const path = fileURLToPath(new URL(file, import.meta.url));
+        if (!existsSync(path)) throw new Error(`The sign-in's chunk starts from ${file}, which is no longer there`);
+        return path;
+      };
       members = staticClosure(graph, signInRoots.map(abs));
     }
     return members.has(id) ? SIGN_IN_CHUNK : null;
