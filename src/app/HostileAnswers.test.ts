@@ -13,7 +13,7 @@ import { gameIsActive } from '../shell/slices/GameSlice';
 import { loginRequest } from '../shell/session/LoginSlice';
 import { searchContactRequest } from '../shell/contacts/SearchContactSlice';
 import { get as rmGet, multipleCreate, rmRequest } from '../register/RmSlice';
-import { searchRmRequest } from '../register/SearchRmSlice';
+import { searchRmRequest } from '../register/search/SearchRmSlice';
 import { eventCreateRequest } from '../editor/EventCreateSlice';
 import { CreateStore } from './CreateStore';
 import { createRootWorkflows, type Clients } from './RootWorkflows';
