@@ -32,6 +32,19 @@ const webIconImages: Plugin = {
   },
 };
 
+// An icon set's module builds the set as it loads, with its glyph map (37 KB
+// for Ionicons) parsed in the first scripts. Building a set changes nothing
+// else: marked free of side effects, a set that no screen draws is left out.
+const iconSetsWhenDrawn: Plugin = {
+  name: 'icon-sets-when-drawn',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/@react-native-vector-icons[\\/][^\\/]+[\\/]lib[\\/]module[\\/]static\.js$/.test(id)) return null;
+    if (!code.includes('createIconSet(')) this.error(`the icon set is no longer built where ${id} built it`);
+    return { code, map: null, moduleSideEffects: false };
+  },
+};
+
 // react-native-web's `Animated` carries animated FlatList and SectionList,
 // and with them the whole virtualized-list machinery, into every chunk that
 // animates anything (the first screen's spinner among them). The client
@@ -175,7 +188,7 @@ const preloadSignIn: Plugin = {
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [webAssetRegistry, webIconImages, animatedWithoutLists, stylesWhenDrawn, preloadSignIn],
+  plugins: [webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn, preloadSignIn],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
