@@ -1,11 +1,14 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runSaga } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 import type { AnyAction } from '../Actions';
 import type { ApiResult } from './ApiResponse';
 import { encodeCoded } from './CodedErrorMessage';
-import { requestStep, type RequestFailed, type RequestOutcome } from './RequestStep';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
+import { alerted, requestStep, type RequestFailed, type RequestOutcome } from './RequestStep';
+
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';
 const CODED = encodeCoded({ key: 'you_are_logout' });
@@ -32,7 +35,7 @@ async function run(send: () => Promise<ApiResult | null>, failed: RequestFailed)
 // Each ending leaves its own action, so the table shows which one ran and with what.
 const endings: RequestFailed = {
   none: (text) => put({ type: 'NONE', text }),
-  refused: (text, message) => put({ type: 'REFUSED', text, message }),
+  refused: (text, refusal) => put({ type: 'REFUSED', text, message: refusal.message }),
 };
 
 describe('requestStep', () => {
@@ -106,5 +109,18 @@ describe('requestStep', () => {
       throw new Error('ending broke');
     };
     await expect(run(async () => answer(false, 'x'), failed)).rejects.toThrow('ending broke');
+  });
+
+  it('alerts a failure before the ending it wraps runs', async () => {
+    alertsFake.reset();
+    const seen: string[] = [];
+    const failed = alerted((text) => {
+      seen.push(`${alertsFake.shown.length} ${text}`);
+      return put({ type: 'AFTER', text });
+    });
+    const { dispatched } = await run(async () => answer(false, CODED), failed);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(['Error : No estas logueado']);
+    expect(seen).toEqual(['1 No estas logueado']);
+    expect(dispatched).toEqual([{ type: 'AFTER', text: 'No estas logueado' }]);
   });
 });

@@ -1,8 +1,9 @@
 import { call } from 'redux-saga/effects';
 import type { Effect } from 'redux-saga/effects';
+import { AppUtils } from '../AppUtils';
 import { t } from '../i18n/I18n';
 import { Log } from '../Log';
-import type { ApiRecord, ApiResult } from './ApiResponse';
+import type { ApiRecord, ApiResponse, ApiResult } from './ApiResponse';
 import { ErrorMessage } from './ErrorMessage';
 
 /** What an ending does: an effect to run, a saga to run to its end, or nothing more. */
@@ -12,8 +13,8 @@ export type EndingRun = Effect | Generator<unknown, void, unknown> | void;
 export interface RequestEndings {
   /** No answer came (a client that throws counts as none); the text says the device is offline. */
   none(text: string): EndingRun;
-  /** The service refused; the refusal worded for the user, and its message as it came. */
-  refused(text: string, message: unknown): EndingRun;
+  /** The service refused; the refusal worded for the user, and the answer as it came. */
+  refused(text: string, refusal: ApiResponse): EndingRun;
 }
 
 /** One ending for both failures, or one for each. */
@@ -28,6 +29,14 @@ function* runEnding(run: EndingRun): Generator<unknown, void, unknown> {
   if (run === undefined) return;
   if (isSaga(run)) yield* run;
   else yield run;
+}
+
+/** An ending that first shows its text in an alert, then goes on as `then` says. */
+export function alerted(then: (text: string) => EndingRun = () => undefined) {
+  return function* (text: string): Generator<unknown, void, unknown> {
+    AppUtils.showMessageError('Error : ' + text);
+    yield* runEnding(then(text));
+  };
 }
 
 type Settled = { response: ApiResult | null | undefined } | { failure: unknown };
@@ -63,6 +72,6 @@ export function* requestStep(
     return { ok: false, text };
   }
   const text = ErrorMessage.getMessage(data.message);
-  yield* runEnding(endings.refused(text, data.message));
+  yield* runEnding(endings.refused(text, data));
   return { ok: false, text };
 }

@@ -37,9 +37,9 @@ export function* doRequest(api: ApiClient, action: AnyAction): Generator<unknown
         yield put(resourceApiFailure(text));
         runCallback('failure', onFailure, text);
       },
-      refused: function* (text, message) {
+      refused: function* (text, refusal) {
         yield put(resourceApiFailure(text));
-        runCallback('failure', onFailure, message);
+        runCallback('failure', onFailure, refusal.message);
       },
     },
   );
