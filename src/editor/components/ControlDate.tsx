@@ -1,12 +1,11 @@
-import type { ComponentRef, Ref } from 'react';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { CalendarPicker } from '../../shell/components/CalendarPicker';
-import { SheetField } from './SheetField';
+import { SheetField, type SheetFieldLook } from './SheetField';
 
-export interface ControlDateProps {
+export interface ControlDateProps extends SheetFieldLook {
   title?: string;
   titleModal?: string;
   /** The day, unix seconds; absent counts as 0. */
@@ -19,13 +18,6 @@ export interface ControlDateProps {
   editable?: boolean;
   /** After the calendar has closed. */
   afterClose?: () => void;
-  ref?: Ref<ComponentRef<typeof View>>;
-  styleContainer?: StyleProp<ViewStyle>;
-  styleTitle?: StyleProp<TextStyle>;
-  styleField?: StyleProp<ViewStyle>;
-  styleFieldText?: StyleProp<TextStyle>;
-  styleTitleModal?: StyleProp<TextStyle>;
-  styleError?: StyleProp<TextStyle>;
   styleContent?: StyleProp<ViewStyle>;
 }
 

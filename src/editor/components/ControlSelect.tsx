@@ -1,5 +1,5 @@
-import { createContext, useContext, useState, type ComponentRef, type ComponentType, type Ref } from 'react';
-import { Image, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { createContext, useContext, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -8,10 +8,10 @@ import { Metrics } from '../../core/themes/Metrics';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import type { ControlCheckProps } from './ControlCheck';
 import { ModalBox, type ModalOptionProps } from './ModalBox';
-import { SheetField } from './SheetField';
+import { SheetField, type SheetFieldLook } from './SheetField';
 import { keyText, keyTexts, type PickKey, type SelectItem } from './SelectItem';
 
-export interface ControlSelectProps {
+export interface ControlSelectProps extends SheetFieldLook {
   title?: string;
   /** The field's text when nothing is chosen. */
   placeholder?: string;
@@ -36,15 +36,8 @@ export interface ControlSelectProps {
   /** The field lists every chosen value instead of their count. */
   showAllValues?: boolean;
   editable?: boolean;
-  ref?: Ref<ComponentRef<typeof View>>;
-  styleContainer?: StyleProp<ViewStyle>;
-  styleTitle?: StyleProp<TextStyle>;
-  styleField?: StyleProp<ViewStyle>;
-  styleFieldText?: StyleProp<TextStyle>;
-  styleTitleModal?: StyleProp<TextStyle>;
   styleSearch?: StyleProp<ViewStyle>;
   styleSearchIcon?: StyleProp<ViewStyle>;
-  styleError?: StyleProp<TextStyle>;
   styleContentScroll?: StyleProp<ViewStyle>;
 }
 

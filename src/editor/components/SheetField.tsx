@@ -4,7 +4,18 @@ import { ControlStyles } from './ControlStyles';
 import { FormSheet } from './FormSheet';
 import { ModalBox } from './ModalBox';
 
-export interface SheetFieldProps {
+/** The looks a pick control hands on to its field. */
+export interface SheetFieldLook {
+  ref?: Ref<ComponentRef<typeof View>>;
+  styleContainer?: StyleProp<ViewStyle>;
+  styleTitle?: StyleProp<TextStyle>;
+  styleField?: StyleProp<ViewStyle>;
+  styleFieldText?: StyleProp<TextStyle>;
+  styleTitleModal?: StyleProp<TextStyle>;
+  styleError?: StyleProp<TextStyle>;
+}
+
+export interface SheetFieldProps extends SheetFieldLook {
   title: string;
   titleModal: string;
   /** What the field shows. */
@@ -14,14 +25,7 @@ export interface SheetFieldProps {
   editable: boolean;
   /** After the sheet has closed. */
   afterClose: () => void;
-  ref?: Ref<ComponentRef<typeof View>>;
   testID: string;
-  styleContainer?: StyleProp<ViewStyle>;
-  styleTitle?: StyleProp<TextStyle>;
-  styleField?: StyleProp<ViewStyle>;
-  styleFieldText?: StyleProp<TextStyle>;
-  styleTitleModal?: StyleProp<TextStyle>;
-  styleError?: StyleProp<TextStyle>;
   styleContent?: StyleProp<ViewStyle>;
   /** The sheet's body under its header, given what closes the sheet. */
   children: (close: () => void) => ReactNode;
