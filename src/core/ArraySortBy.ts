@@ -21,6 +21,13 @@ function compareElement(a: SortKey, b: SortKey, desc: boolean): number {
   return desc ? -result : result;
 }
 
+/** Two keys compared as a column of `sortBy` compares them, for a sort that names its own columns. */
+export function compareKeys(a: SortKey, b: SortKey): number {
+  // The test on the fifth character spares the pattern nearly every text.
+  const desc = typeof a === 'string' && a.charCodeAt(4) === 58 && DESC.test(a);
+  return compareElement(a, b, desc);
+}
+
 function compareValues(a: unknown, b: unknown): number {
   if ((typeof a === 'number' || typeof a === 'string') && typeof a === typeof b) {
     return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;

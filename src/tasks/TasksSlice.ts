@@ -1,5 +1,5 @@
 import { createActions, createReducer, type AnyAction } from '../core/Actions';
-import { sortBy } from '../core/ArraySortBy';
+import { compareKeys } from '../core/ArraySortBy';
 import type { Label } from '../core/labels/Label';
 import { SDateVelmora } from '../core/time/SDateVelmora';
 import type { Ocurrence } from './Ocurrence';
@@ -73,7 +73,14 @@ export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unrea
 
 /** Status, then priority, then title, each compared as text by character codes. */
 export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
-  return sortBy([...list], (o) => [o.status, o.eventUser_priority, o.event_summary]);
+  // The columns named here rather than listed per row: a day's thousands of
+  // rows are sorted before its first row can draw.
+  return [...list].sort(
+    (x, y) =>
+      compareKeys(x.status, y.status) ||
+      compareKeys(x.eventUser_priority, y.eventUser_priority) ||
+      compareKeys(x.event_summary, y.event_summary),
+  );
 }
 
 function field(record: unknown, name: string): unknown {
