@@ -8,11 +8,11 @@ import { rootReducer, type RootState } from '../../src/app/RootReducer';
 import { createRootWorkflows } from '../../src/app/RootWorkflows';
 import { ModalsHost } from '../../src/shell/components/ModalsHost';
 import { settingChangeProps } from '../../src/shell/slices/SettingsSlice';
-import { EventInfoModal } from '../../src/tasks/EventInfoModal';
-import { eventInfoProps } from '../../src/tasks/EventInfoSlice';
+import { EventInfoModal } from '../../src/tasks/eventinfo/EventInfoModal';
+import { eventInfoProps } from '../../src/tasks/eventinfo/EventInfoSlice';
 import type { EventInfoData } from '../../src/tasks/eventinfo/EventInfoData';
 import { TransferDay } from '../../src/tasks/followup/TransferDay';
-import { tasksRequest } from '../../src/tasks/TasksSlice';
+import { tasksRequest } from '../../src/tasks/list/TasksSlice';
 
 // The event information over an empty screen, on the real store and
 // workflows talking to the local service named in the address

@@ -7,7 +7,7 @@ import {
   reducer,
   initialState,
   type CalendarExternalState,
-} from '../../src/tasks/CalendarExternalSlice';
+} from '../../src/tasks/calendar/CalendarExternalSlice';
 import { GoogleEventTransform } from '../../src/tasks/calendar/GoogleEventTransform';
 import type { ExternalCalendar } from '../../src/tasks/calendar/CalendarEventItem';
 

@@ -3,15 +3,15 @@
 // slice and an upload loop whose server answers each batch at once.
 import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { Registry, type RegistryId } from '../../src/register/Registry';
-import type { RegistryCreateRecord, RegistryUpdateRecord } from '../../src/register/RmChangeDetector';
-import { RmLocalStore } from '../../src/register/RmLocalStore';
-import type { Momentum } from '../../src/register/RmMomentum';
+import type { RegistryCreateRecord, RegistryUpdateRecord } from '../../src/register/sync/RmChangeDetector';
+import { RmLocalStore } from '../../src/register/sync/RmLocalStore';
+import type { Momentum } from '../../src/register/sync/RmMomentum';
 import { INITIAL_STATE, reducer, setLocalstorage, type RmState } from '../../src/register/RmSlice';
-import { RmStore } from '../../src/register/RmStore';
-import { RmSync } from '../../src/register/RmSync';
-import { RmRegistryActions } from '../../src/register/handlers/RmRegistryActions';
-import type { RmScreenHost } from '../../src/register/screens/RmScreenHost';
-import { RmSeed } from '../../src/register/RmSeed';
+import { RmStore } from '../../src/register/sync/RmStore';
+import { RmSync } from '../../src/register/sync/RmSync';
+import { RmRegistryActions } from '../../src/register/outline/handlers/RmRegistryActions';
+import type { RmScreenHost } from '../../src/register/outline/screens/RmScreenHost';
+import { RmSeed } from '../../src/register/sync/RmSeed';
 import type { KeyValueStorage } from '../../src/platform/KeyValueStorage';
 import { createMemoryStorage } from '../../src/platform/MemoryStorage';
 import { updateReducers, withRehydrate, type PersistHandle } from '../../src/app/PersistBootstrap';

@@ -2,9 +2,9 @@
 // serialisation of the same day; and the device log's share of a merge.
 import { Log } from '../../src/core/Log';
 import type { Registry } from '../../src/register/Registry';
-import { RmChangeDetector } from '../../src/register/RmChangeDetector';
-import { RmLevels } from '../../src/register/RmLevels';
-import { RmMerge } from '../../src/register/RmMerge';
+import { RmChangeDetector } from '../../src/register/sync/RmChangeDetector';
+import { RmLevels } from '../../src/register/sync/RmLevels';
+import { RmMerge } from '../../src/register/sync/RmMerge';
 import { dayKey, dayList } from './Fixtures';
 import { collect, middle, timeSync } from './Measure';
 

@@ -1,8 +1,8 @@
 // Data shaped like a demanding user's history: outlines up to three levels
 // deep with folds and labels, a year of days, and the older store's days.
 import type { Registry } from '../../src/register/Registry';
-import { RmLevels } from '../../src/register/RmLevels';
-import { RmMomentum, type Momentum } from '../../src/register/RmMomentum';
+import { RmLevels } from '../../src/register/sync/RmLevels';
+import { RmMomentum, type Momentum } from '../../src/register/sync/RmMomentum';
 import type { OlderRegistry, RmDataTree } from '../../src/register/older/RmDataTree';
 
 const DAY0 = Date.UTC(2025, 0, 1);

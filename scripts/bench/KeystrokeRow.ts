@@ -1,9 +1,9 @@
 // One keystroke in the edit sheet: the change handed to the screen's update,
 // stored, and the upload start it asks for (paused while the sheet is open).
-import { RmLocalStore } from '../../src/register/RmLocalStore';
-import { RmStore } from '../../src/register/RmStore';
-import { RmSync } from '../../src/register/RmSync';
-import type { RmScreenHost } from '../../src/register/screens/RmScreenHost';
+import { RmLocalStore } from '../../src/register/sync/RmLocalStore';
+import { RmStore } from '../../src/register/sync/RmStore';
+import { RmSync } from '../../src/register/sync/RmSync';
+import type { RmScreenHost } from '../../src/register/outline/screens/RmScreenHost';
 import { editOne } from './Device';
 import { dayKey, dayList, momentum } from './Fixtures';
 import { middle, timeSync } from './Measure';

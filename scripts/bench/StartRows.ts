@@ -1,7 +1,7 @@
 // Start-up: the stored slice restored, then the register screen built on it.
 import { performance } from 'node:perf_hooks';
-import { RmStore } from '../../src/register/RmStore';
-import { RmScreenSeed } from '../../src/register/screens/RmScreenSeed';
+import { RmStore } from '../../src/register/sync/RmStore';
+import { RmScreenSeed } from '../../src/register/outline/screens/RmScreenSeed';
 import { slowStorage, startDevice, stop, storedDevice } from './Device';
 import { RmDayText } from '../../src/register/operations/RmDayText';
 import { momentum, syncedTree } from './Fixtures';

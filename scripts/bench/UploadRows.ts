@@ -2,11 +2,11 @@
 // of new registries uploaded from start to end.
 import { performance } from 'node:perf_hooks';
 import { Registry } from '../../src/register/Registry';
-import type { Momentum } from '../../src/register/RmMomentum';
-import { RmChangeDetector } from '../../src/register/RmChangeDetector';
-import { RmLocalStore } from '../../src/register/RmLocalStore';
-import { RmStore } from '../../src/register/RmStore';
-import { RmSync } from '../../src/register/RmSync';
+import type { Momentum } from '../../src/register/sync/RmMomentum';
+import { RmChangeDetector } from '../../src/register/sync/RmChangeDetector';
+import { RmLocalStore } from '../../src/register/sync/RmLocalStore';
+import { RmStore } from '../../src/register/sync/RmStore';
+import { RmSync } from '../../src/register/sync/RmSync';
 import type { RmDataTree } from '../../src/register/older/RmDataTree';
 import { editWrittenBack, loopEnded, screenHost, startDevice, stop, storedDevice, type Device } from './Device';
 import { dayKey, momentum, newDayList, olderTree, syncedTree } from './Fixtures';

@@ -6,8 +6,8 @@ import { SGlobalData } from '../core/SGlobalData';
 import { Api } from '../core/api/Api';
 import { AccountApi } from '../core/api/AccountApi';
 import { alertsFake } from '../platform/fakes/FakeAlerts';
-import { contactRequest } from '../shell/slices/ContactSlice';
-import { loginRequest } from '../shell/slices/LoginSlice';
+import { contactRequest } from '../shell/contacts/ContactSlice';
+import { loginRequest } from '../shell/session/LoginSlice';
 import { settingChangeProps } from '../shell/slices/SettingsSlice';
 import { eventChatChange, eventChatSend } from '../tasks/chat/EventChatSlice';
 import {
@@ -15,9 +15,9 @@ import {
   eventInfoConditionAllRequest,
   eventInfoConditionRequest,
   eventInfoRequest,
-} from '../tasks/EventInfoSlice';
-import { notificationRequest } from '../tasks/NotificationSlice';
-import { tasksRequest } from '../tasks/TasksSlice';
+} from '../tasks/eventinfo/EventInfoSlice';
+import { notificationRequest } from '../tasks/notifications/NotificationSlice';
+import { tasksRequest } from '../tasks/list/TasksSlice';
 import { CreateStore } from './CreateStore';
 import { createRootWorkflows } from './RootWorkflows';
 import { rootReducer, type RootState } from './RootReducer';

@@ -11,10 +11,22 @@ export function toActionType(name: string): string {
 
 type Creator<P extends readonly string[]> = (...args: { [K in keyof P]: unknown }) => AnyAction;
 
+type IsUpper<C extends string> = C extends Lowercase<C> ? false : true;
+type IsLowerOrDigit<C extends string> = C extends `${number}` ? true : C extends Uppercase<C> ? false : true;
+
+/** `toActionType` done by the compiler, so a misspelt type in a table fails to build. */
+export type ActionType<
+  S extends string,
+  Prev extends string = '',
+  Done extends string = '',
+> = S extends `${infer C}${infer Rest}`
+  ? ActionType<Rest, C, `${Done}${[IsUpper<C>, IsLowerOrDigit<Prev>] extends [true, true] ? '_' : ''}${Uppercase<C>}`>
+  : Done;
+
 export function createActions<T extends Record<string, readonly string[]>>(
   table: T,
 ): {
-  Types: Readonly<Record<string, string>>;
+  Types: { readonly [K in keyof T & string as ActionType<K>]: ActionType<K> };
   Creators: { [K in keyof T]: Creator<T[K]> };
 } {
   const Types: Record<string, string> = {};

@@ -5,16 +5,16 @@ import { laterCode } from '../shell/LaterCode';
 import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import * as RmSlice from './RmSlice';
 import { RmTypes } from './RmSlice';
-import * as SearchRm from './SearchRmSlice';
-import { SearchRmTypes } from './SearchRmSlice';
-import { RmPersist } from './RmPersist';
+import * as SearchRm from './search/SearchRmSlice';
+import { SearchRmTypes } from './search/SearchRmSlice';
+import { RmPersist } from './sync/RmPersist';
 
 export type { RegisterState } from './RegisterState';
 
 // The register's workflows come after the first screen; its restore does not
 // wait for them. The load failures they report are workflows too.
 const Rm = laterWorkflows(
-  laterCode('register workflows', () => import('./RmWorkflows')),
+  laterCode('register workflows', () => import('./outline/RmWorkflows')),
   (m) => m,
 );
 

@@ -1,5 +1,5 @@
 import type * as Rm from './RmSlice';
-import type * as SearchRm from './SearchRmSlice';
+import type * as SearchRm from './search/SearchRmSlice';
 
 /** The slices the register brings to the store. */
 export type RegisterState = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyAction } from '../core/Actions';
-import type { RegisterSyncTree } from './RegisterSyncTree';
+import type { RegisterSyncTree } from './sync/RegisterSyncTree';
 import {
   INITIAL_STATE,
   get,

@@ -1,5 +1,5 @@
 import { createActions, createReducer, type AnyAction } from '../core/Actions';
-import type { RegisterSyncTree } from './RegisterSyncTree';
+import type { RegisterSyncTree } from './sync/RegisterSyncTree';
 import type { OlderRegistry, RmDataTree } from './older/RmDataTree';
 import { RmDayBranch } from './older/RmDayBranch';
 

@@ -12,30 +12,30 @@ import { ScreenNames } from './navigation/ScreenNames';
 import type { ScreenProps } from './navigation/ScreenProps';
 import * as Settings from './slices/SettingsSlice';
 import { SettingsTypes, type Settings as SettingsRecord } from './slices/SettingsSlice';
-import * as Login from './slices/LoginSlice';
-import { LoginTypes } from './slices/LoginSlice';
+import * as Login from './session/LoginSlice';
+import { LoginTypes } from './session/LoginSlice';
 import * as Game from './slices/GameSlice';
 import { GameTypes } from './slices/GameSlice';
 import * as Offline from './slices/OfflineSlice';
 import * as Calendar from './slices/CalendarSlice';
-import * as Contacts from './slices/ContactSlice';
-import * as ForgotPassword from './slices/ForgotPasswordSlice';
-import { ForgotPasswordTypes, forgotPasswordFailure } from './slices/ForgotPasswordSlice';
-import * as NewAccount from './slices/NewAccountSlice';
-import { NewAccountTypes, newAccountFailure } from './slices/NewAccountSlice';
-import * as SearchContact from './slices/SearchContactSlice';
+import * as Contacts from './contacts/ContactSlice';
+import * as ForgotPassword from './session/ForgotPasswordSlice';
+import { ForgotPasswordTypes, forgotPasswordFailure } from './session/ForgotPasswordSlice';
+import * as NewAccount from './session/NewAccountSlice';
+import { NewAccountTypes, newAccountFailure } from './session/NewAccountSlice';
+import * as SearchContact from './contacts/SearchContactSlice';
 import { StartupTypes } from './slices/StartupSlice';
 import { SampleUserTypes, userFailure } from './slices/SampleUserSlice';
 import { startup } from './workflows/StartupWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
-import { closeRealtime, getActive, openRealtime, postLogin } from './workflows/LoginWorkflows';
-import { watchSessionRefusals } from './workflows/SessionEndWorkflows';
+import { closeRealtime, getActive, openRealtime, postLogin } from './session/LoginWorkflows';
+import { watchSessionRefusals } from './session/SessionEndWorkflows';
 import { watchRealtimeLink } from './workflows/RealtimeLinkWorkflows';
-import { generateNewPassword } from './workflows/ForgotPasswordWorkflows';
-import { createAccount } from './workflows/NewAccountWorkflows';
+import { generateNewPassword } from './session/ForgotPasswordWorkflows';
+import { createAccount } from './session/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
 import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
-import { LoginScreen } from './screens/LoginScreen';
+import { LoginScreen } from './session/LoginScreen';
 import { laterCode } from './LaterCode';
 import { laterWorkflows } from './workflows/LaterWorkflow';
 import { laterOverlay } from './components/LaterOverlay';
@@ -53,10 +53,10 @@ const { getContacts, getContactsNew, getContactsSearch, sendStatus } = laterWork
 // The new-account overlay brings the form library: its chunk comes right
 // after the first screen has drawn, long before the sign-in form offers it.
 const newAccount = laterCode('account overlay', () =>
-  import('./screens/NewAccountModal').then((m) => m.NewAccountModal),
+  import('./session/NewAccountModal').then((m) => m.NewAccountModal),
 );
 const forgotPassword = laterCode('password overlay', () =>
-  import('./screens/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
+  import('./session/ForgotPasswordModal').then((m) => m.ForgotPasswordModal),
 );
 export type Route = readonly [string, ComponentType<ScreenProps>];
 

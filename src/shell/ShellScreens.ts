@@ -3,10 +3,10 @@ import { ScreenNames } from './navigation/ScreenNames';
 import type { ScreenProps } from './navigation/ScreenProps';
 import type { Route } from './ShellModule';
 import { ComingSoonScreen } from './screens/ComingSoonScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { PolicyIssueScreen } from './screens/PolicyIssueScreen';
-import { ContactsScreen } from './screens/contacts/ContactsScreen';
-import { ContactsSearachScreen } from './screens/contacts/ContactsSearachScreen';
+import { LoginScreen } from './session/LoginScreen';
+import { PolicyIssueScreen } from './policy/PolicyIssueScreen';
+import { ContactsScreen } from './contacts/ContactsScreen';
+import { ContactsSearachScreen } from './contacts/ContactsSearachScreen';
 
 /** The shell's routes, in sections the root's route table interleaves with the other subsystems'. */
 export const ShellScreens = {

@@ -3,14 +3,14 @@ import type * as Modals from '../core/slices/ModalsSlice';
 import type * as Head from '../core/slices/HeadSlice';
 import type * as ResourceApi from '../core/api/ResourceApiSlice';
 import type * as Settings from './slices/SettingsSlice';
-import type * as Login from './slices/LoginSlice';
+import type * as Login from './session/LoginSlice';
 import type * as Game from './slices/GameSlice';
 import type * as Offline from './slices/OfflineSlice';
 import type * as Calendar from './slices/CalendarSlice';
-import type * as Contacts from './slices/ContactSlice';
-import type * as ForgotPassword from './slices/ForgotPasswordSlice';
-import type * as NewAccount from './slices/NewAccountSlice';
-import type * as SearchContact from './slices/SearchContactSlice';
+import type * as Contacts from './contacts/ContactSlice';
+import type * as ForgotPassword from './session/ForgotPasswordSlice';
+import type * as NewAccount from './session/NewAccountSlice';
+import type * as SearchContact from './contacts/SearchContactSlice';
 
 /** The slices the shell brings to the store (the core's shared slices with them). */
 export type ShellState = {

@@ -6,12 +6,19 @@ import { laterWorkflows } from '../shell/workflows/LaterWorkflow';
 import { laterOverlay } from '../shell/components/LaterOverlay';
 import { endsAtLogout } from '../shell/session/EndsAtLogout';
 import { resetAllAtLogout } from '../shell/session/ResetAtLogout';
-import * as TasksSlice from './TasksSlice';
-import * as EventInfoSlice from './EventInfoSlice';
-import * as CalendarExternalSlice from './CalendarExternalSlice';
+import * as TasksSlice from './list/TasksSlice';
+import * as EventInfoSlice from './eventinfo/EventInfoSlice';
+import * as CalendarExternalSlice from './calendar/CalendarExternalSlice';
 import * as EventChatSlice from './chat/EventChatSlice';
-import * as NotificationSlice from './NotificationSlice';
-import * as ConditionsSlice from './ConditionsSlice';
+import * as NotificationSlice from './notifications/NotificationSlice';
+import * as ConditionsSlice from './conditions/ConditionsSlice';
+
+const { TasksTypes } = TasksSlice;
+const { EventInfoTypes } = EventInfoSlice;
+const { CalendarExternalTypes } = CalendarExternalSlice;
+const { EventChatTypes } = EventChatSlice;
+const { NotificationTypes } = NotificationSlice;
+const { ConditionsTypes } = ConditionsSlice;
 
 // The workflows and the event overlay come after the first screen.
 const code = laterCode('tasks workflows', () => import('./TasksWorkflowCode'));
@@ -21,22 +28,24 @@ const EventChat = laterWorkflows(code, (m) => m.EventChat);
 const Conditions = laterWorkflows(code, (m) => m.Conditions);
 const Notification = laterWorkflows(code, (m) => m.Notification);
 const CalendarExternal = laterWorkflows(code, (m) => m.CalendarExternal);
-const infoOverlay = laterCode('tasks overlay', () => import('./EventInfoModal').then((m) => m.EventInfoModal));
+const infoOverlay = laterCode('tasks overlay', () =>
+  import('./eventinfo/EventInfoModal').then((m) => m.EventInfoModal),
+);
 
 // The loads, whose answers after a logout are dropped.
 const LOADS = new Set<string>([
-  TasksSlice.TasksTypes.TASKS_REQUEST,
-  'EVENT_INFO_REQUEST',
-  EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST,
-  EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST_NEW,
-  'CONDITIONS_REQUEST',
-  'NOTIFICATION_REQUEST',
-  'NOTIFICATION_REQUEST_NEW',
-  'NOTIFICATION_REQUEST_ITEM',
-  'CALENDAR_EXTERNAL_REQUEST',
-  'CALENDAR_EXTERNAL_CALENDAR_REQUEST',
-  'CALENDAR_EXTERNAL_EVENT_REQUEST',
-  'CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST',
+  TasksTypes.TASKS_REQUEST,
+  EventInfoTypes.EVENT_INFO_REQUEST,
+  EventChatTypes.EVENT_CHAT_REQUEST,
+  EventChatTypes.EVENT_CHAT_REQUEST_NEW,
+  ConditionsTypes.CONDITIONS_REQUEST,
+  NotificationTypes.NOTIFICATION_REQUEST,
+  NotificationTypes.NOTIFICATION_REQUEST_NEW,
+  NotificationTypes.NOTIFICATION_REQUEST_ITEM,
+  CalendarExternalTypes.CALENDAR_EXTERNAL_REQUEST,
+  CalendarExternalTypes.CALENDAR_EXTERNAL_CALENDAR_REQUEST,
+  CalendarExternalTypes.CALENDAR_EXTERNAL_EVENT_REQUEST,
+  CalendarExternalTypes.CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST,
 ]);
 const scoped = (bindings: Binding[]) => bindings.map((b) => (LOADS.has(b.type) ? endsAtLogout(b) : b));
 
@@ -54,8 +63,6 @@ export type TasksState = {
  * routes and the overlays mounted over every screen. Bindings and routes come
  * in sections because the root table interleaves them with the other
  * subsystems' in its fixed order; a new one joins the section it belongs to.
- * Types whose slices do not export a Types table yet are written out; they
- * are the names those tables derive.
  */
 export const TasksModule = {
   // Nothing of one user's events stays in memory for the next one.
@@ -72,62 +79,52 @@ export const TasksModule = {
     return {
       tasks: scoped([
         // A broken task workflow still ends the list's spinner.
-        bind(TasksSlice.TasksTypes.TASKS_REQUEST, 'getTasksByRange', Tasks.getTasksByRange, api, {
+        bind(TasksTypes.TASKS_REQUEST, 'getTasksByRange', Tasks.getTasksByRange, api, {
           failure: TasksSlice.tasksFailure,
         }),
-        bind(TasksSlice.TasksTypes.TASKS_CHANGE_LABEL, 'putChangeLabel', Tasks.putChangeLabel, api, {
+        bind(TasksTypes.TASKS_CHANGE_LABEL, 'putChangeLabel', Tasks.putChangeLabel, api, {
           failure: TasksSlice.tasksChangeLabelFailure,
         }),
-        bind(TasksSlice.TasksTypes.TASKS_FOLLOWUP, 'putFollowUp', Tasks.putFollowUp, api, {
+        bind(TasksTypes.TASKS_FOLLOWUP, 'putFollowUp', Tasks.putFollowUp, api, {
           failure: TasksSlice.tasksFollowupFailure,
         }),
-        bind('EVENT_INFO_REQUEST', 'getEventInfo', EventInfo.getEventInfo, api),
-        bind('EVENT_INFO_CONDITION_REQUEST', 'doneCondition', EventInfo.doneCondition, api),
-        bind('EVENT_INFO_CONDITION_ALL_REQUEST', 'doneAllCondition', EventInfo.doneAllCondition, api),
-        bind('EVENT_INFO_CHANGE_FOLLOW_UP', 'putChangeFollowUpInfo', EventInfo.putChangeFollowUpInfo, api),
-        bind('EVENT_INFO_CHANGE_LABEL', 'putChangeLabelInfo', EventInfo.putChangeLabelInfo, api),
-        bind('EVENT_INFO_CHANGE_PRIORITY', 'putChangePriorityInfo', EventInfo.putChangePriorityInfo, api),
-        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST, 'getEventMessages', EventChat.getEventMessages, api),
-        bind(
-          EventChatSlice.EventChatTypes.EVENT_CHAT_GENERATE_ANSWER,
-          'generateChatAnswer',
-          EventChat.generateChatAnswer,
-          api,
-        ),
-        bind(
-          EventChatSlice.EventChatTypes.EVENT_CHAT_REQUEST_NEW,
-          'getEventsMessagesNew',
-          EventChat.getEventsMessagesNew,
-          api,
-        ),
-        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_SEND, 'sendChatMessage', EventChat.sendChatMessage, api),
-        bind(EventChatSlice.EventChatTypes.EVENT_CHAT_OPEN_CLOSE, 'chatOpenClose', EventChat.chatOpenClose, api),
+        bind(EventInfoTypes.EVENT_INFO_REQUEST, 'getEventInfo', EventInfo.getEventInfo, api),
+        bind(EventInfoTypes.EVENT_INFO_CONDITION_REQUEST, 'doneCondition', EventInfo.doneCondition, api),
+        bind(EventInfoTypes.EVENT_INFO_CONDITION_ALL_REQUEST, 'doneAllCondition', EventInfo.doneAllCondition, api),
+        bind(EventInfoTypes.EVENT_INFO_CHANGE_FOLLOW_UP, 'putChangeFollowUpInfo', EventInfo.putChangeFollowUpInfo, api),
+        bind(EventInfoTypes.EVENT_INFO_CHANGE_LABEL, 'putChangeLabelInfo', EventInfo.putChangeLabelInfo, api),
+        bind(EventInfoTypes.EVENT_INFO_CHANGE_PRIORITY, 'putChangePriorityInfo', EventInfo.putChangePriorityInfo, api),
+        bind(EventChatTypes.EVENT_CHAT_REQUEST, 'getEventMessages', EventChat.getEventMessages, api),
+        bind(EventChatTypes.EVENT_CHAT_GENERATE_ANSWER, 'generateChatAnswer', EventChat.generateChatAnswer, api),
+        bind(EventChatTypes.EVENT_CHAT_REQUEST_NEW, 'getEventsMessagesNew', EventChat.getEventsMessagesNew, api),
+        bind(EventChatTypes.EVENT_CHAT_SEND, 'sendChatMessage', EventChat.sendChatMessage, api),
+        bind(EventChatTypes.EVENT_CHAT_OPEN_CLOSE, 'chatOpenClose', EventChat.chatOpenClose, api),
         // A broken load still ends the conditions' spinner.
-        bind('CONDITIONS_REQUEST', 'getConditions', Conditions.getConditions, api, {
+        bind(ConditionsTypes.CONDITIONS_REQUEST, 'getConditions', Conditions.getConditions, api, {
           failure: ConditionsSlice.conditionsFailure,
         }),
-        bind('CONDITIONS_CHECK_ONE', 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
-        bind('CONDITIONS_CHECK_ALL', 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
+        bind(ConditionsTypes.CONDITIONS_CHECK_ONE, 'postConditionCheckOne', Conditions.postConditionCheckOne, api),
+        bind(ConditionsTypes.CONDITIONS_CHECK_ALL, 'postConditionCheckAll', Conditions.postConditionCheckAll, api),
       ]),
       notifications: scoped([
-        bind('NOTIFICATION_REQUEST', 'getNotification', Notification.getNotification, api),
-        bind('NOTIFICATION_REQUEST_NEW', 'getNotificationNew', Notification.getNotificationNew, api),
-        bind('NOTIFICATION_REQUEST_ITEM', 'getNotificationItem', Notification.getNotificationItem, api),
-        bind('CALENDAR_EXTERNAL_REQUEST', 'getServices', CalendarExternal.getServices, api),
+        bind(NotificationTypes.NOTIFICATION_REQUEST, 'getNotification', Notification.getNotification, api),
+        bind(NotificationTypes.NOTIFICATION_REQUEST_NEW, 'getNotificationNew', Notification.getNotificationNew, api),
+        bind(NotificationTypes.NOTIFICATION_REQUEST_ITEM, 'getNotificationItem', Notification.getNotificationItem, api),
+        bind(CalendarExternalTypes.CALENDAR_EXTERNAL_REQUEST, 'getServices', CalendarExternal.getServices, api),
         bind(
-          'CALENDAR_EXTERNAL_CALENDAR_REQUEST',
+          CalendarExternalTypes.CALENDAR_EXTERNAL_CALENDAR_REQUEST,
           'getCalendarsByServiceGoogle',
           CalendarExternal.getCalendarsByServiceGoogle,
           api,
         ),
         bind(
-          'CALENDAR_EXTERNAL_EVENT_REQUEST',
+          CalendarExternalTypes.CALENDAR_EXTERNAL_EVENT_REQUEST,
           'getEventsByCalendarGoogle',
           CalendarExternal.getEventsByCalendarGoogle,
           api,
         ),
         bind(
-          'CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST',
+          CalendarExternalTypes.CALENDAR_EXTERNAL_VELMORA_EVENTS_REQUEST,
           'getEventsByCalendarQuelma',
           CalendarExternal.getEventsByCalendarQuelma,
           api,

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
 import type { ScreenProps } from '../shell/navigation/ScreenProps';
 import type { Route } from '../shell/ShellModule';
-import { TestScreen } from './screens/TestScreen';
-import { TasksScreen } from './screens/TasksScreen';
+import { TestScreen } from './conditions/TestScreen';
+import { TasksScreen } from './list/TasksScreen';
 import { CalendarScreen } from './calendar/CalendarScreen';
 import { EventChat } from './chat/EventChat';
 import { TransferTodayEvent } from './transfer/TransferTodayEvent';
-import { InfoEvent } from './info/InfoEvent';
+import { InfoEvent } from './viewer/InfoEvent';
 
 /**
  * The task areas' routes, in sections the root's route table interleaves

@@ -8,8 +8,8 @@ import { SGlobalData } from '../../../src/core/SGlobalData';
 import { deviceStorage } from '../../../src/platform/Storage.web';
 import { RmDayText } from '../../../src/register/operations/RmDayText';
 import { INITIAL_STATE, reducer } from '../../../src/register/RmSlice';
-import { RmSeed } from '../../../src/register/RmSeed';
-import { RmStore } from '../../../src/register/RmStore';
+import { RmSeed } from '../../../src/register/sync/RmSeed';
+import { RmStore } from '../../../src/register/sync/RmStore';
 import { momentum, syncedTree } from '../Fixtures';
 
 SGlobalData.enviroment = '0';

@@ -12,7 +12,7 @@ import { AccountApi } from '../../../src/core/api/AccountApi';
 import { Api } from '../../../src/core/api/Api';
 import { SGlobalData } from '../../../src/core/SGlobalData';
 import type { ScreenProps } from '../../../src/shell/navigation/ScreenProps';
-import { TasksScreen } from '../../../src/tasks/screens/TasksScreen';
+import { TasksScreen } from '../../../src/tasks/list/TasksScreen';
 
 interface BenchWindow {
   ready?: boolean;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { SGlobalData } from '../../core/SGlobalData';
 import { at } from '../../core/time/testing/LocalClock';
-import { contactSetState } from '../../shell/slices/ContactSlice';
+import { contactSetState } from '../../shell/contacts/ContactSlice';
 import { settingSet } from '../../shell/slices/SettingsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';

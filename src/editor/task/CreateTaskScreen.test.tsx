@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { ContactTypes, contactSetState } from '../../shell/slices/ContactSlice';
+import { ContactTypes, contactSetState } from '../../shell/contacts/ContactSlice';
 import { settingChangeProps, settingSet } from '../../shell/slices/SettingsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';

@@ -11,7 +11,7 @@ import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { ContactConst } from '../../shell/contacts/ContactConst';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import { contactRequest, type ContactsState } from '../../shell/slices/ContactSlice';
+import { contactRequest, type ContactsState } from '../../shell/contacts/ContactSlice';
 import type { ParticipantUser } from '../components/WizardParticipant';
 import type { CreateEventParams } from '../CreateEventParams';
 import { EventCreateSelectors, eventCreateProps, eventCreateRequest, type EventCreateState } from '../EventCreateSlice';

@@ -1,5 +1,5 @@
 import { RmConst } from '../../core/constants/RmConst';
-import { RmLevels, type LevelState } from '../RmLevels';
+import { RmLevels, type LevelState } from '../sync/RmLevels';
 import type { OlderRegistry } from './RmDataTree';
 import { RmOlderClock } from './RmOlderClock';
 

@@ -10,7 +10,7 @@ import { CreateStore } from '../../app/CreateStore';
 import { rootReducer, type RootState } from '../../app/RootReducer';
 import { createRootWorkflows } from '../../app/RootWorkflows';
 import { rmRequest } from '../RmSlice';
-import { RmScreen } from '../screens/RmScreen';
+import { RmScreen } from '../outline/screens/RmScreen';
 import { serviceCreate, serviceRow } from '../testing/ServiceRows';
 
 vi.mock('../../platform/Clipboard', () => import('../../platform/fakes/FakeClipboard'));

@@ -1,7 +1,7 @@
 import type { Registry } from '../Registry';
-import { RmLevels } from '../RmLevels';
-import type { Momentum } from '../RmMomentum';
-import { RmStore } from '../RmStore';
+import { RmLevels } from '../sync/RmLevels';
+import type { Momentum } from '../sync/RmMomentum';
+import { RmStore } from '../sync/RmStore';
 
 /** How a stored day reaches the register slice: at once, or after the quiet time of typing. */
 export type TreeWrite = 'now' | 'later';

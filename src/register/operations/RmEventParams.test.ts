@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RmLevels } from '../RmLevels';
+import { RmLevels } from '../sync/RmLevels';
 import { outline } from '../testing/RegistryFixtures';
 import { RmEventParams } from './RmEventParams';
 

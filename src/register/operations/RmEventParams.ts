@@ -2,7 +2,7 @@ import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
 import type { CreateEventParams } from '../../editor/CreateEventParams';
 import type { Registry } from '../Registry';
-import { RmStore } from '../RmStore';
+import { RmStore } from '../sync/RmStore';
 
 const SUMMARY_LENGTH = 60;
 

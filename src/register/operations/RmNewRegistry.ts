@@ -1,9 +1,9 @@
 import { TemporaryId } from '../../core/TemporaryId';
 import { RmConst } from '../../core/constants/RmConst';
 import type { Registry } from '../Registry';
-import { RmChangeDetector } from '../RmChangeDetector';
-import type { Momentum } from '../RmMomentum';
-import { RmUnique } from '../RmUnique';
+import { RmChangeDetector } from '../sync/RmChangeDetector';
+import type { Momentum } from '../sync/RmMomentum';
+import { RmUnique } from '../sync/RmUnique';
 
 /** An empty registry of the day, under a temporary id until the server gives its own. */
 export function RmNewRegistry(m: Momentum): Registry {

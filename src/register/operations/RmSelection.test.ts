@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RmLevels } from '../RmLevels';
+import { RmLevels } from '../sync/RmLevels';
 import { outline } from '../testing/RegistryFixtures';
 import { RmSelection } from './RmSelection';
 

@@ -1,6 +1,6 @@
 import { RmConst } from '../../core/constants/RmConst';
 import { Registry } from '../Registry';
-import { RmChangeDetector } from '../RmChangeDetector';
+import { RmChangeDetector } from '../sync/RmChangeDetector';
 
 /** What a selection is applied as: "1" marked reviewed, "2" deleted. */
 export type SelectionKind = typeof RmConst.MODE_MULTI_SEE | typeof RmConst.MODE_MULTI_DELETE;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
-import { RmLevels } from '../RmLevels';
+import { RmLevels } from '../sync/RmLevels';
 import { outline } from '../testing/RegistryFixtures';
 import { RmShareTexts } from './RmShareTexts';
 

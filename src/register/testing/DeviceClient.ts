@@ -4,7 +4,7 @@ import type { AnyAction } from '../../core/Actions';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { updateReducers, withRehydrate, type PersistHandle } from '../../app/PersistBootstrap';
 import type { Registry } from '../Registry';
-import type { RegisterSyncTree } from '../RegisterSyncTree';
+import type { RegisterSyncTree } from '../sync/RegisterSyncTree';
 import { INITIAL_STATE, type RmState } from '../RmSlice';
 import { readGarbled } from './Garble';
 import { loadEngine, type Engine } from './LoadEngine';

@@ -50,7 +50,7 @@ export class StoreClient {
     const { createRootWorkflows } = await import('../../app/RootWorkflows');
     const { Api } = await import('../../core/api/Api');
     const { AccountApi } = await import('../../core/api/AccountApi');
-    const { RmSeed } = await import('../RmSeed');
+    const { RmSeed } = await import('../sync/RmSeed');
     const slice = await import('../RmSlice');
     const baseUrls = () => ({ '0': link.url, '1': link.url, '3': link.url });
     const real = Api.create({ baseUrls, timeoutMs: link.timeoutMs });

@@ -5,7 +5,7 @@ import { calendarRangeRmRequest, calendarRangeSuccess, CalendarTypes } from '../
 import { createTestStore, renderWithStore } from '../testing/renderWithStore';
 import { CalendarPicker, type CalendarPickerProps } from './CalendarPicker';
 
-const REQUEST_TYPES = [CalendarTypes.CALENDAR_RANGE_RM_REQUEST, CalendarTypes.CALENDAR_RANGE_EVENT_REQUEST];
+const REQUEST_TYPES: string[] = [CalendarTypes.CALENDAR_RANGE_RM_REQUEST, CalendarTypes.CALENDAR_RANGE_EVENT_REQUEST];
 
 function show(props: Partial<CalendarPickerProps> = {}) {
   const test = createTestStore();

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyAction } from '../../core/Actions';
 import { addToClass } from '../../core/ClassMixin';
-import { CalendarExternalTypes, initialState, type CalendarExternalState } from '../CalendarExternalSlice';
+import { CalendarExternalTypes, initialState, type CalendarExternalState } from './CalendarExternalSlice';
 import { CalendarNavigationMixin, LOAD_GATE_MS, type CalendarNavigationHost } from './CalendarNavigationMixin';
 import { agendaDay } from './MonthAgenda';
 

@@ -5,7 +5,7 @@ import {
   calendarExternalRequest,
   calendarExternalVelmoraEventsRequest,
   type CalendarExternalState,
-} from '../CalendarExternalSlice';
+} from './CalendarExternalSlice';
 import type { OwnCalendar } from './CalendarEventItem';
 import { CalendarMonth } from './CalendarMonth';
 import type { AgendaDay } from './MonthAgenda';

@@ -11,7 +11,7 @@ import {
   calendarExternalEventSuccess,
   calendarExternalSuccess,
   calendarExternalVelmoraEventsSuccess,
-} from '../CalendarExternalSlice';
+} from './CalendarExternalSlice';
 import type { ExternalCalendar } from './CalendarEventItem';
 import { ExternalCalendarCompletion } from './ExternalCalendarCompletion';
 import { GoogleEventTransform } from './GoogleEventTransform';

@@ -8,7 +8,7 @@ import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Settings } from '../../shell/slices/SettingsSlice';
-import { CalendarExternalSelectors, type CalendarExternalState } from '../CalendarExternalSlice';
+import { CalendarExternalSelectors, type CalendarExternalState } from './CalendarExternalSlice';
 import { CalendarAgendaRender } from './CalendarAgendaRender';
 import { CalendarDayHeader } from './CalendarDayHeader';
 import type { CalendarDayMap, CalendarEventItem } from './CalendarEventItem';

@@ -6,7 +6,7 @@ import {
   calendarExternalRequest,
   calendarExternalVelmoraEventsRequest,
   type CalendarExternalState,
-} from '../CalendarExternalSlice';
+} from './CalendarExternalSlice';
 import { CalendarMonth } from './CalendarMonth';
 
 // The workflows against the local service, whose invented external calendars

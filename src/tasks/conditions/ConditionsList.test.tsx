@@ -10,7 +10,7 @@ import {
   ConditionsTypes,
   type CheckAllCallback,
   type ConditionsState,
-} from '../ConditionsSlice';
+} from './ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { ConditionsList, SOME_CONDITIONS_UNREADABLE } from './ConditionsList';

@@ -16,7 +16,7 @@ import {
   conditionsSetState,
   ConditionsSelectors,
   type ConditionsState,
-} from '../ConditionsSlice';
+} from './ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ConditionsAccess } from './ConditionsAccess';
 import { ConditionsConstants } from './ConditionsConstants';

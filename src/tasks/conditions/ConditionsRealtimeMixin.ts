@@ -3,7 +3,7 @@ import type { RealtimeHandler, RealtimeState } from '../../core/realtime/Realtim
 import { RealtimeConstants } from '../../core/realtime/RealtimeConstants';
 import type { RealtimeRecord } from '../../core/realtime/RealtimeMessage';
 import { RealtimeUpdate } from '../../core/realtime/RealtimeUpdate';
-import type { ConditionsState } from '../ConditionsSlice';
+import type { ConditionsState } from './ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { recountConditions } from './ConditionsRecount';
 import type { EventCondition } from './EventCondition';

@@ -4,7 +4,7 @@ import { t } from '../../core/i18n/I18n';
 import { CalendarPicker } from '../../shell/components/CalendarPicker';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { OptionItem } from '../../shell/components/ChooseItemText';
-import { FollowUpButton } from '../components/FollowUpButton';
+import { FollowUpButton } from '../list/FollowUpButton';
 import { TransferDay } from '../followup/TransferDay';
 import type { EventInfoData } from './EventInfoData';
 import { dayName } from './EventInfoEnrichment';

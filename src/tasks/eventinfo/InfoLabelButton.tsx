@@ -3,7 +3,7 @@ import type { Label } from '../../core/labels/Label';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
-import { LabelPicker } from '../LabelPicker';
+import { LabelPicker } from '../list/LabelPicker';
 import type { InfoControlProps } from './InfoControlProps';
 
 export interface InfoLabelButtonProps extends InfoControlProps {

@@ -1,8 +1,8 @@
 import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
-import { PriorityButton } from '../components/PriorityButton';
-import { priorityList, type PriorityItem } from '../handlers/TasksPriorityMixin';
+import { PriorityButton } from '../list/PriorityButton';
+import { priorityList, type PriorityItem } from '../list/TasksPriorityMixin';
 import type { InfoControlProps } from './InfoControlProps';
 
 export interface InfoPriorityButtonProps extends InfoControlProps {

@@ -6,8 +6,8 @@ import { ModalsTypes, modalsOpen } from '../../core/slices/ModalsSlice';
 import { at } from '../../core/time/testing/LocalClock';
 import { renderWithStore } from '../../shell/testing/renderWithStore';
 import type { Ocurrence } from '../Ocurrence';
-import { tasksFollowupFailure, tasksFollowupSuccess, tasksSuccess, TasksTypes } from '../TasksSlice';
-import { ConditionsTypes } from '../ConditionsSlice';
+import { tasksFollowupFailure, tasksFollowupSuccess, tasksSuccess, TasksTypes } from '../list/TasksSlice';
+import { ConditionsTypes } from '../conditions/ConditionsSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { FollowUpModal } from './FollowUpModal';
 

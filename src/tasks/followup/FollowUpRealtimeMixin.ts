@@ -1,4 +1,4 @@
-import { singleOcurrenceRealtimeMixin, type SingleOcurrenceHost } from '../SingleOcurrenceRealtime';
+import { singleOcurrenceRealtimeMixin, type SingleOcurrenceHost } from '../list/SingleOcurrenceRealtime';
 
 /** The follow-up panel as its realtime subscriber sees it. */
 export type FollowUpHost = SingleOcurrenceHost;

@@ -1,7 +1,7 @@
 import { addToClass } from '../../core/ClassMixin';
 import type { AnyAction } from '../../core/Actions';
 import { CalendarNavigationMixin, type CalendarNavigationHost } from '../calendar/CalendarNavigationMixin';
-import type { CalendarExternalState } from '../CalendarExternalSlice';
+import type { CalendarExternalState } from '../calendar/CalendarExternalSlice';
 
 export type CalendarScreenHost = CalendarNavigationHost & typeof CalendarNavigationMixin;
 

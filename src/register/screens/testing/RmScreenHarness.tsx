@@ -3,7 +3,7 @@ import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { AnyAction } from '../../../core/Actions';
 import type { Registry } from '../../Registry';
-import type { RegisterSyncTree } from '../../RegisterSyncTree';
+import type { RegisterSyncTree } from '../../sync/RegisterSyncTree';
 
 export const TODAY = '2026-03-02';
 export const USER = { id: 1, username: 'demo', completeName: 'Demo Velmora' };
@@ -22,13 +22,13 @@ export async function loadScreen(options: { tree?: RegisterSyncTree } = {}) {
   SGlobalData.enviroment = '3';
   SGlobalData.user = { ...USER };
   const { createTestStore } = await import('../../../shell/testing/renderWithStore');
-  const { RmScreen } = await import('../RmScreen');
+  const { RmScreen } = await import('../../outline/screens/RmScreen');
   const { ModalsHost } = await import('../../../shell/components/ModalsHost');
-  const { RmStore } = await import('../../RmStore');
-  const { RmMomentum } = await import('../../RmMomentum');
-  const { RmSync } = await import('../../RmSync');
+  const { RmStore } = await import('../../sync/RmStore');
+  const { RmMomentum } = await import('../../sync/RmMomentum');
+  const { RmSync } = await import('../../sync/RmSync');
   const slice = await import('../../RmSlice');
-  const search = await import('../../SearchRmSlice');
+  const search = await import('../../search/SearchRmSlice');
   const { TriggerHub, TriggerIds } = await import('../../../core/TriggerHub');
   // The test file puts the fakes in place of the platform layers; the fakes'
   // controls come through the same modules the screen uses.
@@ -41,7 +41,7 @@ export async function loadScreen(options: { tree?: RegisterSyncTree } = {}) {
   const { alertsFake } =
     (await import('../../../platform/Alerts')) as unknown as typeof import('../../../platform/fakes/FakeAlerts');
   for (const fake of [clipboardFake, shareFake, toastFake, alertsFake]) fake.reset();
-  const { RmLocalStore } = await import('../../RmLocalStore');
+  const { RmLocalStore } = await import('../../sync/RmLocalStore');
   const test = createTestStore();
   if (options.tree) test.store.dispatch(slice.setLocalstorage(options.tree));
   const navigation = {

@@ -1,0 +1,179 @@
+import { useRef } from 'react';
+import {
+  Animated,
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type { Dispatch } from 'redux';
+import { AppConfig } from '../../core/AppConfig';
+import { t } from '../../core/i18n/I18n';
+import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
+import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../core/themes/Themes';
+import { LoadingSpinner } from '../components/LoadingSpinner';
+import { MessageBanner } from '../components/MessageBanner';
+import { OptionSelectModal } from '../components/OptionSelectModal';
+import { RoundedButton } from '../components/RoundedButton';
+import { ScreenNames } from '../navigation/ScreenNames';
+import type { ScreenNavigation } from '../navigation/ScreenProps';
+import { forgotPasswordProps } from './ForgotPasswordSlice';
+import type { LoginState } from './LoginSlice';
+import { newAccountProps } from './NewAccountSlice';
+import { settingSet, type Settings } from '../slices/SettingsSlice';
+
+/** The chooser's rows, in their order. */
+export const ENVIRONMENTS: ReadonlyArray<{ id: string; textKey: string }> = [
+  { id: AppConfig.PROD, textKey: 'server_production' },
+  { id: AppConfig.DEVE, textKey: 'server_dev' },
+  { id: AppConfig.TEST, textKey: 'server_test' },
+];
+
+export interface LoginFormProps {
+  login: LoginState;
+  enviroment: Settings['enviroment'] | undefined;
+  username: string;
+  password: string;
+  secure: boolean;
+  /** Entrance of the logo and of the form, from 0 (off screen) to 1. */
+  logoIn: Animated.Value;
+  formIn: Animated.Value;
+  navigation: ScreenNavigation;
+  dispatch: Dispatch;
+  onUsername(username: string): void;
+  onPassword(password: string): void;
+  onToggleSecure(): void;
+  onSignIn(): void;
+}
+
+const slide = (value: Animated.Value, from: number) => ({
+  transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
+});
+
+/** The sign-in form, drawn once the sign-in screen's spinner time is over. */
+export function LoginForm(props: LoginFormProps) {
+  const { login, secure, dispatch, navigation } = props;
+  const passwordInput = useRef<{ focus(): void } | null>(null);
+
+  const chooseEnvironment = (): void => {
+    const current = props.enviroment ?? AppConfig.PROD;
+    const list = ENVIRONMENTS.map((row) => ({ id: row.id, text: t(row.textKey) }));
+    dispatch(
+      modalsOpen({
+        node: (
+          <OptionSelectModal
+            title1="Seleccionar"
+            title2="Entorno"
+            list={list}
+            idSelected={[String(current)]}
+            onSelected={(item: { id: unknown }) => {
+              dispatch(settingSet('enviroment', String(item.id)));
+              dispatch(modalsClose());
+            }}
+          />
+        ),
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Animated.View style={[styles.logoBox, slide(props.logoIn, -300)]}>
+          <Pressable onLongPress={chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
+            <Image source={{ uri: Images.logo }} style={styles.logo} resizeMode="contain" />
+          </Pressable>
+        </Animated.View>
+        {login.error ? <MessageBanner title={login.error} /> : null}
+        <Animated.View style={[styles.form, slide(props.formIn, 400)]} testID="login-form">
+          <Text style={styles.label}>{t('email_or_username')}</Text>
+          <TextInput
+            style={styles.input}
+            value={props.username}
+            onChangeText={props.onUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login-username"
+          />
+          <Text style={styles.label}>{t('password')}</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              ref={(input) => {
+                passwordInput.current = input;
+              }}
+              style={[styles.input, styles.flex]}
+              value={props.password}
+              onChangeText={props.onPassword}
+              secureTextEntry={secure}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="go"
+              onSubmitEditing={props.onSignIn}
+              testID="login-password"
+            />
+            <TouchableOpacity
+              style={styles.eye}
+              onPress={props.onToggleSecure}
+              accessibilityRole="button"
+              testID="login-eye"
+            >
+              <Image
+                source={{ uri: Images.view }}
+                style={[styles.eyeImage, { tintColor: secure ? Colors.primary : Colors.primaryLight }]}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+          </View>
+          <TouchableOpacity
+            onPress={() => dispatch(forgotPasswordProps({ open: true, email: '' }))}
+            testID="login-forgot"
+          >
+            <Text style={styles.link}>{t('i_forgot_my_password')}</Text>
+          </TouchableOpacity>
+          <RoundedButton text={t('signIn')} onPress={props.onSignIn} />
+          {/* The terms lead to the privacy notice, the only route that holds them. */}
+          <TouchableOpacity onPress={() => navigation.navigate(ScreenNames.POLICY_ISSUE)} testID="login-terms">
+            <Text style={styles.terms}>{t('terms_and_conditions')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => dispatch(newAccountProps({ open: true, email: '', password: '' }))}
+            testID="login-new-account"
+          >
+            <Text style={styles.link}>{t('do_you_have_an_account_yet')}</Text>
+          </TouchableOpacity>
+          {login.loading ? <LoadingSpinner float /> : null}
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+// The form takes its own height inside the centred scroll content.
+const { flex: _flex, ...formContainer } = ApplicationStyles.form.container;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: Metrics.doubleBaseMargin },
+  logoBox: { alignItems: 'center', marginBottom: Metrics.doubleBaseMargin },
+  logo: { width: Metrics.images.logo, height: Metrics.images.logo },
+  form: formContainer,
+  label: { ...ApplicationStyles.form.controlTitle, marginTop: Metrics.baseMargin },
+  input: { ...ApplicationStyles.form.controlInput },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: Metrics.smallMargin },
+  eyeImage: { width: 24, height: 24 },
+  link: { color: Colors.textSecondary, fontSize: Fonts.size.medium, marginVertical: Metrics.baseMargin },
+  terms: {
+    color: Colors.textSecondary,
+    fontSize: Fonts.size.small,
+    textAlign: 'center',
+    marginTop: Metrics.baseMargin,
+  },
+});

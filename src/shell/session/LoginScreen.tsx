@@ -1,0 +1,184 @@
+import { Component } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { SGlobalData } from '../../core/SGlobalData';
+import { LabelShades } from '../../core/labels/LabelShades';
+import type { Label } from '../../core/labels/Label';
+import { Colors, Images } from '../../core/themes/Themes';
+import { LoadingSpinner } from '../components/LoadingSpinner';
+import { afterNextDraw } from '../../platform/AfterDraw';
+import { FirstScreen } from '../FirstScreen';
+import { FirstSpinner } from '../FirstSpinner';
+import { laterCode } from '../LaterCode';
+import { ScreenNames } from '../navigation/ScreenNames';
+import type { ScreenProps } from '../navigation/ScreenProps';
+import { gameIsActive } from '../slices/GameSlice';
+import { loginRequest, loginSessionStart, type LoginState } from './LoginSlice';
+import type { Settings } from '../slices/SettingsSlice';
+import { isUser, type User } from './User';
+
+// The form's code comes while the spinner shows: asked for once the screen
+// has mounted, so that the first screen draws with the spinner's code alone.
+const formCode = laterCode('sign-in form', () => import('./LoginForm'));
+
+// Tests draw the form in the same turn as the spinner time ends.
+if (import.meta.env?.MODE === 'test') await formCode.load();
+
+interface ConnectedProps {
+  settings: Settings;
+  login: LoginState;
+  dispatch: Dispatch;
+}
+
+type Props = ScreenProps & ConnectedProps;
+
+interface State {
+  username: string;
+  password: string;
+  firstLoad: boolean;
+  secure: boolean;
+}
+
+// A build of its own may set the spinner time (the bench's, at 0, times the
+// form's own arrival); the client's build keeps 500 ms.
+const configuredWait = import.meta.env?.VITE_LOGIN_WAIT_MS;
+export const FIRST_LOAD_MS =
+  typeof configuredWait === 'string' && /^\d+$/.test(configuredWait) ? Number(configuredWait) : 500;
+export const SESSION_START_MS = 250;
+
+export class LoginScreenView extends Component<Props, State> {
+  override state: State = { username: '', password: '', firstLoad: true, secure: true };
+
+  private labelsInstalled: string | null = null;
+  private sessionTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
+  private sessionStarted = false;
+  private mounted = false;
+  private cancelShown: (() => void) | null = null;
+  private logoIn = new Animated.Value(0);
+  private formIn = new Animated.Value(0);
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    const since = FirstSpinner.take();
+    const spinnerTime = since === null ? FIRST_LOAD_MS : Math.max(0, FIRST_LOAD_MS - (Date.now() - since));
+    this.firstLoadTimer = setTimeout(() => {
+      this.firstLoadTimer = null;
+      // Should the form's code come after the spinner time, the spinner stays until it has.
+      if (formCode.get()) this.setState({ firstLoad: false });
+      else void formCode.load().then(() => this.mounted && this.setState({ firstLoad: false }));
+    }, spinnerTime);
+    // The form's code and pictures are asked for in a task of their own, so
+    // that the spinner draws first; they are ready when the form draws.
+    setTimeout(() => {
+      void formCode.load();
+      for (const uri of [Images.logo, Images.view]) void Image.prefetch(uri).catch(() => undefined);
+    }, 0);
+  }
+
+  override componentDidUpdate(_prev: Props, prevState: State): void {
+    if (this.state.firstLoad) return;
+    if (prevState.firstLoad) {
+      this.enter();
+      this.cancelShown = afterNextDraw(() => FirstScreen.shown());
+    }
+    this.installSettings();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.cancelShown?.();
+    FirstScreen.shown();
+    if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
+    if (this.sessionTimer) clearTimeout(this.sessionTimer);
+  }
+
+  private enter(): void {
+    const bounce = (value: Animated.Value) =>
+      Animated.timing(value, { toValue: 1, duration: 900, easing: Easing.bounce, useNativeDriver: false });
+    Animated.parallel([bounce(this.logoIn), bounce(this.formIn)]).start();
+  }
+
+  // Restored settings reach the session object here: the restore does not
+  // pass through the settings slice's own copy.
+  installSettings(): void {
+    const { labels, user } = this.props.settings;
+    if (Array.isArray(labels)) {
+      const text = JSON.stringify(labels);
+      if (text !== this.labelsInstalled) {
+        this.labelsInstalled = text;
+        SGlobalData.labels = (labels as Label[]).map((label) => LabelShades.in(label));
+      }
+    }
+    if (isUser(user)) {
+      if (this.sessionTimer) clearTimeout(this.sessionTimer);
+      const signedIn = user as User;
+      this.sessionTimer = setTimeout(() => {
+        this.sessionTimer = null;
+        this.startSession(signedIn);
+      }, SESSION_START_MS);
+    }
+  }
+
+  startSession(user: User): void {
+    if (this.sessionStarted) return;
+    this.sessionStarted = true;
+    const { dispatch } = this.props;
+    dispatch(loginSessionStart(user.id));
+    this.props.navigation.reset(ScreenNames.RM);
+    dispatch(gameIsActive());
+  }
+
+  signIn = (): void => {
+    this.props.dispatch(loginRequest(this.state.username, this.state.password));
+  };
+
+  private renderForm({ LoginForm }: typeof import('./LoginForm')) {
+    return (
+      <LoginForm
+        login={this.props.login}
+        enviroment={this.props.settings.enviroment}
+        username={this.state.username}
+        password={this.state.password}
+        secure={this.state.secure}
+        logoIn={this.logoIn}
+        formIn={this.formIn}
+        navigation={this.props.navigation}
+        dispatch={this.props.dispatch}
+        onUsername={(username) => this.setState({ username })}
+        onPassword={(password) => this.setState({ password })}
+        onToggleSecure={() => this.setState((s) => ({ secure: !s.secure }))}
+        onSignIn={this.signIn}
+      />
+    );
+  }
+
+  override render() {
+    // With a user in the settings the session is about to start: a restored
+    // session never shows the form.
+    const waiting = this.state.firstLoad || isUser(this.props.settings.user);
+    const form = formCode.get();
+    return (
+      <View style={styles.root} testID="screen-LoginScreen">
+        {waiting || !form ? (
+          <View style={styles.centered}>
+            <LoadingSpinner />
+          </View>
+        ) : (
+          this.renderForm(form)
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const LoginScreen = connect((state: { settings: Settings; login: LoginState }) => ({
+  settings: state.settings,
+  login: state.login,
+}))(LoginScreenView);

@@ -1,0 +1,81 @@
+import { setOwn } from '../../core/OwnMembers';
+import { call, put, select } from 'redux-saga/effects';
+import type { AnyAction } from '../../core/Actions';
+import { Log } from '../../core/Log';
+import { SGlobalData } from '../../core/SGlobalData';
+import type { ApiClient } from '../../core/api/Api';
+import { unexpectedAnswer, type ApiResult } from '../../core/api/ApiResponse';
+import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { t } from '../../core/i18n/I18n';
+import type { RealtimeLink } from '../../core/realtime/RealtimeConnection';
+import { loginFailure, loginSuccess } from './LoginSlice';
+import { settingChangeProps, type Settings } from '../slices/SettingsSlice';
+import { sessionContextProps, shadeLabels } from './SessionContext';
+import { isPlainRecord, toUser } from './User';
+
+function signedInId(state: unknown): string | null {
+  const settings = isPlainRecord(state) && isPlainRecord(state.settings) ? (state.settings as Settings) : null;
+  const id = settings?.user?.id;
+  return id === undefined || id === null ? null : String(id);
+}
+
+const rootState = (state: unknown) => state;
+
+export function* postLogin(api: ApiClient, action: AnyAction): Generator<unknown, void, unknown> {
+  const response = (yield call(api.postlogin, {
+    username: action.username,
+    password: action.password,
+  })) as ApiResult;
+  const answer = response.data;
+  if (!answer) {
+    yield put(loginFailure(t('you_are_offline')));
+    return;
+  }
+  if (!answer.success) {
+    yield put(loginFailure(ErrorMessage.getMessage(answer.message)));
+    return;
+  }
+  const user = toUser(answer.result.user);
+  const token = answer.result.token;
+  // A success without a user or a token would sign nobody in for good.
+  if (!user || typeof token !== 'string' || token.length === 0) {
+    Log.line('postLogin answer without user or token');
+    yield put(loginFailure(unexpectedAnswer(response.status ?? 200)));
+    return;
+  }
+  const raw = Array.isArray(answer.result.labels) ? answer.result.labels : [];
+  SGlobalData.labels = raw;
+  for (const label of raw) {
+    if (isPlainRecord(label) && label.id !== undefined && label.id !== null)
+      setOwn(SGlobalData.labelsObj, String(label.id), label);
+  }
+  yield put(settingChangeProps({ user, token, labels: shadeLabels(raw) }));
+  yield put(loginSuccess());
+}
+
+export function* getActive(api: ApiClient, _action: AnyAction): Generator<unknown, void, unknown> {
+  const before = signedInId(yield select(rootState));
+  const response = (yield call(api.getActive)) as ApiResult;
+  const answer = response.data;
+  if (!answer || answer.success !== true) return;
+  // An answer that arrives after a logout, or after another user signed in,
+  // belongs to nobody signed in now: storing it would bring the old user back.
+  const after = signedInId(yield select(rootState));
+  if (after === null || after !== before) {
+    Log.line('getActive answer dropped: the signed-in user changed');
+    return;
+  }
+  const props = sessionContextProps(answer.result);
+  if (props) yield put(settingChangeProps(props));
+}
+
+/** Opens the realtime link for the user whose session starts. */
+export function openRealtime(link: RealtimeLink, action: AnyAction): void {
+  const userId = action.userId;
+  if (typeof userId === 'string' || typeof userId === 'number') link.initRealtimeWS(userId);
+}
+
+// A signed-out device must not go on receiving the previous user's changes.
+export function closeRealtime(link: RealtimeLink, _action: AnyAction): void {
+  link.close();
+}

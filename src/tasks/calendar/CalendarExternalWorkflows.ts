@@ -1,0 +1,168 @@
+import { put } from 'redux-saga/effects';
+import type { AnyAction } from '../../core/Actions';
+import { SGlobalData } from '../../core/SGlobalData';
+import type { ApiClient } from '../../core/api/Api';
+import type { ApiResult } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/api/ApiResponse';
+import { readRows, refusalText, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import { Log } from '../../core/Log';
+import { ResourceQuery } from '../../core/api/ResourceQuery';
+import { EventConstants } from '../../core/constants/EventConstants';
+import { ExternalServices } from '../../core/constants/ExternalServices';
+import { t } from '../../core/i18n/I18n';
+import { WorkflowDateRange } from '../../core/time/WorkflowDateRange';
+import type { CalendarEventItem, ExternalCalendar, ExternalService, OwnCalendar } from './CalendarEventItem';
+import { CalendarMonth } from './CalendarMonth';
+import { ExternalCalendarCompletion } from './ExternalCalendarCompletion';
+import { GoogleEventTransform } from './GoogleEventTransform';
+import { OwnEventTransform } from './OwnEventTransform';
+import {
+  calendarExternalCalendarFailure,
+  calendarExternalCalendarRequest,
+  calendarExternalCalendarSuccess,
+  calendarExternalEventFailure,
+  calendarExternalEventRequest,
+  calendarExternalEventSuccess,
+  calendarExternalFailure,
+  calendarExternalStopFetching,
+  calendarExternalSuccess,
+  calendarExternalVelmoraEventsFailure,
+  calendarExternalVelmoraEventsSuccess,
+} from './CalendarExternalSlice';
+import { sendRequest } from '../../core/api/SendRequest';
+
+type Saga = Generator<unknown, void, unknown>;
+type Answer = { ok: true; list: unknown[] } | { ok: false; message: string };
+
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const index = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
+
+/**
+ * One request, its outcome as a value: the list the answer holds under
+ * `member`, or the text to report. An answer without that list is a
+ * failure, never an empty month.
+ */
+function* ask(name: string, member: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
+  const response = yield* sendRequest(name, send);
+  const data = response?.data ?? null;
+  if (!data) return { ok: false, message: t('you_are_offline') };
+  if (data.success !== true) return { ok: false, message: refusalText(data.message) };
+  const list = isRecord(data.result) ? data.result[member] : undefined;
+  if (!Array.isArray(list)) {
+    Log.line(`${name} answer without its list`);
+    return { ok: false, message: UNREADABLE_ANSWER };
+  }
+  return { ok: true, list };
+}
+
+/** Agenda items from answer rows: unreadable ones logged and left out, each id once. */
+const itemReader = (name: string, read: (raw: unknown) => CalendarEventItem | null): RowReader<CalendarEventItem> => ({
+  name,
+  read,
+  id: (item) => item.id,
+});
+
+/** The user's connections to Google calendars, then the walk over their calendars. */
+export function* getServices(api: ApiClient, action: AnyAction): Saga {
+  const month = action.YYYYMM;
+  // Nobody signed in (a logout while the screen asked) is a failure, not a broken workflow.
+  const userId = SGlobalData.user?.id;
+  if (userId === undefined || userId === null || userId === '') {
+    yield put(calendarExternalFailure(t('you_are_logout')));
+    return;
+  }
+  const { EXTERNAL_GOOGLE, SERVICE_CALENDAR } = ExternalServices;
+  const query = ResourceQuery.toParam({
+    bind: [userId, EXTERNAL_GOOGLE, SERVICE_CALENDAR],
+    conditions: [['f.userId', 'e', '?0'], 'and', ['f.service', 'e', '?1'], 'and', ['f.app', 'e', '?2']],
+  });
+  const answer = yield* ask('getServices', 'Services', () => api.getServicesExternal({ query }));
+  if (!answer.ok) {
+    yield put(calendarExternalFailure(answer.message));
+    return;
+  }
+  const services = ExternalCalendarCompletion.services(answer.list, EXTERNAL_GOOGLE, SERVICE_CALENDAR);
+  yield put(calendarExternalSuccess(services, EXTERNAL_GOOGLE, SERVICE_CALENDAR));
+  yield put(calendarExternalCalendarRequest(services, month, 0));
+}
+
+/** The calendars of one service, then the walk over their events; past the last service the walk ends. */
+export function* getCalendarsByServiceGoogle(api: ApiClient, action: AnyAction): Saga {
+  const services = list<ExternalService>(action.services);
+  const indexService = index(action.indexService);
+  const month = action.YYYYMM;
+  const service = services[indexService];
+  if (!service) {
+    yield put(calendarExternalStopFetching());
+    return;
+  }
+  const answer = yield* ask('getCalendarsByServiceGoogle', 'listCalendars', () =>
+    api.getGoogleCalendars({ accessId: service.id }),
+  );
+  if (!answer.ok) {
+    yield put(calendarExternalCalendarFailure(answer.message));
+    return;
+  }
+  const calendars = ExternalCalendarCompletion.calendars(answer.list, service);
+  yield put(calendarExternalCalendarSuccess(services, month, calendars, indexService));
+  yield put(calendarExternalEventRequest(services, month, calendars, 0, indexService));
+}
+
+/** The events of one calendar in the whole weeks around the month; past the last calendar, the next service. */
+export function* getEventsByCalendarGoogle(api: ApiClient, action: AnyAction): Saga {
+  const services = list<ExternalService>(action.services);
+  const calendars = list<ExternalCalendar>(action.calendars);
+  const indexCalendar = index(action.indexCalendar);
+  const indexService = index(action.indexService);
+  const month = action.YYYYMM;
+  const calendar = calendars[indexCalendar];
+  if (!calendar) {
+    yield put(calendarExternalCalendarRequest(services, month, indexService + 1));
+    return;
+  }
+  if (!CalendarMonth.isMonthKey(month)) {
+    yield put(calendarExternalEventFailure(`Mes no válido: ${String(month)}`));
+    return;
+  }
+  const { min, max } = WorkflowDateRange.get(CalendarMonth.firstMidnight(month), 'month');
+  const params = {
+    accessId: calendar.externalId ?? services[indexService]?.id,
+    calendarId: calendar.id,
+    min,
+    max,
+  };
+  const answer = yield* ask('getEventsByCalendarGoogle', 'listEvents', () => api.getGoogleEventsByCalendar(params));
+  if (!answer.ok) {
+    yield put(calendarExternalEventFailure(answer.message));
+    return;
+  }
+  const reader = itemReader('getEventsByCalendarGoogle', (event) => GoogleEventTransform.in(event, calendar));
+  const items = readRows(reader, answer.list).rows;
+  yield put(calendarExternalEventSuccess(services, month, items, calendars, indexCalendar, indexService));
+  yield put(calendarExternalEventRequest(services, month, calendars, indexCalendar + 1, indexService));
+}
+
+/** The user's own meetings of the month, filed under their own calendar. */
+export function* getEventsByCalendarQuelma(api: ApiClient, action: AnyAction): Saga {
+  const month = action.YYYYMM;
+  const calendar = action.calendar as OwnCalendar | undefined;
+  if (!CalendarMonth.isMonthKey(month) || !calendar) {
+    yield put(calendarExternalVelmoraEventsFailure(`Mes no válido: ${String(month)}`));
+    return;
+  }
+  // The service reads these bounds as the device's own instants: no shift.
+  const params = {
+    min: CalendarMonth.firstMidnight(month),
+    max: CalendarMonth.lastSecond(month),
+    gameTableId: null,
+    type: EventConstants.TYPE_EVENT,
+  };
+  const answer = yield* ask('getEventsByCalendarQuelma', 'Ocurrences', () => api.getEventsByRange(params));
+  if (!answer.ok) {
+    yield put(calendarExternalVelmoraEventsFailure(answer.message));
+    return;
+  }
+  const reader = itemReader('getEventsByCalendarQuelma', (row) => OwnEventTransform.in(row, calendar));
+  const items = readRows(reader, answer.list).rows;
+  yield put(calendarExternalVelmoraEventsSuccess(items, calendar, month));
+}

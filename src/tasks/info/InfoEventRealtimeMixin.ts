@@ -1,7 +1,0 @@
-import { singleOcurrenceRealtimeMixin, type SingleOcurrenceHost } from '../SingleOcurrenceRealtime';
-
-/** The viewer as its realtime subscriber sees it. */
-export type InfoEventRealtimeHost = SingleOcurrenceHost;
-
-// The viewer takes no pushed event record, only the occurrence's own rows.
-export const InfoEventRealtimeMixin = singleOcurrenceRealtimeMixin({ followsEvent: false });
