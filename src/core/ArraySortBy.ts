@@ -21,11 +21,28 @@ function compareElement(a: SortKey, b: SortKey, desc: boolean): number {
   return desc ? -result : result;
 }
 
+// The test on the fifth character spares the pattern nearly every text.
+const isDesc = (key: SortKey): boolean => typeof key === 'string' && key.charCodeAt(4) === 58 && DESC.test(key);
+
 /** Two keys compared as a column of `sortBy` compares them, for a sort that names its own columns. */
 export function compareKeys(a: SortKey, b: SortKey): number {
-  // The test on the fifth character spares the pattern nearly every text.
-  const desc = typeof a === 'string' && a.charCodeAt(4) === 58 && DESC.test(a);
-  return compareElement(a, b, desc);
+  return compareElement(a, b, isDesc(a));
+}
+
+/**
+ * A missing key or a text that does not run its column backwards: two such
+ * keys compare as `compareTexts` compares them.
+ */
+export function isPlainText(key: SortKey): key is string | null | undefined {
+  return key === null || key === undefined || (typeof key === 'string' && !isDesc(key));
+}
+
+/** `compareKeys` for two keys that are each `isPlainText`. */
+export function compareTexts(a: string | null | undefined, b: string | null | undefined): number {
+  if (a === b) return 0;
+  if (a === null || a === undefined) return 1;
+  if (b === null || b === undefined) return -1;
+  return a < b ? -1 : 1;
 }
 
 function compareValues(a: unknown, b: unknown): number {
