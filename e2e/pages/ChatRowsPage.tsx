@@ -1,7 +1,7 @@
 import { AppRegistry, ScrollView, StyleSheet } from 'react-native';
 import { SGlobalData } from '../../src/core/SGlobalData';
 import { ChatEntrance } from '../../src/tasks/chat/ChatEntrance';
-import type { ChatItemLayout } from '../../src/tasks/chat/ChatMessageFrame';
+import type { ChatItemLayout } from '../../src/tasks/chat/ChatListCell';
 import { ChatNodes } from '../../src/tasks/chat/ChatNodes';
 import { ChatRowView } from '../../src/tasks/chat/ChatRowView';
 import type { EventMessage } from '../../src/tasks/chat/EventMessage';

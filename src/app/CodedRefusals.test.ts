@@ -5,7 +5,7 @@ import { Log, type LogSink } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import { Api } from '../core/api/Api';
 import { AccountApi } from '../core/api/AccountApi';
-import { alertsFake } from '../platform/fakes/FakeAlerts';
+import { alertsFake } from '../platform/testing/FakeAlerts';
 import { contactRequest } from '../shell/contacts/ContactSlice';
 import { loginRequest } from '../shell/session/LoginSlice';
 import { settingChangeProps } from '../shell/slices/SettingsSlice';
@@ -22,7 +22,7 @@ import { CreateStore } from './CreateStore';
 import { createRootWorkflows } from './RootWorkflows';
 import { rootReducer, type RootState } from './RootReducer';
 
-vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
+vi.mock('../platform/Alerts', () => import('../platform/testing/FakeAlerts'));
 
 // Every request is refused with a coded message; no screen may show it raw.
 const CODED = 'error_{"key":"event_transfer_beyond_deadline","params":{}}';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { at } from '../core/time/testing/LocalClock';
-import { alertsFake } from '../platform/fakes/FakeAlerts';
+import { alertsFake } from '../platform/testing/FakeAlerts';
 import { settingLogout } from '../shell/slices/SettingsSlice';
 import { calendarRangeEventRequest } from '../shell/slices/CalendarSlice';
 import { contactRequest } from '../shell/contacts/ContactSlice';
@@ -15,12 +15,12 @@ import { eventInfoRequest } from '../tasks/eventinfo/EventInfoSlice';
 import { notificationRequest } from '../tasks/notifications/NotificationSlice';
 import type { Ocurrence } from '../tasks/Ocurrence';
 import { TasksTypes, tasksRequest } from '../tasks/list/TasksSlice';
-import { serviceStorePerTest } from '../tasks/testing/ServiceStore';
+import { serviceStorePerTest } from './testing/ServiceStore';
 import { eventCreateFormProps } from '../editor/EventCreateFormSlice';
 import { eventCreateSuccess } from '../editor/EventCreateSlice';
 import { reducers, type RootState } from './RootReducer';
 
-vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
+vi.mock('../platform/Alerts', () => import('../platform/testing/FakeAlerts'));
 
 // One phone, two accounts: the demo account loads every event screen's data,
 // signs out, and the second account signs in on the same store.

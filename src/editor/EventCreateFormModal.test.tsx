@@ -3,11 +3,11 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { SGlobalData } from '../core/SGlobalData';
 import { modalsCloseAll, modalsOpen } from '../core/slices/ModalsSlice';
-import { alertsFake } from '../platform/fakes/FakeAlerts';
-import { backButtonFake } from '../platform/fakes/FakeBackButton';
+import { alertsFake } from '../platform/testing/FakeAlerts';
+import { backButtonFake } from '../platform/testing/FakeBackButton';
 import { ModalsHost } from '../shell/components/ModalsHost';
 import { settingChangeProps, settingLogout } from '../shell/slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../app/testing/renderWithStore';
 import { EventCreateFormModal, FIRST_RESET_MS, isEventCreateFormShown } from './EventCreateFormModal';
 import {
   EventCreateFormTypes as Types,
@@ -16,8 +16,8 @@ import {
   eventCreateFormReset,
 } from './EventCreateFormSlice';
 
-vi.mock('../platform/BackButton', () => import('../platform/fakes/FakeBackButton'));
-vi.mock('../platform/Alerts', () => import('../platform/fakes/FakeAlerts'));
+vi.mock('../platform/BackButton', () => import('../platform/testing/FakeBackButton'));
+vi.mock('../platform/Alerts', () => import('../platform/testing/FakeAlerts'));
 
 beforeEach(() => {
   backButtonFake.reset();

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { Log, type LogSink } from '../core/Log';
 import { SGlobalData } from '../core/SGlobalData';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
-import { withServiceHarness } from '../shell/workflows/WorkflowHarness';
+import { withServiceHarness } from '../app/testing/WorkflowHarness';
 import { EventCreateTypes, eventCreateRequest, type EventCreateState } from './EventCreateSlice';
 
 const OFFLINE = 'Estas sin conexión, es posible que algunas funciones queden desactivadas';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import { createTestStore, renderWithStore } from '../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../app/testing/renderWithStore';
 import { eventCreateFailure, eventCreateRequest, eventCreateSuccess, type EventCreateState } from './EventCreateSlice';
 import { useEventCreateReset } from './useEventCreateReset';
 

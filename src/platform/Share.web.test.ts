@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clipboardFake } from './fakes/FakeClipboard';
-import { toastFake } from './fakes/FakeToast';
+import { clipboardFake } from './testing/FakeClipboard';
+import { toastFake } from './testing/FakeToast';
 import { COPIED_NOTICE, Share } from './Share.web';
 
-vi.mock('./Clipboard', () => import('./fakes/FakeClipboard'));
-vi.mock('./Toast', () => import('./fakes/FakeToast'));
+vi.mock('./Clipboard', () => import('./testing/FakeClipboard'));
+vi.mock('./Toast', () => import('./testing/FakeToast'));
 
 const content = { title: 'RM 2024-03-05', message: 'Registro  1  desde el Registro Maestro', subject: 'QMR demo' };
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { CalendarTypes } from '../../shell/slices/CalendarSlice';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { ControlDate, type ControlDateProps } from './ControlDate';
 
 // Local midnight of 2026-03-14 in each zone the tests run under.

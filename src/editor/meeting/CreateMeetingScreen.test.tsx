@@ -5,7 +5,7 @@ import { at } from '../../core/time/testing/LocalClock';
 import { contactSetState } from '../../shell/contacts/ContactSlice';
 import { settingSet } from '../../shell/slices/SettingsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { EventCreateTypes, eventCreateFailure } from '../EventCreateSlice';
 import type { CreateEventParams } from '../CreateEventParams';
 import { ValidationError } from 'yup';

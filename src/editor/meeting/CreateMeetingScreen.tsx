@@ -5,20 +5,10 @@ import { t } from '../../core/i18n/I18n';
 import { LabelCache } from '../../core/labels/LabelCache';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { CreateEventParams } from '../CreateEventParams';
-import { CreateWizard, type WizardStep } from '../wizard/CreateWizard';
+import { CreateWizard } from '../wizard/CreateWizard';
 import type { WizardForm } from '../wizard/WizardForm';
 import { meetingCreateBody } from './MeetingCreateBody';
-import { MeetingStepDescription } from './MeetingStepDescription';
-import { MeetingStepParticipants } from './MeetingStepParticipants';
-import { MeetingStepSchedule } from './MeetingStepSchedule';
-import { MeetingStepSummary } from './MeetingStepSummary';
-
-export const MEETING_STEPS: readonly WizardStep[] = [
-  { title: t('create_meeting_step_1'), Form: MeetingStepDescription },
-  { title: t('create_meeting_step_2'), Form: MeetingStepParticipants },
-  { title: t('create_meeting_step_3'), Form: MeetingStepSchedule },
-  { title: t('create_meeting_step_4'), Form: MeetingStepSummary },
-];
+import { MEETING_STEPS } from './MeetingSteps';
 
 type CalendarsState = { settings: { calendars?: unknown } };
 

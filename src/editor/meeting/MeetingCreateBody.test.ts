@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { at, forZone, wall } from '../../core/time/testing/LocalClock';
 import type { WizardParticipant } from '../components/WizardParticipant';
-import { ScheduleHandlers as H } from '../task/ScheduleHandlers';
+import { ScheduleHandlers as H } from '../wizard/steps/ScheduleHandlers';
 import { initialForm, routeParams, type WizardForm } from '../wizard/WizardForm';
 import { chooseBlockEnd, chooseBlockStart } from './MeetingBlocks';
 import { meetingCreateBody } from './MeetingCreateBody';

@@ -5,7 +5,7 @@ import type { RruleTimes } from '../../core/rrule/RruleTimes';
 import { WEEK_DAY_CODES } from '../../core/rrule/RruleConstants';
 import { RruleUtils } from '../../core/rrule/RruleUtils';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
-import { digitsOf } from '../task/ScheduleHandlers';
+import { digitsOf } from '../wizard/steps/ScheduleHandlers';
 import { calculteRecurrence, dayCode, dayName, processOptionsRepeat, startOfDay } from './FormTimesRules';
 
 // The schedule field's changes of its working state. Each returns a new state

@@ -4,7 +4,7 @@ import { RruleHelper } from '../../core/rrule/RruleHelper';
 import type { RruleTimes } from '../../core/rrule/RruleTimes';
 import { SRruleInitValues } from '../../core/rrule/SRruleInitValues';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
-import { digitsOf } from '../task/ScheduleHandlers';
+import { digitsOf } from '../wizard/steps/ScheduleHandlers';
 
 // The overlay's schedule writes its own rule text, its lapse and its repeat
 // presets; everything here is a pure function of the working state.

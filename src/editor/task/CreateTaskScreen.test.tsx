@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ContactTypes, contactSetState } from '../../shell/contacts/ContactSlice';
 import { settingChangeProps, settingSet } from '../../shell/slices/SettingsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
-import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { EventCreateTypes, eventCreateFailure, eventCreateSuccess } from '../EventCreateSlice';
 import type { CreateEventParams } from '../CreateEventParams';
 import '../form/FormValidators';

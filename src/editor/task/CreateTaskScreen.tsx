@@ -4,22 +4,10 @@ import { t } from '../../core/i18n/I18n';
 import { LabelCache } from '../../core/labels/LabelCache';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { CreateEventParams } from '../CreateEventParams';
-import { CreateWizard, type WizardStep } from '../wizard/CreateWizard';
+import { CreateWizard } from '../wizard/CreateWizard';
 import type { WizardForm } from '../wizard/WizardForm';
 import { taskCreateBody } from './TaskCreateBody';
-import { TaskStepConditions } from './TaskStepConditions';
-import { TaskStepName } from './TaskStepName';
-import { TaskStepParticipants } from './TaskStepParticipants';
-import { TaskStepSchedule } from './TaskStepSchedule';
-import { TaskStepSummary } from './TaskStepSummary';
-
-export const TASK_STEPS: readonly WizardStep[] = [
-  { title: '1. Nombre y Objectivo.', Form: TaskStepName },
-  { title: '2. Agregar condiciones de satisfacción.', Form: TaskStepConditions },
-  { title: '3. Participantes.', Form: TaskStepParticipants },
-  { title: '4. Configurar Horarios.', Form: TaskStepSchedule },
-  { title: '5. Resumen.', Form: TaskStepSummary },
-];
+import { TASK_STEPS } from './TaskSteps';
 
 /** The five-step wizard that creates a task. */
 export function CreateTaskScreen(props: ScreenProps) {

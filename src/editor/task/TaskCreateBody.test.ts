@@ -5,7 +5,7 @@ import { LabelCache } from '../../core/labels/LabelCache';
 import { at, forZone } from '../../core/time/testing/LocalClock';
 import type { WizardParticipant } from '../components/WizardParticipant';
 import { initialForm, routeParams, type WizardForm } from '../wizard/WizardForm';
-import { ScheduleHandlers as H } from './ScheduleHandlers';
+import { ScheduleHandlers as H } from '../wizard/steps/ScheduleHandlers';
 import { taskCreateBody } from './TaskCreateBody';
 
 // Monday 2 March 2026, local midnight; the device's wall clock written as UTC is what goes out.

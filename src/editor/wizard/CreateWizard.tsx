@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '../../core/i18n/I18n';
@@ -26,12 +26,9 @@ import {
   type WizardStepProps,
 } from './WizardForm';
 import { WizardProgress } from './WizardProgress';
+import type { WizardStep } from './steps/WizardStep';
+import { WizardStepView } from './steps/WizardStepView';
 import { WizardStyles } from './WizardStyles';
-
-export interface WizardStep {
-  title: string;
-  Form: ComponentType<WizardStepProps>;
-}
 
 export interface CreateWizardProps extends ScreenProps {
   /** The event type the wizard creates. */
@@ -169,7 +166,6 @@ export function CreateWizard({
       </View>
     );
   } else {
-    const { Form } = steps[step];
     const stepProps: WizardStepProps = {
       typeEvent,
       data: form,
@@ -187,7 +183,7 @@ export function CreateWizard({
       <View style={WizardStyles.container}>
         <WizardProgress step={step} titles={steps.map((s) => s.title)} editable={false} />
         <View style={{ flex: 1 }}>
-          <Form key={step} {...stepProps} />
+          <WizardStepView key={step} steps={steps} {...stepProps} />
         </View>
         {keyboardOpened ? (
           <View style={WizardStyles.containerKeyboard}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { OFFLINE, gatedDownloads, registerService } from '../testing/RegisterService';
+import { OFFLINE, gatedDownloads, registerService } from '../../app/testing/RegisterService';
 import { serviceCreate, serviceRow } from '../testing/ServiceRows';
 import type { OlderRegistry } from './RmDataTree';
 

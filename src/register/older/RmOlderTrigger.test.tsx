@@ -13,10 +13,10 @@ import { rmRequest } from '../RmSlice';
 import { RmScreen } from '../outline/screens/RmScreen';
 import { serviceCreate, serviceRow } from '../testing/ServiceRows';
 
-vi.mock('../../platform/Clipboard', () => import('../../platform/fakes/FakeClipboard'));
-vi.mock('../../platform/Share', () => import('../../platform/fakes/FakeShare'));
-vi.mock('../../platform/Toast', () => import('../../platform/fakes/FakeToast'));
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Clipboard', () => import('../../platform/testing/FakeClipboard'));
+vi.mock('../../platform/Share', () => import('../../platform/testing/FakeShare'));
+vi.mock('../../platform/Toast', () => import('../../platform/testing/FakeToast'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 // A day of the past that a task's source registry belongs to.
 const DAY = '2026-02-10';

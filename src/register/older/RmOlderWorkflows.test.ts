@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { Registry } from '../Registry';
-import { OFFLINE, createRecord, tempId, registerService } from '../testing/RegisterService';
+import { OFFLINE, createRecord, tempId, registerService } from '../../app/testing/RegisterService';
 import { serviceDay } from '../testing/ServiceRows';
 
 const svc = registerService();

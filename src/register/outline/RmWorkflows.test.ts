@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { OFFLINE, createRecord, settled, tempId, texts, registerService } from '../testing/RegisterService';
+import { OFFLINE, createRecord, settled, tempId, texts, registerService } from '../../app/testing/RegisterService';
 import { serviceCreate, serviceDay, serviceRow } from '../testing/ServiceRows';
 import { createRegister } from '../testing/ScreenOps';
 import { createMemoryStorage } from '../../platform/MemoryStorage';

@@ -4,8 +4,8 @@ import { createMemoryStorage } from '../../platform/MemoryStorage';
 import { viewOf } from '../testing/OutlineModel';
 import { garbleRegisterApi, garbler } from '../testing/Garble';
 import { serviceDay } from '../testing/ServiceRows';
-import { fields, random, runRandomSteps, sleep, withFaultService } from '../testing/RandomSession';
-import { StoreClient } from '../testing/StoreClient';
+import { fields, random, runRandomSteps, sleep, withFaultService } from '../../app/testing/RandomSession';
+import { StoreClient } from '../../app/testing/StoreClient';
 
 // The same kind of run as the engine's fault test, but every request goes
 // through the store: day loads are `get` actions and uploads the upload

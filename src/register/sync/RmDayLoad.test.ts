@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../Registry';
-import type { StoreClient } from '../testing/StoreClient';
-import { gatedDownloads, settled, texts, registerService } from '../testing/RegisterService';
+import type { StoreClient } from '../../app/testing/StoreClient';
+import { gatedDownloads, settled, texts, registerService } from '../../app/testing/RegisterService';
 import { serviceCreate, serviceDay, serviceRow } from '../testing/ServiceRows';
 import { createRegister, updateRegister } from '../testing/ScreenOps';
 

@@ -2,10 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../../platform/MemoryStorage';
 import { Registry } from '../Registry';
-import { DeviceClient } from '../testing/DeviceClient';
+import { DeviceClient } from '../../app/testing/DeviceClient';
 import { garbler } from '../testing/Garble';
 import { viewOf } from '../testing/OutlineModel';
-import { fields, random, runRandomSteps, sleep, withFaultService } from '../testing/RandomSession';
+import { fields, random, runRandomSteps, sleep, withFaultService } from '../../app/testing/RandomSession';
 
 // RM_FAULT_SEED and RM_FAULT_STEPS run other seeds and longer runs by hand.
 //

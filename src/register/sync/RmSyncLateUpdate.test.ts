@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../../platform/MemoryStorage';
-import { DeviceClient } from '../testing/DeviceClient';
+import { DeviceClient } from '../../app/testing/DeviceClient';
 import { serviceDay } from '../testing/ServiceRows';
 import { createRegister, updateRegister } from '../testing/ScreenOps';
-import { sleep, withFaultService } from '../testing/RandomSession';
+import { sleep, withFaultService } from '../../app/testing/RandomSession';
 
 const service = withFaultService();
 const DAY = '2026-05-06';

@@ -4,7 +4,7 @@ import { NavigationActions } from '../navigation/NavReducer';
 import '../../app/AppNavigation';
 import { settingChangeProps, settingLogout } from '../slices/SettingsSlice';
 import { GameTypes } from '../slices/GameSlice';
-import { createTestStore, renderWithStore } from '../testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { AppHeader } from './AppHeader';
 
 const user = (id: string) => ({ id, username: 'u' + id, completeName: 'User ' + id });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { calendarRangeRmRequest, calendarRangeSuccess, CalendarTypes } from '../slices/CalendarSlice';
-import { createTestStore, renderWithStore } from '../testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { CalendarPicker, type CalendarPickerProps } from './CalendarPicker';
 
 const REQUEST_TYPES: string[] = [CalendarTypes.CALENDAR_RANGE_RM_REQUEST, CalendarTypes.CALENDAR_RANGE_EVENT_REQUEST];

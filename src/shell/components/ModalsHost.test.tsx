@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { modalsClose, modalsCloseAll, modalsOpen } from '../../core/slices/ModalsSlice';
-import { createTestStore, renderWithStore } from '../testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { NavigationActions } from '../navigation/NavReducer';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { screenFor } from '../../app/AppNavigation';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { NavigationActions } from '../navigation/NavReducer';
 import '../../app/AppNavigation';
 import { settingChangeProps } from '../slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { RootContainer } from '../../app/RootContainer';
 
 const network = (online: boolean) => act(() => void window.dispatchEvent(new Event(online ? 'online' : 'offline')));

@@ -3,7 +3,7 @@ import { fireEvent, within } from '@testing-library/react';
 import { NavigationActions } from '../navigation/NavReducer';
 import '../../app/AppNavigation';
 import { settingChangeProps } from '../slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { SideMenuPanel } from './SideMenuPanel';
 import { version } from '../../../package.json';
 

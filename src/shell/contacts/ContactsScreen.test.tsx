@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { contactFailure, contactRequest, contactSetState, contactSuccess, ContactTypes } from './ContactSlice';
 import { ContactsScreen } from './ContactsScreen';
-import { fakeNavigation, person, recordingStore } from './contactsTestStore';
+import { recordingStore } from '../../app/testing/RecordingStore';
+import { fakeNavigation, person } from './testing/ContactsScreenTesting';
 
 function mount(tab = '1') {
   const { store, seen } = recordingStore();

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contactRequest, contactSetState, ContactTypes } from './ContactSlice';
 import { searchContactRequest, searchContactSuccess } from './SearchContactSlice';
 import { ContactsSearachScreen } from './ContactsSearachScreen';
-import { fakeNavigation, person, recordingStore } from './contactsTestStore';
+import { recordingStore } from '../../app/testing/RecordingStore';
+import { fakeNavigation, person } from './testing/ContactsScreenTesting';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,7 +6,7 @@ import { NavigationRoot } from '../navigation/NavigationRoot';
 import { screenFor } from '../../app/AppNavigation';
 import { PolicyListItem } from './PolicyListItem';
 import { FixtureApi } from '../fixtures/FixtureApi';
-import { startHarness, type Harness } from '../workflows/WorkflowHarness';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 
 let h: Harness;
 let view: RenderResult;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { forgotPasswordProps } from './ForgotPasswordSlice';
-import { withServiceHarness } from '../workflows/WorkflowHarness';
+import { withServiceHarness } from '../../app/testing/WorkflowHarness';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 
 const ctx = withServiceHarness();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ForgotPasswordTypes, forgotPasswordProps, forgotPasswordSend } from './ForgotPasswordSlice';
-import { withServiceHarness } from '../workflows/WorkflowHarness';
+import { withServiceHarness } from '../../app/testing/WorkflowHarness';
 
 const ctx = withServiceHarness(3000);
 

@@ -9,7 +9,7 @@ import { deepFreeze } from '../store/PersistTransform';
 import { INITIAL_STATE as SETTINGS, settingChangeProps } from '../slices/SettingsSlice';
 import { loginFailure, LoginTypes } from './LoginSlice';
 import { GameTypes } from '../slices/GameSlice';
-import { renderWithStore } from '../testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { FirstSpinner } from '../FirstSpinner';
 
 beforeEach(() => {

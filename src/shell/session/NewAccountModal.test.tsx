@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { newAccountProps } from './NewAccountSlice';
-import { withServiceHarness } from '../workflows/WorkflowHarness';
+import { withServiceHarness } from '../../app/testing/WorkflowHarness';
 import { NewAccountModal } from './NewAccountModal';
 
 const ctx = withServiceHarness();

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, type LogSink } from '../../core/Log';
 import { newAccountProps, newAccountSend } from './NewAccountSlice';
-import { serviceClients, withServiceHarness } from '../workflows/WorkflowHarness';
+import { serviceClients, withServiceHarness } from '../../app/testing/WorkflowHarness';
 
 const ctx = withServiceHarness(3000);
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
 import type { AccountApiClient } from '../../core/api/AccountApi';
-import { startHarness, type Harness } from '../../shell/workflows/WorkflowHarness';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 import type { CalendarExternalState } from './CalendarExternalSlice';
 import {
   CalendarExternalTypes,

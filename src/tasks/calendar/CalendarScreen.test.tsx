@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { SGlobalData } from '../../core/SGlobalData';
 import { LabelShades } from '../../core/labels/LabelShades';
 import { settingChangeProps } from '../../shell/slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import {
   CalendarExternalTypes,
   calendarExternalCalendarSuccess,

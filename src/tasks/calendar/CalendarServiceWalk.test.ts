@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SGlobalData } from '../../core/SGlobalData';
-import { withServiceHarness } from '../../shell/workflows/WorkflowHarness';
+import { withServiceHarness } from '../../app/testing/WorkflowHarness';
 import {
   calendarExternalRequest,
   calendarExternalVelmoraEventsRequest,

@@ -1,6 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import type { ChatItemLayout } from './ChatMessageFrame';
 import type { ChatRow } from './ChatRow';
 
 /**
@@ -8,6 +7,14 @@ import type { ChatRow } from './ChatRow';
  * call that measures its cell again; null outside the list.
  */
 export const ChatListCells = createContext<Map<string, () => void> | null>(null);
+
+export interface ChatItemLayout {
+  x: number;
+  /** The row's top within the list's scroll content. */
+  y: number;
+  width: number;
+  height: number;
+}
 
 /** Where a bubble frame inside a cell of the chat list reports its layout within the cell. */
 export const ChatCellFrame = createContext<((layout: ChatItemLayout) => void) | null>(null);

@@ -2,18 +2,10 @@ import { useContext, type ReactNode } from 'react';
 import { Animated, View, type LayoutChangeEvent } from 'react-native';
 import { Avatar } from '../../shell/components/Avatar';
 import { useChatEntrance } from './ChatEntrance';
-import { ChatCellFrame } from './ChatListCell';
+import { ChatCellFrame, type ChatItemLayout } from './ChatListCell';
 import { ChatMessageStyles as styles, sideStyles } from './ChatMessageStyles';
 import type { ChatFEvents } from './ChatRow';
 import type { EventMessage } from './EventMessage';
-
-export interface ChatItemLayout {
-  x: number;
-  /** The row's top within the list's scroll content. */
-  y: number;
-  width: number;
-  height: number;
-}
 
 export interface ChatMessageFrameProps {
   item: EventMessage;

@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PubSub } from '../../core/realtime/PubSub';
 import { SGlobalData } from '../../core/SGlobalData';
 import { TriggerHub, TriggerIds } from '../../core/TriggerHub';
-import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { ChatEntrance } from './ChatEntrance';
 import type { ChatOcurrence } from './ChatOcurrence';
 import { EventChat } from './EventChat';
 import { EventChatTypes, eventChatChange, eventChatRequest } from './EventChatSlice';
 import type { EventMessage } from './EventMessage';
 import { ChatNodes } from './ChatNodes';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { chatStore, scriptedApi, type Answer } from './testing/ChatStore';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const provider: ChatOcurrence = {
   event_id: '40',

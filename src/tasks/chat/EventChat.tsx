@@ -22,7 +22,7 @@ import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
 import { LinkBackReload } from '../../shell/components/LinkBackReload';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { inputHeights, mayLoadOlder, scrollTargetAfter } from './ChatAutoScroll';
-import type { ChatItemLayout } from './ChatMessageFrame';
+import type { ChatItemLayout } from './ChatListCell';
 import { ChatOpenedMixin } from './ChatOpenedMixin';
 import { ChatListCell, ChatListCells } from './ChatListCell';
 import type { ChatFEvents, ChatRow } from './ChatRow';

@@ -1,7 +1,7 @@
 import { ChatEventCodes } from '../../core/constants/ChatEventCodes';
 import { ChatNodes } from './ChatNodes';
 import { scrollOffsetOf } from './ChatAutoScroll';
-import type { ChatItemLayout } from './ChatMessageFrame';
+import type { ChatItemLayout } from './ChatListCell';
 import { makePrompt, withoutEvents } from './ChatPrompts';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { EventChatState } from './EventChatSlice';

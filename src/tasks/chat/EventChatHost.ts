@@ -1,5 +1,5 @@
 import type { Realtime } from '../../core/realtime/Realtime';
-import type { ChatItemLayout } from './ChatMessageFrame';
+import type { ChatItemLayout } from './ChatListCell';
 import type { ChatOcurrence } from './ChatOcurrence';
 import type { EventChatState } from './EventChatSlice';
 import type { EventMessage } from './EventMessage';

@@ -8,8 +8,8 @@ import { userTopics } from '../../../devserver/realtime';
 import { askedTask } from '../../../devserver/testing/chatAccounts';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
-import { withServiceHarness } from '../../shell/workflows/WorkflowHarness';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
+import { withServiceHarness } from '../../app/testing/WorkflowHarness';
 import { chatEventConfigFor } from './ChatEventMessageConfig';
 import { ChatNodes } from './ChatNodes';
 import type { ChatOcurrence } from './ChatOcurrence';
@@ -22,7 +22,7 @@ import {
 } from './EventChatSlice';
 import type { EventMessage } from './EventMessage';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const env = withServiceHarness(5000);
 let demo: number;

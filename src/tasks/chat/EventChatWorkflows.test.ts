@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import {
   eventChatChange,
   eventChatGenerateAnswer,
@@ -15,7 +15,7 @@ import { MALFORMED_PAGE } from './EventChatWorkflows';
 import type { EventMessage } from './EventMessage';
 import { chatStore, scriptedApi, type ScriptedApi } from './testing/ChatStore';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const task = {
   event_id: '40',

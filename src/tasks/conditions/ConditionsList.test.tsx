@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import {
   conditionsFailure,
   conditionsRequest,

@@ -5,7 +5,7 @@ import { at } from '../../core/time/testing/LocalClock';
 import { conditionsCheckAll, conditionsCheckOne, conditionsRequest } from './ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { tasksRequest } from '../list/TasksSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
 const s = serviceStorePerTest();
 

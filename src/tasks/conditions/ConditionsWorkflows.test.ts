@@ -5,7 +5,7 @@ import type { ApiResult } from '../../core/api/ApiResponse';
 import { AccountApi } from '../../core/api/AccountApi';
 import { Log, type LogSink } from '../../core/Log';
 import { offlineConnect } from '../../shell/slices/OfflineSlice';
-import { startHarness, type Harness } from '../../shell/workflows/WorkflowHarness';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 import type { Clients } from '../../shell/workflows/WorkflowBinding';
 import {
   conditionsCheckAll,

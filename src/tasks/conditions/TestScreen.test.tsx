@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { ConditionsTypes } from './ConditionsSlice';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { TestScreen } from './TestScreen';

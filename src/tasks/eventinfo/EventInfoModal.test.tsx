@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { ModalsTypes, modalsOpen } from '../../core/slices/ModalsSlice';
 import { at } from '../../core/time/testing/LocalClock';
 import { ModalsHost } from '../../shell/components/ModalsHost';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import type { EventInfoData } from './EventInfoData';
 import { dayName } from './EventInfoEnrichment';
 import { EventInfoModal } from './EventInfoModal';

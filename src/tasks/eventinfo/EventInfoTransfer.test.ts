@@ -8,7 +8,7 @@ import { TransferDay } from '../followup/TransferDay';
 import type { Ocurrence } from '../Ocurrence';
 import { OCURRENCE_TIME_FIELDS } from '../Ocurrence';
 import { tasksRequest, TasksTypes } from '../list/TasksSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
 // Runs under zones east and west of Greenwich too: in UTC the shift is nothing.
 const s = serviceStorePerTest();

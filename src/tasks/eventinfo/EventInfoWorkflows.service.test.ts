@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONDITIONS_TASK } from '../../../devserver/conditions/conditionsSeed';
 import { at } from '../../core/time/testing/LocalClock';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import {
   eventInfoChangeFollowUp,
   eventInfoChangePriority,
@@ -12,9 +12,9 @@ import {
 } from './EventInfoSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { tasksRequest } from '../list/TasksSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const s = serviceStorePerTest();
 

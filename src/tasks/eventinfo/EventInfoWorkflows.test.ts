@@ -4,9 +4,9 @@ import type { ApiClient } from '../../core/api/Api';
 import type { ApiResult } from '../../core/api/ApiResponse';
 import type { AccountApiClient } from '../../core/api/AccountApi';
 import { SGlobalData } from '../../core/SGlobalData';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { offlineConnect } from '../../shell/slices/OfflineSlice';
-import { startHarness, type Harness } from '../../shell/workflows/WorkflowHarness';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 import {
   eventInfoChangeFollowUp,
   eventInfoChangeLabel,
@@ -21,7 +21,7 @@ import {
 import { TasksTypes } from '../list/TasksSlice';
 import { OFFLINE, refused, success, type Params, type Reply } from '../testing/ApiReplies';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const NONE = null;
 const INFO = { event: { description: 'Detalle' }, eventUser: {}, conditions: [], participants: [], register: null };

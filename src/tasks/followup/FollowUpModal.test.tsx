@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { PubSub } from '../../core/realtime/PubSub';
 import { ModalsTypes, modalsOpen } from '../../core/slices/ModalsSlice';
 import { at } from '../../core/time/testing/LocalClock';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import type { Ocurrence } from '../Ocurrence';
 import { tasksFollowupFailure, tasksFollowupSuccess, tasksSuccess, TasksTypes } from '../list/TasksSlice';
 import { ConditionsTypes } from '../conditions/ConditionsSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { FollowUpModal } from './FollowUpModal';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const row = (fields: Partial<Ocurrence> = {}) =>
   ocurrence({

@@ -14,7 +14,7 @@ import {
 import { tasksRequest, TasksTypes } from './TasksSlice';
 import { createEvent, prepareEdit } from './UnboundTaskWorkflows';
 import { CONDITIONS_TASK } from '../../../devserver/conditions/conditionsSeed';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
 const s = serviceStorePerTest();
 let seen: AnyAction[];

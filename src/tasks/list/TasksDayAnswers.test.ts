@@ -6,7 +6,7 @@ import type { ApiClient } from '../../core/api/Api';
 import type { AccountApiClient } from '../../core/api/AccountApi';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
-import { startHarness, type Harness } from '../../shell/workflows/WorkflowHarness';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 import { tasksRequest, type TasksState } from './TasksSlice';
 import { ocurrenceRow } from '../testing/OcurrenceRows';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
 import { ModalsHost } from '../../shell/components/ModalsHost';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { ConditionsTypes, conditionsSuccess, type CheckAllCallback } from '../conditions/ConditionsSlice';
 import { tasksSuccess, TasksTypes } from './TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';

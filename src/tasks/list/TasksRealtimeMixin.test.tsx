@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { PubSub } from '../../core/realtime/PubSub';
 import { pushFrame, type FrameRecord } from '../../core/realtime/testing/RealtimeFrame';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { tasksFailure, tasksSuccess, TasksTypes } from './TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from './TasksScreen';

@@ -5,10 +5,10 @@ import { PubSub } from '../../core/realtime/PubSub';
 import { SGlobalData } from '../../core/SGlobalData';
 import { TriggerHub, TriggerIds } from '../../core/TriggerHub';
 import { ModalsTypes } from '../../core/slices/ModalsSlice';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { ModalsHost } from '../../shell/components/ModalsHost';
 import { NavigationTypes } from '../../shell/navigation/NavReducer';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { RmTypes } from '../../register/RmSlice';
 import { EventChatTypes } from '../chat/EventChatSlice';
 import { tasksSuccess, TasksTypes } from './TasksSlice';
@@ -16,7 +16,7 @@ import { ocurrence } from '../testing/OcurrenceRows';
 import { TasksScreen } from './TasksScreen';
 import { quietStillScreen, tasksNavigation } from '../testing/TasksScreenTesting';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const navigation = tasksNavigation();
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { at, wall } from '../../core/time/testing/LocalClock';
 import { ModalsHost } from '../../shell/components/ModalsHost';
-import { renderWithStore } from '../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../app/testing/renderWithStore';
 import { tasksFailure, tasksRequest, tasksSuccess, TasksTypes } from './TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { SOME_UNREADABLE, TasksScreen } from './TasksScreen';

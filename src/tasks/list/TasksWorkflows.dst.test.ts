@@ -10,7 +10,7 @@ import { conditionsRequest } from '../conditions/ConditionsSlice';
 import { TransferDay } from '../followup/TransferDay';
 import type { Ocurrence } from '../Ocurrence';
 import { tasksFollowup, tasksRequest } from './TasksSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
 const s = serviceStorePerTest();
 afterEach(() => vi.useRealTimers());

@@ -6,10 +6,10 @@ import type { AnyAction } from '../../core/Actions';
 import { Api } from '../../core/api/Api';
 import { at } from '../../core/time/testing/LocalClock';
 import { tasksRequest } from './TasksSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 import { prepareEdit } from './UnboundTaskWorkflows';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const s = serviceStorePerTest();
 

@@ -3,13 +3,13 @@ import { runSaga } from 'redux-saga';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiResult } from '../../core/api/ApiResponse';
 import { SGlobalData } from '../../core/SGlobalData';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { ocurrence } from '../testing/OcurrenceRows';
 import { tasksSuccess, TasksTypes, type TasksState } from './TasksSlice';
 import type { ApiClient } from '../../core/api/Api';
 import type { AccountApiClient } from '../../core/api/AccountApi';
 import { offlineConnect } from '../../shell/slices/OfflineSlice';
-import { startHarness } from '../../shell/workflows/WorkflowHarness';
+import { startHarness } from '../../app/testing/WorkflowHarness';
 import { eventCreateFormProps, eventCreateFormRequest, eventCreateFormReset } from '../../editor/EventCreateFormSlice';
 import {
   createEvent,
@@ -21,7 +21,7 @@ import {
 } from './UnboundTaskWorkflows';
 import { OFFLINE, refused, success, type Params, type Reply } from '../testing/ApiReplies';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 // Each test runs one workflow over the real reducers, with a loaded day.
 function setup(reply: Reply, { connected = true }: { connected?: boolean } = {}) {

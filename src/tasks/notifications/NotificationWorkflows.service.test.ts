@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { notificationRequest, notificationRequestItem, notificationRequestNew } from './NotificationSlice';
-import { serviceStorePerTest } from '../testing/ServiceStore';
+import { serviceStorePerTest } from '../../app/testing/ServiceStore';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const DAY = 86400;
 const s = serviceStorePerTest();

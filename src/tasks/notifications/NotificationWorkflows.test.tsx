@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import type { ApiClient } from '../../core/api/Api';
 import type { AccountApiClient } from '../../core/api/AccountApi';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
-import { startHarness, type Harness } from '../../shell/workflows/WorkflowHarness';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
+import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
 import type { Notification } from './Notification';
 import {
   notificationProps,
@@ -14,7 +14,7 @@ import {
 } from './NotificationSlice';
 import { OFFLINE, refused, success, type Params, type Reply } from '../testing/ApiReplies';
 
-vi.mock('../../platform/Alerts', () => import('../../platform/fakes/FakeAlerts'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 const note = (id: number | string, timestamp: number, seen = '1', type = 'delegate'): Notification => ({
   id,

@@ -7,7 +7,7 @@ import { NavigationTypes } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import { ContactTypes } from '../../shell/contacts/ContactSlice';
 import { settingChangeProps } from '../../shell/slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../../shell/testing/renderWithStore';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { ConditionsTypes } from '../conditions/ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { ocurrence } from '../testing/OcurrenceRows';

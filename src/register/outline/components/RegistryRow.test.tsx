@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { SGlobalData } from '../../../core/SGlobalData';
 import { LabelShades } from '../../../core/labels/LabelShades';
-import { renderWithStore } from '../../../shell/testing/renderWithStore';
+import { renderWithStore } from '../../../app/testing/renderWithStore';
 import { ModalsHost } from '../../../shell/components/ModalsHost';
 import { RmLevels } from '../../sync/RmLevels';
 import type { Registry } from '../../Registry';

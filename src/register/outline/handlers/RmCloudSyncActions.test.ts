@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { OlderRegistry } from '../../older/RmDataTree';
-import { registerService } from '../../testing/RegisterService';
+import { registerService } from '../../../app/testing/RegisterService';
 import { serviceDay } from '../../testing/ServiceRows';
-import type { StoreClient } from '../../testing/StoreClient';
+import type { StoreClient } from '../../../app/testing/StoreClient';
 
 const svc = registerService();
 const DAY = '2026-06-21';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { loadScreen, TODAY, wait, type Harness } from '../../screens/testing/RmScreenHarness';
+import { loadScreen, TODAY, wait, type Harness } from '../../../app/testing/RmScreenHarness';
 
-vi.mock('../../../platform/Clipboard', () => import('../../../platform/fakes/FakeClipboard'));
-vi.mock('../../../platform/Share', () => import('../../../platform/fakes/FakeShare'));
-vi.mock('../../../platform/Toast', () => import('../../../platform/fakes/FakeToast'));
-vi.mock('../../../platform/Alerts', () => import('../../../platform/fakes/FakeAlerts'));
+vi.mock('../../../platform/Clipboard', () => import('../../../platform/testing/FakeClipboard'));
+vi.mock('../../../platform/Share', () => import('../../../platform/testing/FakeShare'));
+vi.mock('../../../platform/Toast', () => import('../../../platform/testing/FakeToast'));
+vi.mock('../../../platform/Alerts', () => import('../../../platform/testing/FakeAlerts'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(`${TODAY}T09:00:00Z`) });

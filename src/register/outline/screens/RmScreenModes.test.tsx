@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { loadScreen, TODAY, wait, type Harness } from '../../screens/testing/RmScreenHarness';
+import { loadScreen, TODAY, wait, type Harness } from '../../../app/testing/RmScreenHarness';
 
-vi.mock('../../../platform/Clipboard', () => import('../../../platform/fakes/FakeClipboard'));
-vi.mock('../../../platform/Share', () => import('../../../platform/fakes/FakeShare'));
-vi.mock('../../../platform/Toast', () => import('../../../platform/fakes/FakeToast'));
-vi.mock('../../../platform/Alerts', () => import('../../../platform/fakes/FakeAlerts'));
+vi.mock('../../../platform/Clipboard', () => import('../../../platform/testing/FakeClipboard'));
+vi.mock('../../../platform/Share', () => import('../../../platform/testing/FakeShare'));
+vi.mock('../../../platform/Toast', () => import('../../../platform/testing/FakeToast'));
+vi.mock('../../../platform/Alerts', () => import('../../../platform/testing/FakeAlerts'));
 
 // Each test loads the screen afresh; the first load also compiles it, which on a busy machine
 // takes longer than a test may. Compiled here, the tests time only their own work.

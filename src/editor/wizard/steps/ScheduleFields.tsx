@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import type { EventTimes } from '../../core/rrule/EventTimes';
-import { RruleConstants, WEEK_DAY_CODES } from '../../core/rrule/RruleConstants';
-import { getConfigTime } from '../../core/rrule/ScheduleStepConfig';
-import { ControlCheck } from '../components/ControlCheck';
-import { ControlDate } from '../components/ControlDate';
-import { ControlInput } from '../components/ControlInput';
-import { ControlSelect } from '../components/ControlSelect';
-import type { SelectItem } from '../components/SelectItem';
-import { blockItems, chooseBlockEnd, chooseBlockStart } from '../meeting/MeetingBlocks';
+import type { EventTimes } from '../../../core/rrule/EventTimes';
+import { RruleConstants, WEEK_DAY_CODES } from '../../../core/rrule/RruleConstants';
+import { getConfigTime } from '../../../core/rrule/ScheduleStepConfig';
+import { ControlCheck } from '../../components/ControlCheck';
+import { ControlDate } from '../../components/ControlDate';
+import { ControlInput } from '../../components/ControlInput';
+import { ControlSelect } from '../../components/ControlSelect';
+import type { SelectItem } from '../../components/SelectItem';
+import { blockItems, chooseBlockEnd, chooseBlockStart } from '../../meeting/MeetingBlocks';
 import { ScheduleHandlers } from './ScheduleHandlers';
 
 const { REPEAT_OPTIONS, FREQ, FREQ_NAMES, DAYS, FINISH, FINISH_NAME } = RruleConstants;

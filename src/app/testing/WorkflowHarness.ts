@@ -8,8 +8,8 @@ import { createDevServer, type DevServer } from '../../../devserver/server';
 import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
 import { AccountApi } from '../../core/api/AccountApi';
-import { reducers } from '../../app/RootReducer';
-import { createRootWorkflows, type Clients } from '../../app/RootWorkflows';
+import { reducers } from '../RootReducer';
+import { createRootWorkflows, type Clients } from '../RootWorkflows';
 
 export interface Harness {
   store: Store;

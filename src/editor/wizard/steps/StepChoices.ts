@@ -1,9 +1,9 @@
-import { EventConstants } from '../../core/constants/EventConstants';
-import { t } from '../../core/i18n/I18n';
-import type { LabelOption } from '../../core/labels/Label';
-import { LabelCache } from '../../core/labels/LabelCache';
-import type { SelectItem } from '../components/SelectItem';
-import type { WizardForm } from '../wizard/WizardForm';
+import { EventConstants } from '../../../core/constants/EventConstants';
+import { t } from '../../../core/i18n/I18n';
+import type { LabelOption } from '../../../core/labels/Label';
+import { LabelCache } from '../../../core/labels/LabelCache';
+import type { SelectItem } from '../../components/SelectItem';
+import type { WizardForm } from '../WizardForm';
 
 /** The label choices, the default label first, each in its label's colours. */
 export function labelItems(labels: readonly LabelOption[]): SelectItem[] {

@@ -1,8 +1,8 @@
 // @zoned
 import { describe, expect, it } from 'vitest';
-import { RruleUtils } from '../../core/rrule/RruleUtils';
-import type { EventTimes } from '../../core/rrule/EventTimes';
-import { at } from '../../core/time/testing/LocalClock';
+import { RruleUtils } from '../../../core/rrule/RruleUtils';
+import type { EventTimes } from '../../../core/rrule/EventTimes';
+import { at } from '../../../core/time/testing/LocalClock';
 import { ScheduleHandlers as H } from './ScheduleHandlers';
 
 // Monday 2 March 2026 and the days around it, local midnights.

@@ -3,11 +3,11 @@ import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
 import { createMemoryStorage } from '../../platform/MemoryStorage';
-import type { PersistHandle } from '../../app/PersistBootstrap';
-import type { RootState } from '../../app/RootReducer';
+import type { PersistHandle } from '../PersistBootstrap';
+import type { RootState } from '../RootReducer';
 import { offlineConnect } from '../../shell/slices/OfflineSlice';
-import type { Registry } from '../Registry';
-import { loadEngine, type Engine } from './LoadEngine';
+import type { Registry } from '../../register/Registry';
+import { loadEngine, type Engine } from '../../register/testing/LoadEngine';
 
 export interface StoreLink {
   url: string;
@@ -38,20 +38,20 @@ export class StoreClient {
     readonly e: Engine,
     readonly store: Store<RootState>,
     readonly persist: PersistHandle | null,
-    readonly slice: typeof import('../RmSlice'),
+    readonly slice: typeof import('../../register/RmSlice'),
     readonly stopTask: () => void,
   ) {}
 
   static async start(link: StoreLink, options: StoreClientOptions = {}): Promise<StoreClient> {
     const e = await loadEngine({ enviroment: '0', userId: link.userId });
     e.SGlobalData.token = link.token;
-    const { rootReducer } = await import('../../app/RootReducer');
-    const { CreateStore } = await import('../../app/CreateStore');
-    const { createRootWorkflows } = await import('../../app/RootWorkflows');
+    const { rootReducer } = await import('../RootReducer');
+    const { CreateStore } = await import('../CreateStore');
+    const { createRootWorkflows } = await import('../RootWorkflows');
     const { Api } = await import('../../core/api/Api');
     const { AccountApi } = await import('../../core/api/AccountApi');
-    const { RmSeed } = await import('../sync/RmSeed');
-    const slice = await import('../RmSlice');
+    const { RmSeed } = await import('../../register/sync/RmSeed');
+    const slice = await import('../../register/RmSlice');
     const baseUrls = () => ({ '0': link.url, '1': link.url, '3': link.url });
     const real = Api.create({ baseUrls, timeoutMs: link.timeoutMs });
     const api = options.wrapApi ? options.wrapApi(real) : real;

@@ -2,14 +2,14 @@ import type { Store } from 'redux';
 import type { Task } from 'redux-saga';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { perTest } from '../../../devserver/testing/perTest';
-import { CreateStore } from '../../app/CreateStore';
-import { rootReducer, type RootState } from '../../app/RootReducer';
-import { createRootWorkflows } from '../../app/RootWorkflows';
+import { CreateStore } from '../CreateStore';
+import { rootReducer, type RootState } from '../RootReducer';
+import { createRootWorkflows } from '../RootWorkflows';
 import { AccountApi } from '../../core/api/AccountApi';
 import { Api, type ApiClient } from '../../core/api/Api';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
-import { alertsFake } from '../../platform/fakes/FakeAlerts';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
 import { settingChangeProps } from '../../shell/slices/SettingsSlice';
 
 export type Username = 'demo' | 'ana';

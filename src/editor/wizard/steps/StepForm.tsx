@@ -1,15 +1,13 @@
 import { Formik, type FormikProps } from 'formik';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { Log } from '../../core/Log';
-import { FormExtend, type ExtendedForm } from '../form/FormExtend';
-import type { StepScheme } from '../form/StepRules';
-import type { StepContinuation, WizardForm, WizardStepProps } from '../wizard/WizardForm';
-import { WizardStyles } from '../wizard/WizardStyles';
+import { Log } from '../../../core/Log';
+import { FormExtend, type ExtendedForm } from '../../form/FormExtend';
+import type { StepScheme } from '../../form/StepRules';
+import type { StepContinuation, WizardForm, WizardStepProps } from '../WizardForm';
+import { WizardStyles } from '../WizardStyles';
 
 export interface StepFormProps {
-  /** The step's own defaults, under the wizard's form. */
-  defaults?: Partial<WizardForm>;
   scheme: StepScheme;
   step: WizardStepProps['step'];
   data: WizardForm;
@@ -55,9 +53,9 @@ function Binder({
 }
 
 /** One step of a creation wizard: its own form state over the wizard's record, and its submit trigger. */
-export function StepForm({ defaults, scheme, step, data, registerSubmit, handOver, children, testID }: StepFormProps) {
-  // Started once, when the step is first shown: the wizard's values win over the defaults.
-  const initial = useRef<WizardForm>({ ...defaults, ...data } as WizardForm);
+export function StepForm({ scheme, step, data, registerSubmit, handOver, children, testID }: StepFormProps) {
+  // Started once, when the step is first shown.
+  const initial = useRef<WizardForm>({ ...data });
   return (
     <Formik
       initialValues={initial.current}

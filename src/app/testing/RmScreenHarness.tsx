@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { AnyAction } from '../../../core/Actions';
-import type { Registry } from '../../Registry';
-import type { RegisterSyncTree } from '../../sync/RegisterSyncTree';
+import type { AnyAction } from '../../core/Actions';
+import type { Registry } from '../../register/Registry';
+import type { RegisterSyncTree } from '../../register/sync/RegisterSyncTree';
 
 export const TODAY = '2026-03-02';
 export const USER = { id: 1, username: 'demo', completeName: 'Demo Velmora' };
@@ -18,30 +18,30 @@ export const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
  */
 export async function loadScreen(options: { tree?: RegisterSyncTree } = {}) {
   vi.resetModules();
-  const { SGlobalData } = await import('../../../core/SGlobalData');
+  const { SGlobalData } = await import('../../core/SGlobalData');
   SGlobalData.enviroment = '3';
   SGlobalData.user = { ...USER };
-  const { createTestStore } = await import('../../../shell/testing/renderWithStore');
-  const { RmScreen } = await import('../../outline/screens/RmScreen');
-  const { ModalsHost } = await import('../../../shell/components/ModalsHost');
-  const { RmStore } = await import('../../sync/RmStore');
-  const { RmMomentum } = await import('../../sync/RmMomentum');
-  const { RmSync } = await import('../../sync/RmSync');
-  const slice = await import('../../RmSlice');
-  const search = await import('../../search/SearchRmSlice');
-  const { TriggerHub, TriggerIds } = await import('../../../core/TriggerHub');
+  const { createTestStore } = await import('./renderWithStore');
+  const { RmScreen } = await import('../../register/outline/screens/RmScreen');
+  const { ModalsHost } = await import('../../shell/components/ModalsHost');
+  const { RmStore } = await import('../../register/sync/RmStore');
+  const { RmMomentum } = await import('../../register/sync/RmMomentum');
+  const { RmSync } = await import('../../register/sync/RmSync');
+  const slice = await import('../../register/RmSlice');
+  const search = await import('../../register/search/SearchRmSlice');
+  const { TriggerHub, TriggerIds } = await import('../../core/TriggerHub');
   // The test file puts the fakes in place of the platform layers; the fakes'
   // controls come through the same modules the screen uses.
   const { clipboardFake } =
-    (await import('../../../platform/Clipboard')) as unknown as typeof import('../../../platform/fakes/FakeClipboard');
+    (await import('../../platform/Clipboard')) as unknown as typeof import('../../platform/testing/FakeClipboard');
   const { shareFake } =
-    (await import('../../../platform/Share')) as unknown as typeof import('../../../platform/fakes/FakeShare');
+    (await import('../../platform/Share')) as unknown as typeof import('../../platform/testing/FakeShare');
   const { toastFake } =
-    (await import('../../../platform/Toast')) as unknown as typeof import('../../../platform/fakes/FakeToast');
+    (await import('../../platform/Toast')) as unknown as typeof import('../../platform/testing/FakeToast');
   const { alertsFake } =
-    (await import('../../../platform/Alerts')) as unknown as typeof import('../../../platform/fakes/FakeAlerts');
+    (await import('../../platform/Alerts')) as unknown as typeof import('../../platform/testing/FakeAlerts');
   for (const fake of [clipboardFake, shareFake, toastFake, alertsFake]) fake.reset();
-  const { RmLocalStore } = await import('../../sync/RmLocalStore');
+  const { RmLocalStore } = await import('../../register/sync/RmLocalStore');
   const test = createTestStore();
   if (options.tree) test.store.dispatch(slice.setLocalstorage(options.tree));
   const navigation = {

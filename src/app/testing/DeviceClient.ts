@@ -1,13 +1,13 @@
-import { RmAnswers } from '../RmAnswers';
+import { RmAnswers } from '../../register/RmAnswers';
 import { combineReducers, legacy_createStore, type Store } from 'redux';
 import type { AnyAction } from '../../core/Actions';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
-import { updateReducers, withRehydrate, type PersistHandle } from '../../app/PersistBootstrap';
-import type { Registry } from '../Registry';
-import type { RegisterSyncTree } from '../sync/RegisterSyncTree';
-import { INITIAL_STATE, type RmState } from '../RmSlice';
-import { readGarbled } from './Garble';
-import { loadEngine, type Engine } from './LoadEngine';
+import { updateReducers, withRehydrate, type PersistHandle } from '../PersistBootstrap';
+import type { Registry } from '../../register/Registry';
+import type { RegisterSyncTree } from '../../register/sync/RegisterSyncTree';
+import { INITIAL_STATE, type RmState } from '../../register/RmSlice';
+import { readGarbled } from '../../register/testing/Garble';
+import { loadEngine, type Engine } from '../../register/testing/LoadEngine';
 
 const HAND_OVER = 'TEST_HAND_OVER';
 const rm = (state: RmState = INITIAL_STATE, action: AnyAction): RmState =>

@@ -1,9 +1,9 @@
-import type { EventTimes } from '../../core/rrule/EventTimes';
-import type { RepeatConfig } from '../../core/rrule/RepeatConfig';
-import { getPresetConfig } from '../../core/rrule/RrulePresets';
-import { RruleConstants } from '../../core/rrule/RruleConstants';
-import { RruleUtils } from '../../core/rrule/RruleUtils';
-import { SDateVelmora } from '../../core/time/SDateVelmora';
+import type { EventTimes } from '../../../core/rrule/EventTimes';
+import type { RepeatConfig } from '../../../core/rrule/RepeatConfig';
+import { getPresetConfig } from '../../../core/rrule/RrulePresets';
+import { RruleConstants } from '../../../core/rrule/RruleConstants';
+import { RruleUtils } from '../../../core/rrule/RruleUtils';
+import { SDateVelmora } from '../../../core/time/SDateVelmora';
 
 // The schedule step's edits of `times`: each returns a new record whose rule
 // text matches its configuration.

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { render } from '@testing-library/react';
 import type { AnyAction } from '../../core/Actions';
-import { CreateStore } from '../../app/CreateStore';
-import { rootReducer, type RootState } from '../../app/RootReducer';
+import { CreateStore } from '../CreateStore';
+import { rootReducer, type RootState } from '../RootReducer';
 
 /**
  * The real store with its slices and middleware, without persistence and

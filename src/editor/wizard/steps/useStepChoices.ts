@@ -1,8 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import type { LabelOption } from '../../core/labels/Label';
-import type { ExtendedForm } from '../form/FormExtend';
-import type { WizardForm } from '../wizard/WizardForm';
-import { labelItems, priorityItems, withChoices } from './TaskOptions';
+import type { LabelOption } from '../../../core/labels/Label';
+import type { ExtendedForm } from '../../form/FormExtend';
+import type { WizardForm } from '../WizardForm';
+import { labelItems, priorityItems, withChoices } from './StepChoices';
 
 /**
  * The label and priority choices of a wizard step. Given the step's form, a

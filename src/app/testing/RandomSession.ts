@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { Log } from '../../core/Log';
-import type { Registry } from '../Registry';
-import { clampedBelow, OutlineModel, tagOf, viewOf, type ModelView } from './OutlineModel';
-import { createRegister, updateRegister, visibleOf, type ScreenClient } from './ScreenOps';
+import type { Registry } from '../../register/Registry';
+import { clampedBelow, OutlineModel, tagOf, viewOf, type ModelView } from '../../register/testing/OutlineModel';
+import { createRegister, updateRegister, visibleOf, type ScreenClient } from '../../register/testing/ScreenOps';
 
 /** mulberry32: the sequence of operations is fixed by the seed. */
 export function random(seed: number): () => number {

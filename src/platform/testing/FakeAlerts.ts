@@ -1,6 +1,6 @@
 import type { AlertButton, AlertOptions, AlertsApi } from '../PlatformApis';
 
-// Test stand-in: `vi.mock('.../platform/Alerts', () => import('.../platform/fakes/FakeAlerts'))`.
+// Test stand-in: `vi.mock('.../platform/Alerts', () => import('.../platform/testing/FakeAlerts'))`.
 export interface ShownAlert {
   title: string;
   message?: string;
