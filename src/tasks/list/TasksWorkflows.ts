@@ -27,12 +27,16 @@ export type TasksApi = Pick<ApiClient, 'getEventsByRange' | 'updateEventUser' | 
 /** The failure text of a day whose answer is not a list of rows. */
 export const UNREADABLE_DAY = UNREADABLE_ANSWER;
 
-const ocurrenceReader: RowReader<Ocurrence> = {
-  name: 'getTasksByRange',
-  read: (raw) => (OcurrenceTransform.isRow(raw) ? OcurrenceTransform.in(raw) : null),
-  id: (row) => row.id,
-  problem: OcurrenceTransform.problem,
-};
+// One per answer: its transform keeps the times it has shifted.
+function ocurrenceReader(): RowReader<Ocurrence> {
+  const transform = OcurrenceTransform.inList();
+  return {
+    name: 'getTasksByRange',
+    read: (raw) => (OcurrenceTransform.isRow(raw) ? transform(raw) : null),
+    id: (row) => row.id,
+    problem: OcurrenceTransform.problem,
+  };
+}
 
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
   Log.line('getTasksByRange', action.timestamp, action.range);
@@ -47,7 +51,7 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
   };
   const answer = yield* requestStep('getTasksByRange', () => api.getEventsByRange(params), listEndings(tasksFailure));
   if (!answer.ok) return;
-  const list = readList(answer.result, 'Ocurrences', ocurrenceReader);
+  const list = readList(answer.result, 'Ocurrences', ocurrenceReader());
   yield put(list ? tasksSuccess(list.rows, list.dropped) : tasksFailure(UNREADABLE_ANSWER));
 }
 
