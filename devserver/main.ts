@@ -1,6 +1,6 @@
 import './threadPool';
 import { resolve } from 'node:path';
-import { DAY_MS, DEFAULT_SESSION_DAYS } from './data';
+import { DAY_MS, DEFAULT_SESSION_DAYS } from './accounts/accountsStore';
 import { createDevServer } from './server';
 
 const root = resolve(import.meta.dirname, '..');

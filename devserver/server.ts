@@ -3,16 +3,15 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { Database } from 'better-sqlite3';
-import { Data } from './data';
+import { Data } from './accounts/accountsStore';
+import { MIGRATIONS, registerAreas } from './areas';
+import type { DevContext, SentMail } from './context';
 import { IN_MEMORY, openDatabase } from './db/openDatabase';
 import { migrate } from './db/migrate';
-import { MIGRATIONS } from './migrations';
 import { Faults, type FaultDecision } from './faults';
 import { crashAtWrite } from './crashAtWrite';
 import { fail, ok, parseJson, readBody, Router, sendJson, type Envelope, type Reply, type Request } from './http';
-import { registerRoutes } from './routes';
-import type { SentMail } from './routes/account';
-import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInThrottle';
+import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './session/signInThrottle';
 import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
 
 export interface DevServerOptions {
@@ -216,7 +215,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   router.get('/api/v1/health', () => ok({ status: 'up' }));
-  registerRoutes(ctx);
+  registerAreas(ctx);
   hooks.post('/__test/faults', (req) => ok(faults.set((req.body ?? {}) as never)));
   hooks.post('/__test/sessions/drop', () => {
     const dropped = data.dropSessions();
@@ -375,19 +374,3 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }),
   };
 }
-
-export type DevContext = {
-  data: Data;
-  db: Database;
-  faults: Faults;
-  router: Router;
-  hooks: Router;
-  testHooks: boolean;
-  /** Hands over a mail the service would send. */
-  mail: (mail: SentMail) => void;
-  signInLimits: SignInLimits;
-  /** Publishes a message on a realtime topic to the connections subscribed to it. */
-  publish: (topic: string, message: unknown) => void;
-  /** Publishes on the user's topic under every environment prefix. */
-  publishUser: (userId: number | string, message: unknown) => void;
-};

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { registerRows } from '../devserver/routes/registers';
+import { registerRows } from '../devserver/registers/registersStore';
 import { serviceDay } from '../src/register/testing/ServiceRows';
 import { launch, motionless, startService } from './support/browser';
 import {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { registerRows } from '../devserver/routes/registers';
+import { registerRows } from '../devserver/registers/registersStore';
 import { launch, startService } from './support/browser';
 import { DEMO, openPhone, restartService, rows, settled, signIn, todayKey, write } from './support/registerPage';
 

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Publish } from '../events/eventPublish';
 import { parseJson } from '../http';
+import { isRecord } from '../input';
 import { ROLE } from '../events/eventStore';
 import { messageRecord, postMessage, pushMessage, type MessageRecord } from './chatStore';
 
@@ -10,7 +11,6 @@ export const EVENT_TASK_CHANGE = '6';
 const DECIDED = { ACCEPTED: 1, REFUSED: 0 } as const;
 
 type Fields = Record<string, unknown>;
-const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readFields(text: string | null): Fields | null {
   if (text === null) return null;

@@ -1,7 +1,6 @@
 // The negotiation chat's messages: their table, the coded messages that follow
 // what happens to a task, and the push of every message to each participant.
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../db/migrate';
 import { publishToParticipants, type Publish } from '../events/eventPublish';
 import { participantIds, ROLE } from '../events/eventStore';
 import { userTopics } from '../realtime';
@@ -24,51 +23,7 @@ const FOLLOW_UP_CHECKED = '2';
 // Times are true instants with their milliseconds, and strictly rising within
 // one chat: the client pages by "older than the oldest time held", so two
 // messages of one chat never share a time.
-const NEXT_TIME_SQL = `MAX(unixepoch('subsec'), COALESCE((SELECT MAX(timestamp) FROM events_messages WHERE eventId = @eventId), 0) + 0.001)`;
-
-export const chatMigrations: Migration[] = [
-  {
-    name: 'chat/1 messages table',
-    up: (db) =>
-      db.exec(`
-        CREATE TABLE events_messages (
-          id INTEGER PRIMARY KEY,
-          eventId INTEGER NOT NULL REFERENCES events (id),
-          userId INTEGER NOT NULL,
-          eventUserId INTEGER REFERENCES events_users (id),
-          message TEXT,
-          event TEXT NOT NULL DEFAULT '0',
-          timestamp REAL NOT NULL,
-          created REAL NOT NULL
-        );
-        CREATE INDEX events_messages_event_time ON events_messages (eventId, timestamp);
-      `),
-  },
-  {
-    // However a task gets its provider (created so, or by the seed), its
-    // chat opens with the request to do it.
-    name: 'chat/2 a new provider of a task is asked to do it',
-    up: (db) =>
-      db.exec(`
-        CREATE TRIGGER events_messages_task_request AFTER INSERT ON events_users
-        WHEN NEW.status = '${ROLE.PROVIDER}' AND (SELECT type FROM events WHERE id = NEW.eventId) = '1'
-        BEGIN
-          INSERT INTO events_messages (eventId, userId, eventUserId, message, event, timestamp, created)
-          SELECT e.id, e.delegatorId, (SELECT id FROM events_users WHERE eventId = e.id AND userId = e.delegatorId),
-            NULL, '${CHAT_CODE.TASK_ACEPT}', t.at, t.at
-          FROM events e, (SELECT ${NEXT_TIME_SQL.replaceAll('@eventId', 'NEW.eventId')} AS at) t
-          WHERE e.id = NEW.eventId;
-        END;
-      `),
-  },
-  { name: 'chat/3 the chats of the events already there', up: seedChats },
-  {
-    // A page is the newest messages of one chat by id: read off this index,
-    // however long the chat.
-    name: 'chat/4 messages of a chat by id',
-    up: (db) => db.exec('CREATE INDEX events_messages_event_id ON events_messages (eventId, id)'),
-  },
-];
+export const NEXT_TIME_SQL = `MAX(unixepoch('subsec'), COALESCE((SELECT MAX(timestamp) FROM events_messages WHERE eventId = @eventId), 0) + 0.001)`;
 
 interface SeedTask {
   id: number;
@@ -80,7 +35,7 @@ interface SeedTask {
 }
 
 /** The request of every task with a provider, its acceptance where given, and a few words where a chat shows. */
-function seedChats(db: Database): void {
+export function seedChats(db: Database): void {
   const tasks = db
     .prepare(
       `SELECT e.id, e.delegatorId, e.executorId, e.delegated, e.hasChat, e.createdAt FROM events e

@@ -4,7 +4,7 @@ import type { DevServer } from '../server';
 import type { NewEvent } from '../events/eventStore';
 import { askedTask, chatAccounts, type ChatAccounts } from '../testing/chatAccounts';
 import { userTopics } from '../realtime';
-import { COMPLETE_NAME_EXPRESSION, MESSAGES_PAGE_SIZE } from '../routes/eventsMessages';
+import { COMPLETE_NAME_EXPRESSION, MESSAGES_PAGE_SIZE } from './chatRoutes';
 
 let service: DevServer;
 let demo: number;

@@ -4,7 +4,7 @@
 // last holds the one tick of the condition in that occurrence.
 import type { Database } from 'better-sqlite3';
 import { refusal, type Outcome } from '../events/eventStore';
-import { readId } from '../events/eventInfo';
+import { readId } from '../input';
 import { checkOne, type ConditionsChange } from './conditionsChanges';
 
 type Body = Record<string, unknown>;

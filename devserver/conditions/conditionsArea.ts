@@ -1,25 +1,9 @@
-// The conditions area as the service takes it in: its endpoints and, after
-// the event tables and their seed, the demo accounts' task with conditions.
-import { Data } from '../data';
-import type { Migration } from '../db/migrate';
-import type { DevContext } from '../server';
-import { notSignedIn, sessionUser } from '../routes/session';
+import type { Area, DevContext } from '../context';
+import { notSignedIn, sessionUser } from '../session/sessionStore';
+import { conditionsMigrations } from './conditionsMigrations';
 import { registerConditionsRoutes } from './conditionsRoutes';
-import { seedConditionsTask } from './conditionsSeed';
 
-export const conditionsMigrations: Migration[] = [
-  {
-    name: 'conditions/1 demo accounts task with conditions',
-    up: (db) => {
-      const data = new Data(db);
-      const demo = data.userByUsername('demo');
-      const ana = data.userByUsername('ana');
-      if (demo && ana) seedConditionsTask(db, { demoId: demo.id, secondId: ana.id });
-    },
-  },
-];
-
-export function registerConditionsArea(ctx: DevContext): void {
+function conditionsRoutes(ctx: DevContext): void {
   registerConditionsRoutes({
     db: () => ctx.db,
     router: ctx.router,
@@ -28,3 +12,6 @@ export function registerConditionsArea(ctx: DevContext): void {
     notSignedIn,
   });
 }
+
+/** The satisfaction conditions of a task and their ticks in each occurrence. */
+export const conditionsArea: Area = { migrations: conditionsMigrations, routes: conditionsRoutes };

@@ -2,26 +2,13 @@
 // occurrence holds one tick per condition, shared by its participants and
 // marked with who set it last, so every participant reads the same list.
 import type { Database } from 'better-sqlite3';
+import { readId, readTime } from '../input';
 import { FOLLOW_UP, recountConditions, refusal, ROLE, storedOcurrence, type Outcome } from '../events/eventStore';
 import { ruleAt, ruleOcurrenceId } from '../events/ruleOcurrences';
 import { ConditionsRules, type AccessFacts } from './conditionsAccess';
 
 type Body = Record<string, unknown>;
-const WHOLE = /^\d+$/;
-const TIME = /^-?\d+$/;
 const DONE = new Set(['0', '1']);
-
-function readId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && WHOLE.test(value) && value.length < 16) return parseInt(value, 10);
-  return null;
-}
-
-function readTime(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && TIME.test(value) && value.length < 16) return parseInt(value, 10);
-  return null;
-}
 
 const readDone = (value: unknown): string | null =>
   (typeof value === 'string' || typeof value === 'number') && DONE.has(String(value)) ? String(value) : null;

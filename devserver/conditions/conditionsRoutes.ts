@@ -1,6 +1,7 @@
 // The satisfaction conditions' endpoints on the shared event model: the list
 // of an event's conditions with one occurrence's ticks, and the ticks.
 import type { Database } from 'better-sqlite3';
+import { isRecord } from '../input';
 import { fail, ok, type Reply, type Request } from '../http';
 import { decodeQuery, QueryError, runQuery, type Row } from '../resourceQuery';
 import type { EventRoutesDeps } from '../events/eventRoutes';
@@ -9,8 +10,6 @@ import { refusal, type Outcome } from '../events/eventStore';
 import { checkAll, checkOne, type ConditionsChange } from './conditionsChanges';
 import { publishConditionsChange } from './conditionsPublish';
 import { conditionsResources } from './conditionsResources';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const texts = (row: Row): Row =>
   Object.fromEntries(Object.entries(row).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)]));

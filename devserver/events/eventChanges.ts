@@ -1,25 +1,13 @@
 // The two writes a participant makes on their own rows: their label, priority
 // and chat marks of an event, and their follow-up of one occurrence.
 import type { Database } from 'better-sqlite3';
+import { readId, readTime } from '../input';
 import { FOLLOW_UP, refusal, storedOcurrence, type Outcome } from './eventStore';
 import { nextStoredId, readRuleRowId } from './ruleOcurrences';
 
 const DAY = 86400;
-const WHOLE = /^\d+$/;
 
 type Body = Record<string, unknown>;
-
-function readId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && WHOLE.test(value) && value.length < 16) return parseInt(value, 10);
-  return null;
-}
-
-function readTime(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value) && value.length < 16) return parseInt(value, 10);
-  return null;
-}
 
 /** The id of a row a rule yields, stored or not yet (a negative whole number). */
 function readComputedId(value: unknown): number | null {

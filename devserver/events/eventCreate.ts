@@ -2,6 +2,7 @@
 // own record, stored by it and pushed to everyone in the new event.
 import { ok, fail, type Reply } from '../http';
 import type { Database } from 'better-sqlite3';
+import { isRecord, readTime } from '../input';
 import { publishCreatedEvent } from './eventPublish';
 import type { EventRoutesDeps } from './eventRoutes';
 import {
@@ -15,24 +16,18 @@ import {
 } from './eventStore';
 
 const DAY = 86400;
-const WHOLE_TEXT = /^-?\d{1,15}$/;
 /** The longest text a field takes, as edits already have it. */
 export const MAX_TEXT = 10_000;
 /** More than a person fills in, few enough that a list answer or "check all" stays small. */
 export const MAX_CONDITIONS = 200;
 export const MAX_PARTICIPANTS = 100;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 const invalid = (field: string) => refusal('event_invalid_field', { field });
 const tooMany = (field: string, max: number) => refusal('event_invalid_field', { field, max });
 
 /** A whole number, or its decimal text; undefined when it is neither. */
-function wholeOf(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && WHOLE_TEXT.test(v)) return parseInt(v, 10);
-  return undefined;
-}
+const wholeOf = (v: unknown): number | undefined => readTime(v) ?? undefined;
 
 /** A time field: a whole number or nothing. */
 function timeOf(v: unknown): number | null | undefined {

@@ -3,26 +3,10 @@
 // participants, the registry it came from and the conditions with this
 // occurrence's ticks.
 import type { Database } from 'better-sqlite3';
+import { readId, readTime } from '../input';
 import { FOLLOW_UP, refusal, ROLE, type Outcome } from './eventStore';
 import type { TextRecord } from './eventRows';
 import { ruleAt, ruleOcurrenceId } from './ruleOcurrences';
-
-const WHOLE = /^\d{1,15}$/;
-const TIME = /^-?\d{1,15}$/;
-
-/** A positive whole number, or its decimal text; null otherwise. */
-export function readId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && WHOLE.test(value) && Number(value) > 0) return Number(value);
-  return null;
-}
-
-/** A time in whole seconds, or its decimal text; null otherwise. */
-export function readTime(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && TIME.test(value)) return Number(value);
-  return null;
-}
 
 const text = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 

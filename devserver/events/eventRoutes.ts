@@ -1,6 +1,7 @@
 // The task list's endpoints: a window of the caller's own occurrences, and the
 // caller's changes of label, priority, chat marks and follow-up.
 import type { Database } from 'better-sqlite3';
+import { isRecord } from '../input';
 import { coded, fail, ok, type Reply, type Request, type Router } from '../http';
 import { RuleBudgetExceeded } from './eventRules';
 import { changeEventUser, changeFollowUp } from './eventChanges';
@@ -38,7 +39,6 @@ export function withinBudget(read: () => Reply): Reply {
     throw e;
   }
 }
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readWindow(req: Request): { min: number; max: number; type: string | null } | string {
   const min = req.query.get('min') ?? '';

@@ -1,7 +1,7 @@
 // PUT api/v1/events: the edit overlay's body read into the changes it asks
 // for. A field sent as null (or not at all) stays as it is: the overlay sends
 // null for what the event's kind does not use.
-import { readId, readTime } from './eventInfo';
+import { isRecord, readId, readTime } from '../input';
 import { MAX_CONDITIONS, MAX_TEXT } from './eventCreate';
 import { refusal, type Outcome } from './eventStore';
 
@@ -21,7 +21,6 @@ export interface EventEdit {
   conditions: ConditionEdit[] | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 const invalid = (field: string) => refusal('event_invalid_field', { field });
 

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/openDatabase';
-import { MIGRATIONS } from '../migrations';
+import { MIGRATIONS } from '../areas';
 import { ocurrenceRows } from './eventRows';
 import { createEvent, ROLE } from './eventStore';
-import { Data } from '../data';
+import { Data } from '../accounts/accountsStore';
 
 const settings = { demoPassword: 'a', secondPassword: 'b' };
 const NEW = [

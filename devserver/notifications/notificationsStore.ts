@@ -3,9 +3,7 @@
 // added, a request answered) through triggers, so every way an event gets
 // there, created, seeded or answered in its chat, leaves the same trace.
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../db/migrate';
 import { COMPLETE_NAME_SQL } from '../events/eventInfo';
-import { ROLE } from '../events/eventStore';
 
 /** The type codes the client draws, as it names them. */
 export const NOTIFICATION_TYPE = Object.freeze({
@@ -16,63 +14,15 @@ export const NOTIFICATION_TYPE = Object.freeze({
   EVENT_VIEWER: '34',
 });
 export const SEEN = Object.freeze({ NO: '0', YES: '1' });
-const DELEGATED = Object.freeze({ WAITING: '1', ACEPTED: '2', REJECTED: '3' });
+export const DELEGATED = Object.freeze({ WAITING: '1', ACEPTED: '2', REJECTED: '3' });
 
 // Whole seconds, and rising for each user: the client pages by "older (or
 // newer) than the time held", so two notifications of one user never share one.
-const nextTime = (userId: string) =>
+export const nextTime = (userId: string) =>
   `MAX(unixepoch(), COALESCE((SELECT MAX(timestamp) FROM notifications WHERE userId = ${userId}), 0) + 1)`;
 
-export const notificationMigrations: Migration[] = [
-  {
-    name: 'notifications/1 notifications table',
-    up: (db) =>
-      db.exec(`
-        CREATE TABLE notifications (
-          id INTEGER PRIMARY KEY,
-          userId INTEGER NOT NULL,
-          actorId INTEGER NOT NULL,
-          type TEXT NOT NULL,
-          eventId INTEGER REFERENCES events (id),
-          ref INTEGER,
-          seen TEXT NOT NULL DEFAULT '0' CHECK (seen IN ('0', '1')),
-          timestamp INTEGER NOT NULL,
-          UNIQUE (userId, timestamp)
-        );
-      `),
-  },
-  {
-    name: 'notifications/2 participants hear of requests and answers',
-    up: (db) =>
-      db.exec(`
-        CREATE TRIGGER notifications_participant_added AFTER INSERT ON events_users
-        WHEN (NEW.status = '${ROLE.PROVIDER}' AND (SELECT type FROM events WHERE id = NEW.eventId) = '1')
-          OR NEW.status = '${ROLE.VIEWER}'
-        BEGIN
-          INSERT INTO notifications (userId, actorId, type, eventId, timestamp)
-          SELECT NEW.userId, e.delegatorId,
-            CASE NEW.status WHEN '${ROLE.PROVIDER}' THEN '${NOTIFICATION_TYPE.DELEGATE}'
-              ELSE '${NOTIFICATION_TYPE.EVENT_VIEWER}' END,
-            e.id, ${nextTime('NEW.userId')}
-          FROM events e WHERE e.id = NEW.eventId AND e.delegatorId != NEW.userId;
-        END;
-        CREATE TRIGGER notifications_request_answered AFTER UPDATE OF delegated ON events
-        WHEN OLD.delegated = '${DELEGATED.WAITING}' AND NEW.delegated IN ('${DELEGATED.ACEPTED}', '${DELEGATED.REJECTED}')
-          AND NEW.executorId IS NOT NULL AND NEW.executorId != NEW.delegatorId
-        BEGIN
-          INSERT INTO notifications (userId, actorId, type, eventId, timestamp)
-          VALUES (NEW.delegatorId, NEW.executorId,
-            CASE NEW.delegated WHEN '${DELEGATED.ACEPTED}' THEN '${NOTIFICATION_TYPE.ACCEPTED}'
-              ELSE '${NOTIFICATION_TYPE.REJECTED}' END,
-            NEW.id, ${nextTime('NEW.delegatorId')});
-        END;
-      `),
-  },
-  { name: 'notifications/3 the demo accounts hear of the tasks already there', up: seedNotifications },
-];
-
 /** The requests of the tasks already there and their answers; only those still waiting are unseen. */
-function seedNotifications(db: Database): void {
+export function seedNotifications(db: Database): void {
   const tasks = db
     .prepare(
       `SELECT id, delegatorId, executorId, delegated FROM events

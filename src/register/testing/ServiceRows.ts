@@ -1,5 +1,5 @@
 import type { DevServer } from '../../../devserver/server';
-import { registerRows } from '../../../devserver/routes/registers';
+import { registerRows } from '../../../devserver/registers/registersStore';
 
 /** Registries put straight into the local service, as another device would. */
 export async function serviceCreate(

@@ -1,11 +1,20 @@
 import { coded, fail, ok } from '../http';
-import type { DevContext } from '../server';
-import { SignInThrottle } from '../signInThrottle';
-import { clientUser, userLabels } from './session';
+import type { DevContext } from '../context';
+import { SignInThrottle } from './signInThrottle';
+import {
+  clientUser,
+  notSignedIn,
+  ownRows,
+  sessionUser,
+  userContacts,
+  userLabels,
+  type CalendarRow,
+  type TeamRow,
+} from './sessionStore';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-export function registerLogin(ctx: DevContext): void {
+export function sessionRoutes(ctx: DevContext): void {
   const throttle = new SignInThrottle(ctx.signInLimits);
   ctx.router.post('/api/v1/login', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -26,6 +35,17 @@ export function registerLogin(ctx: DevContext): void {
       user: clientUser(ctx.data, user),
       token: ctx.data.openSession(user.id),
       labels: userLabels(ctx.db, user.id),
+    });
+  });
+  ctx.router.get('/api/v1/games/action/active', (req) => {
+    const user = sessionUser(ctx.data, req);
+    if (!user) return notSignedIn();
+    return ok({
+      user: clientUser(ctx.data, user),
+      labels: userLabels(ctx.db, user.id),
+      calendars: ownRows<CalendarRow>(ctx.db, 'calendars', user.id),
+      contacts: userContacts(ctx.data, user.id),
+      teams: ownRows<TeamRow>(ctx.db, 'teams', user.id),
     });
   });
 }

@@ -1,56 +1,10 @@
 import type { Database } from 'better-sqlite3';
-import type { DevContext } from '../server';
-import { fail, ok, parseJson, type Reply, type Request } from '../http';
-import type { UserRow } from '../data';
-import type { Migration } from '../db/migrate';
+import type { UserRow } from '../accounts/accountsStore';
+import type { DevContext } from '../context';
+import { fail, ok, parseJson, type Reply } from '../http';
+import { isRecord } from '../input';
 import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
-
-export interface RegisterRow {
-  id: number;
-  userId: number;
-  gameTableUserId: null;
-  day: string;
-  orderR: string;
-  numbering: string;
-  registry: string;
-  labelId: number | string | null;
-  acordion: string;
-  checked: string;
-  status: string;
-  upload: number | string | null;
-  categoryId: number;
-  /** The temporary id the device created it under. */
-  idTemp: string;
-  [field: string]: unknown;
-}
-
-export const registerMigrations: Migration[] = [
-  {
-    name: 'registers/1 table',
-    up: (db) =>
-      db.exec(`
-        CREATE TABLE registers (
-          id INTEGER PRIMARY KEY,
-          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-          gameTableUserId INTEGER,
-          day TEXT NOT NULL,
-          orderR TEXT NOT NULL,
-          numbering TEXT NOT NULL,
-          registry TEXT NOT NULL,
-          labelId,
-          acordion TEXT NOT NULL,
-          checked TEXT NOT NULL,
-          status TEXT NOT NULL,
-          upload,
-          categoryId INTEGER NOT NULL,
-          -- the temporary id the device created it under: a re-sent create makes nothing new
-          idTemp TEXT NOT NULL,
-          UNIQUE (userId, idTemp)
-        );
-        CREATE INDEX registers_user_day ON registers (userId, day);
-      `),
-  },
-];
+import { authUser, newlineToBr, type RegisterRow } from './registersStore';
 
 const COLUMNS = {
   id: 'int',
@@ -69,13 +23,6 @@ const TEXT_FIELDS = ['orderR', 'numbering', 'registry', 'acordion', 'checked', '
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SEARCH_LIMIT_MAX = 50;
 const MAX_SEARCH_PAGE = 1_000_000;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Every stored registry, oldest first (tests read what the service holds). */
-export function registerRows(db: Database): RegisterRow[] {
-  return db.prepare('SELECT * FROM registers ORDER BY id').all() as RegisterRow[];
-}
 
 function ownResource(userId: number): Resource {
   return {
@@ -96,13 +43,6 @@ function updateRow(db: Database, id: number, fields: Fields): RegisterRow {
   return db.prepare('SELECT * FROM registers WHERE id = ?').get(id) as RegisterRow;
 }
 
-/** The stored text as the service sends it: line breaks as "<br>", one more after a final one. */
-export function newlineToBr(text: string): string {
-  const br = text.split('\n').join('<br>');
-  if (/^\n*$/.test(text)) return br;
-  return text.endsWith('\n') ? br + '<br>' : br;
-}
-
 const sent = (row: RegisterRow) => ({ ...row, registry: newlineToBr(row.registry) });
 
 function publish(ctx: DevContext, user: UserRow, eventType: string, rows: RegisterRow[]): void {
@@ -117,11 +57,6 @@ function publish(ctx: DevContext, user: UserRow, eventType: string, rows: Regist
 /** A change without a stamp always applies; a stamped one only when not older than the row. */
 function isNewer(incoming: unknown, held: unknown): boolean {
   return incoming == null || held == null || Number(incoming) >= Number(held);
-}
-
-export function authUser(ctx: DevContext, req: Request): UserRow | undefined {
-  const header = req.headers['auth-velmora'];
-  return ctx.data.userByToken(Array.isArray(header) ? header[0] : header);
 }
 
 const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });
@@ -153,7 +88,7 @@ function readFields(r: Record<string, unknown>): Fields | string {
   return out;
 }
 
-export function registerRegisterRoutes(ctx: DevContext): void {
+export function registersRoutes(ctx: DevContext): void {
   const { router } = ctx;
 
   router.get('/api/v1/registers', (req) => {

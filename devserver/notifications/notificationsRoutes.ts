@@ -1,13 +1,11 @@
 // The notification list's endpoints: a page of the caller's own
 // notifications by time, and the occurrence row one of them opens.
-import { coded, fail, ok, type Reply } from '../http';
+import type { DevContext } from '../context';
 import { computedRow, ocurrenceRow } from '../events/eventRows';
-import { readId } from '../events/eventInfo';
-import { notificationPage, notificationRowId, ownNotification } from '../notifications/notificationsStore';
-import type { DevContext } from '../server';
-import { notSignedIn, sessionUser } from './session';
-
-export { notificationMigrations } from '../notifications/notificationsStore';
+import { coded, fail, ok, type Reply } from '../http';
+import { readId } from '../input';
+import { notSignedIn, sessionUser } from '../session/sessionStore';
+import { notificationPage, notificationRowId, ownNotification } from './notificationsStore';
 
 export const NOTIFICATIONS_MAX_LIMIT = 50;
 const DEFAULT_LIMIT = 10;
@@ -22,7 +20,7 @@ function wallClockNow(): number {
   return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()) / 1000;
 }
 
-export function registerNotificationRoutes(ctx: DevContext): void {
+export function notificationsRoutes(ctx: DevContext): void {
   const { data, db } = ctx;
 
   ctx.router.get('/api/v1/notifications/action/by-range', (req) => {

@@ -1,15 +1,14 @@
-import type { DevContext } from '../server';
+import type { UserRow } from '../accounts/accountsStore';
+import type { DevContext } from '../context';
 import { fail, ok, type Reply, type Request } from '../http';
-import type { UserRow } from '../data';
-import type { Migration } from '../db/migrate';
 import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
+import { notSignedIn, sessionUser } from '../session/sessionStore';
 import {
   eventSeconds,
   externalCalendarFixture,
   type ExternalCalendarFixture,
   type ExternalServiceRow,
-} from '../externalCalendarFixture';
-import { notSignedIn, sessionUser } from './session';
+} from './externalCalendarFixture';
 
 const SERVICE_COLUMNS = {
   id: 'int',
@@ -20,30 +19,6 @@ const SERVICE_COLUMNS = {
   serviceId: 'int',
 } as const;
 const MAX_SPAN_SECONDS = 400 * 86400;
-
-/** The users' connections are the service's own data; the provider's calendars and events are not. */
-export const externalCalendarMigrations: Migration[] = [
-  {
-    name: 'externalCalendars/1 connected services',
-    up: (db) => {
-      db.exec(`
-        CREATE TABLE services (
-          id INTEGER PRIMARY KEY,
-          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-          service TEXT NOT NULL,
-          app TEXT NOT NULL,
-          external TEXT NOT NULL,
-          serviceId INTEGER NOT NULL
-        );
-        CREATE INDEX services_user ON services (userId);
-      `);
-      const insert = db.prepare(
-        'INSERT INTO services (id, userId, service, app, external, serviceId) VALUES (@id, @userId, @service, @app, @external, @serviceId)',
-      );
-      for (const row of externalCalendarFixture().services) insert.run(row);
-    },
-  },
-];
 
 // The provider's side, made up around the month the service starts in.
 const providers = new WeakMap<DevContext, ExternalCalendarFixture>();
@@ -70,7 +45,7 @@ function ownAccess(ctx: DevContext, req: Request, user: UserRow): ExternalServic
   return found && found.userId === user.id ? found : notYours();
 }
 
-export function registerExternalCalendarRoutes(ctx: DevContext): void {
+export function externalCalendarsRoutes(ctx: DevContext): void {
   const { router } = ctx;
 
   router.get('/api/v1/services', (req) => {

@@ -1,13 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { coded, fail, ok, type Reply } from '../http';
-import type { DevContext } from '../server';
-
-/** A mail the service would have sent; kept in memory for tests to read, never stored. */
-export interface SentMail {
-  to: string;
-  subject: string;
-  text: string;
-}
+import type { DevContext, SentMail } from '../context';
 
 export const MIN_PASSWORD = 8;
 const MAX_EMAIL = 254;
@@ -24,7 +17,7 @@ function isEmail(email: string): boolean {
   return email.length <= MAX_EMAIL && EMAIL.test(email);
 }
 
-export function registerAccount(ctx: DevContext): void {
+export function accountsRoutes(ctx: DevContext): void {
   const outbox: SentMail[] = [];
   const send = (mail: SentMail) => {
     outbox.push(mail);

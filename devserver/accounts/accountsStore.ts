@@ -1,7 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
-import type { Migration } from './db/migrate';
 
 export interface UserRow {
   id: number;
@@ -19,7 +18,7 @@ export type NewUser = Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'>
 export const DAY_MS = 86_400_000;
 export const DEFAULT_SESSION_DAYS = 30;
 
-function hashPassword(password: string): string {
+export function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex');
   return salt + ':' + scryptSync(password, salt, 32).toString('hex');
 }
@@ -41,50 +40,6 @@ export async function checkPassword(stored: string | null | undefined, password:
 
 // The database keeps a digest of each session token, never the token itself.
 const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
-
-export const dataMigrations: Migration[] = [
-  {
-    name: 'accounts/1 users and sessions',
-    up: (db) =>
-      db.exec(`
-        CREATE TABLE users (
-          id INTEGER PRIMARY KEY,
-          username TEXT NOT NULL UNIQUE,
-          email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-          names TEXT NOT NULL DEFAULT '',
-          surnames TEXT NOT NULL DEFAULT '',
-          nickname TEXT,
-          photo TEXT NOT NULL DEFAULT 'null',
-          passwordHash TEXT NOT NULL,
-          -- a password sent by a reset, valid beside the old one until first used
-          pendingHash TEXT
-        );
-        CREATE INDEX users_username_nocase ON users (username COLLATE NOCASE);
-        CREATE TABLE sessions (
-          tokenDigest TEXT PRIMARY KEY,
-          userId INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-          createdAt INTEGER NOT NULL,
-          expiresAt INTEGER NOT NULL
-        );
-        CREATE INDEX sessions_user ON sessions (userId);
-      `),
-  },
-  {
-    name: 'accounts/2 demo accounts',
-    up: (db, settings) => {
-      const add = db.prepare(
-        'INSERT INTO users (username, email, names, surnames, passwordHash) VALUES (?, ?, ?, ?, ?)',
-      );
-      add.run('demo', 'demo@velmora.test', 'Demo', 'Velmora', hashPassword(settings.demoPassword));
-      add.run('ana', 'ana@velmora.test', 'Ana', 'Ruiz', hashPassword(settings.secondPassword));
-    },
-  },
-  {
-    // The sessions that ran out are found, and cleared, without a walk over the live ones.
-    name: 'accounts/3 sessions by expiry',
-    up: (db) => db.exec('CREATE INDEX sessions_expiry ON sessions (expiresAt)'),
-  },
-];
 
 export interface DataOptions {
   /** How long a session lasts from sign-in. */

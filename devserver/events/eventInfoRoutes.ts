@@ -3,21 +3,20 @@
 // edit of the event. Each write reaches every participant's realtime topic.
 import type { Database } from 'better-sqlite3';
 import { fail, ok, type Reply, type Request } from '../http';
-import type { DevContext } from '../server';
+import { isRecord } from '../input';
+import type { DevContext } from '../context';
 import { createTick, updateTick, type TickChange } from '../conditions/conditionTicks';
 import { checkAll } from '../conditions/conditionsChanges';
 import { publishConditionsChange } from '../conditions/conditionsPublish';
-import { eventInfo } from '../events/eventInfo';
-import { publishToParticipants, type Publish } from '../events/eventPublish';
-import { eventRecord } from '../events/eventRows';
-import { participantIds, refusal, type Outcome } from '../events/eventStore';
-import { updateEvent, type EventUpdate } from '../events/eventUpdate';
-import { readEventUpdateBody } from '../events/eventUpdateBody';
+import { eventInfo } from './eventInfo';
+import { publishToParticipants, type Publish } from './eventPublish';
+import { eventRecord } from './eventRows';
+import { participantIds, refusal, type Outcome } from './eventStore';
+import { updateEvent, type EventUpdate } from './eventUpdate';
+import { readEventUpdateBody } from './eventUpdateBody';
 import { addNotification, NOTIFICATION_TYPE } from '../notifications/notificationsStore';
 import { userTopics } from '../realtime';
-import { notSignedIn, sessionUser } from './session';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { notSignedIn, sessionUser } from '../session/sessionStore';
 
 function refused(message: string): Reply {
   const forbidden = message.includes('"event_not_yours"') || message.includes('"conditions_not_allowed"');
@@ -36,7 +35,7 @@ function publishUpdate(db: Database, publish: Publish, change: EventUpdate, acto
   publishToParticipants(db, publish, eventId, 'afterUpdate', change.updated, actorId);
 }
 
-export function registerEventInfoArea(ctx: DevContext): void {
+export function eventInfoRoutes(ctx: DevContext): void {
   const { router, publish, data } = ctx;
   const db = () => ctx.db;
   const userOf = (req: Request) => sessionUser(data, req)?.id ?? null;

@@ -2,13 +2,14 @@
 // through the query reader, a new message, and the answer to a negotiation
 // message. Only the event's participants read or write its chat.
 import type { Database } from 'better-sqlite3';
-import { answerMessage, participantRow, postMessage } from '../chat/chatStore';
-import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from '../chat/chatProposals';
+import { contactResources } from '../contacts/contactsStore';
+import type { DevContext } from '../context';
 import { coded, fail, ok, parseJson, type Reply, type Request } from '../http';
+import { isRecord } from '../input';
 import { countQuery, decodeQuery, QueryError, runQuery, type Resource, type Row } from '../resourceQuery';
-import type { DevContext } from '../server';
-import { contactResources } from './contacts';
-import { notSignedIn, sessionUser } from './session';
+import { notSignedIn, sessionUser } from '../session/sessionStore';
+import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from './chatProposals';
+import { answerMessage, participantRow, postMessage } from './chatStore';
 
 export const MESSAGES_PAGE_SIZE = 20;
 /** A list asked without a page is cut here. */
@@ -95,7 +96,6 @@ const refused = (status: number, message: string): Reply => ({ status, body: fai
 const invalid = (field: string) => refused(400, coded('event_invalid_field', { field }));
 const notParticipant = () => refused(403, coded('chat_not_participant'));
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const wholeId = (v: unknown): number | null =>
   (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d{0,14}$/.test(v))
     ? Number(v)
@@ -134,7 +134,7 @@ function listMessages(db: Database, me: number, req: Request): Reply {
   }
 }
 
-export function registerEventsMessagesRoutes(ctx: DevContext): void {
+export function chatRoutes(ctx: DevContext): void {
   const { data, db, publish } = ctx;
 
   ctx.router.get('/api/v1/events-messages', (req) => {

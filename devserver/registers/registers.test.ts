@@ -1,15 +1,17 @@
 // @vitest-environment node
 import { RmAnswers } from '../../src/register/RmAnswers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDevServer, type DevContext, type DevServer } from '../server';
-import { Data } from '../data';
+import { Data } from '../accounts/accountsStore';
+import type { DevContext } from '../context';
+import { createDevServer, type DevServer } from '../server';
 import { migrate } from '../db/migrate';
 import { openDatabase } from '../db/openDatabase';
 import { Faults } from '../faults';
 import { Router } from '../http';
-import { MIGRATIONS } from '../migrations';
-import { DEFAULT_SIGN_IN_LIMITS } from '../signInThrottle';
-import { registerRegisterRoutes, registerRows } from './registers';
+import { MIGRATIONS } from '../areas';
+import { DEFAULT_SIGN_IN_LIMITS } from '../session/signInThrottle';
+import { registersRoutes } from './registersRoutes';
+import { registerRows } from './registersStore';
 
 let server: DevServer;
 let demo: string;
@@ -196,7 +198,7 @@ describe('realtime publishing', () => {
       publish: (topic, message) => published.push([topic, message as never]),
       publishUser: () => {},
     };
-    registerRegisterRoutes(ctx);
+    registersRoutes(ctx);
     const token = data.openSession(1);
     const run = (method: string, path: string, list: unknown[]) =>
       ctx.router.match(method, path)!.handler({

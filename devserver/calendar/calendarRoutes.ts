@@ -1,7 +1,6 @@
-import type { DevContext } from '../server';
+import type { DevContext } from '../context';
 import { fail, ok, type Reply, type Request } from '../http';
-import type { Migration } from '../db/migrate';
-import { authUser } from './registers';
+import { authUser } from '../registers/registersStore';
 import { ocurrenceStarts } from '../events/eventRows';
 import { withinBudget } from '../events/eventRoutes';
 import { createEvent, ROLE } from '../events/eventStore';
@@ -13,24 +12,6 @@ export interface EventOcurrenceRow {
   dateTimeMin: number;
   status: string;
 }
-
-// Kept for the databases made before the day marks came from the events.
-export const calendarMigrations: Migration[] = [
-  {
-    name: 'calendar/1 test occurrences',
-    up: (db) =>
-      db.exec(`
-        CREATE TABLE test_ocurrences (
-          id INTEGER PRIMARY KEY,
-          userId INTEGER NOT NULL,
-          type TEXT NOT NULL,
-          dateTimeMin INTEGER NOT NULL,
-          status TEXT NOT NULL
-        );
-        CREATE INDEX test_ocurrences_user_time ON test_ocurrences (userId, dateTimeMin);
-      `),
-  },
-];
 
 const MAX_SPAN_SECONDS = 400 * 86400;
 
@@ -51,7 +32,7 @@ function dayAt(unix: number, utc: number): string {
   return new Date((unix + utc * 3600) * 1000).toISOString().slice(0, 10);
 }
 
-export function registerCalendarRoutes(ctx: DevContext): void {
+export function calendarRoutes(ctx: DevContext): void {
   const { router } = ctx;
 
   // A day with registries is completed when every one of them is reviewed.
