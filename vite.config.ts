@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 // The icon library looks up a phone's asset registry through a CommonJS
@@ -27,6 +29,19 @@ const webIconImages: Plugin = {
     const lookup = "  NativeIconAPI = require('@react-native-vector-icons/get-image');\n";
     if (!code.includes(lookup)) this.error(`the native icon lookup is no longer where ${id} kept it`);
     return { code: code.replace(lookup, ''), map: null };
+  },
+};
+
+// An icon set's module builds the set as it loads, with its glyph map (37 KB
+// for Ionicons) parsed in the first scripts. Building a set changes nothing
+// else: marked free of side effects, a set that no screen draws is left out.
+const iconSetsWhenDrawn: Plugin = {
+  name: 'icon-sets-when-drawn',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!/@react-native-vector-icons[\\/][^\\/]+[\\/]lib[\\/]module[\\/]static\.js$/.test(id)) return null;
+    if (!code.includes('createIconSet(')) this.error(`the icon set is no longer built where ${id} built it`);
+    return { code, map: null, moduleSideEffects: false };
   },
 };
 
@@ -104,12 +119,76 @@ const stylesWhenDrawn: Plugin = {
   },
 };
 
+// Past the first spinner the sign-in form needs the app's chunk and the
+// form's own code. Split as the bundler likes, that is some twenty files
+// fetched after the spinner has drawn, then the form's fetched after the app
+// has run: the form waits for each download in turn. Here all of it is one
+// chunk, fetched beside the first scripts and run when the spinner has drawn.
+const SIGN_IN_CHUNK = 'SignIn';
+const signInRoots = ['src/app/App.tsx', 'src/shell/session/LoginForm.tsx'];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+// react-native-web's index names every component it has: walked through, it
+// would bring the lists, modals and switches of later screens along. The
+// components the sign-in uses are left to the bundler, which knows which.
+const COMPONENT_INDEX = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+
+function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id) || COMPONENT_INDEX.test(id) || !graph.getModuleInfo(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  roots.forEach(walk);
+  return seen;
+}
+
+function signInGroup(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  return (id, graph) => {
+    if (!members) {
+      const abs = (file: string) => {
+        const path = fileURLToPath(new URL(file, import.meta.url));
+        if (!existsSync(path)) throw new Error(`The sign-in's chunk starts from ${file}, which is no longer there`);
+        return path;
+      };
+      members = staticClosure(graph, signInRoots.map(abs));
+    }
+    return members.has(id) ? SIGN_IN_CHUNK : null;
+  };
+}
+
+const preloadSignIn: Plugin = {
+  name: 'preload-sign-in',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === SIGN_IN_CHUNK);
+      if (!chunk || chunk.type !== 'chunk') return html;
+      const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
+      return {
+        html,
+        tags: files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+          injectTo: 'head' as const,
+        })),
+      };
+    },
+  },
+};
+
 // The web build runs the React Native component API through react-native-web;
 // platform files named *.web.* win over their native siblings.
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [webAssetRegistry, webIconImages, animatedWithoutLists, stylesWhenDrawn],
+  plugins: [webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn, preloadSignIn],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
@@ -140,7 +219,12 @@ export default defineConfig(({ mode }) => ({
         // several files that the browser parses side by side, instead of one
         // that the page waits for whole.
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // What the first scripts run stays in them, the sign-in's chunk taking what is left.
+            { name: 'first', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: signInGroup(), debugName: SIGN_IN_CHUNK, includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -111,6 +111,32 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('draws the sign-in form from the scripts the page names, with no download after them', async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(service.url, { waitUntil: 'commit' });
+    const before = await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="login-username"]')
+          ? performance.getEntriesByType('resource').map((e) => e.name)
+          : null,
+      null,
+      { polling: 'raf' },
+    );
+    // As the page came, not as it stands: the loader adds links of its own to
+    // what it fetches later.
+    const html = await (await context.request.get(service.url)).text();
+    const named = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map(
+      (m) => new URL(m[1], service.url).href,
+    );
+    const scripts = ((await before.jsonValue()) as string[]).filter((n) => n.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((n) => !named.includes(n))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("leaves the other routes' screens until the sign-in form has drawn, then fetches them", async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();

@@ -6,8 +6,8 @@ import { LoadingSpinner } from '../shell/components/LoadingSpinner';
 import { FirstSpinner } from '../shell/FirstSpinner';
 
 // The store, the shell and the first route come in a chunk of their own,
-// asked for once the spinner has drawn: loading them would hold back the
-// page's first frame.
+// run once the spinner has drawn: running them would hold back the page's
+// first frame. The page fetches that chunk beside its first scripts.
 const loadApp = () => import('./App').then(({ App }) => App);
 
 export function Boot() {

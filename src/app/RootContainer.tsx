@@ -90,6 +90,7 @@ export class RootContainerView extends Component<Props, State> {
           menu={<SideMenuPanel onMenu={this.toggle} />}
           isOpen={this.state.isOpen}
           onChange={this.updateMenuState}
+          whenFirstShown={this.props.firstRouteName === ScreenNames.LOGIN ? FirstScreen.whenShown : undefined}
         >
           <View style={styles.column}>
             <AppHeader onMenu={this.toggle} />

@@ -1,11 +1,19 @@
-import { I18n as I18nJs } from 'i18n-js';
 import { TranslationsEs } from './TranslationsEs';
 import { AlertLabels } from '../../platform/AlertLabels';
 
 export type TranslateParams = Record<string, unknown>;
 
 const LOCALE = 'es';
-const i18n = new I18nJs();
+
+// The lookup below reads this table alone, so the settings are kept here
+// rather than in a translation library: one would be loaded, with its number
+// and plural helpers, before the first screen only to hold them.
+const i18n = {
+  enableFallback: false,
+  defaultLocale: LOCALE,
+  locale: LOCALE,
+  translations: {} as Record<string, Readonly<Record<string, string>>>,
+};
 
 /** Configures the one lookup: Spanish only, whatever the device's language. */
 export function I18nSetup(): void {

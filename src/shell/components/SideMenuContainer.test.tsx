@@ -32,6 +32,29 @@ describe('SideMenuContainer', () => {
     expect(getByTestId('side-menu').getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('waits, when told, for the first screen to show what it came for', () => {
+    let shown: (() => void) | null = null;
+    const whenFirstShown = (run: () => void) => {
+      shown = run;
+      return () => (shown = null);
+    };
+    const { queryByTestId, getByTestId } = render(
+      <SideMenuContainer
+        menu={<Text testID="menu-content">Menú</Text>}
+        isOpen={false}
+        onChange={() => undefined}
+        whenFirstShown={whenFirstShown}
+      >
+        <Text testID="screen">Pantalla</Text>
+      </SideMenuContainer>,
+    );
+    frame();
+    frame();
+    expect(queryByTestId('menu-content')).toBeNull();
+    act(() => shown?.());
+    expect(getByTestId('menu-content')).toBeTruthy();
+  });
+
   it('draws the menu at once when it opens before then, and when it starts open', () => {
     const closed = container(false);
     closed.open();

@@ -9,6 +9,8 @@ export interface SideMenuContainerProps {
   onChange: (open: boolean) => void;
   children: ReactNode;
   durationMs?: number;
+  /** Calls back once the first screen has drawn what it came for; returns the cancellation. */
+  whenFirstShown?: (run: () => void) => () => void;
 }
 
 interface State {
@@ -29,7 +31,9 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
   // The closed menu is drawn once the first screen has: hidden, it holds
   // nothing back, and it is there long before anyone opens it.
   override componentDidMount(): void {
-    if (!this.state.menuDrawn) this.cancelDraw = afterNextDraw(() => this.setState({ menuDrawn: true }));
+    if (this.state.menuDrawn) return;
+    const when = this.props.whenFirstShown ?? afterNextDraw;
+    this.cancelDraw = when(() => this.setState({ menuDrawn: true }));
   }
 
   override componentWillUnmount(): void {
