@@ -11,26 +11,32 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 ensurePackages();
 const chromium = ensureChromium();
 
-// Each test run also writes a JSON report, so the closing line can count them all.
+// A green run shows only the runner's summary; a failing test shows its error and
+// what it wrote. Each run also counts its tests, so the closing line can add them up.
 const reports = mkdtempSync(join(tmpdir(), 'velmora-tests-'));
-const reported = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(reports, name)}.json`];
+const counted = (name) => join(reports, `${name}.json`);
+const reported = ['--reporter=minimal', '--reporter=./scripts/TestCounts.mjs'];
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
-  ['unit and component tests', 'npx', ['vitest', 'run', ...reported('unit')]],
+  ['unit and component tests', 'npx', ['vitest', 'run', ...reported], counted('unit')],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
-  ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...reported('browser')]],
+  ['browser tests', 'npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...reported], counted('browser')],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, cmd, args, counts] of steps) {
   if (name === 'browser tests' && !chromium) {
     console.error('Browser tests need Chromium; see the message above.');
     process.exit(1);
   }
   console.log(`\n== ${name}`);
-  const env = { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) };
+  const env = {
+    ...process.env,
+    ...(chromium ? { CHROMIUM_PATH: chromium } : {}),
+    ...(counts ? { TEST_COUNTS_FILE: counts } : {}),
+  };
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env });
   if (r.status !== 0) {
     console.error(`\n${name} failed`);
@@ -40,9 +46,9 @@ for (const [name, cmd, args] of steps) {
 let passed = 0;
 let failed = 0;
 for (const name of ['unit', 'browser']) {
-  const report = JSON.parse(readFileSync(join(reports, `${name}.json`), 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
+  const counts = JSON.parse(readFileSync(counted(name), 'utf8'));
+  passed += counts.passed;
+  failed += counts.failed;
 }
 console.log('\nAll checks passed.');
 console.log(`tests: ${passed} passed, ${failed} failed`);
