@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArraySortBy, sortBy } from './ArraySortBy';
+import { ArraySortBy, compareKeys, sortBy, type SortKey } from './ArraySortBy';
 
 describe('sortBy', () => {
   it.each([
@@ -66,5 +66,18 @@ describe('sortBy', () => {
     const seen: string[] = [];
     for (const k in list) seen.push(k);
     expect(seen).toEqual(['0', '1', '2']);
+  });
+
+  it('orders one column as compareKeys does', () => {
+    const keys: SortKey[] = ['b', 'DESC:a', null, 'desc:b', 'a', 10, 'desc', undefined, 'Desc:c', 9, 'descx'];
+    const byColumn = sortBy(
+      keys.map((key, i) => ({ key, i })),
+      (r) => r.key,
+    ).map((r) => r.i);
+    const byCompare = keys
+      .map((key, i) => ({ key, i }))
+      .sort((x, y) => compareKeys(x.key, y.key))
+      .map((r) => r.i);
+    expect(byCompare).toEqual(byColumn);
   });
 });

@@ -102,6 +102,19 @@ describe('OcurrenceTransform.in', () => {
   });
 });
 
+describe('OcurrenceTransform.inList', () => {
+  it('gives each row of a list what the row alone gives, a time shared by rows or fields included', () => {
+    // Both sides of the spring and autumn changes, with times repeated across rows and fields.
+    const times = [asUtc(2026, 3, 28), asUtc(2026, 3, 29, 2, 30), asUtc(2026, 3, 29, 3), asUtc(2026, 10, 25, 2, 30)];
+    const rows = times.flatMap((t, i) => [
+      ocurrenceRow({ id: `${i}a`, ref: t, min: t, max: times[(i + 1) % times.length] }),
+      ocurrenceRow({ id: `${i}b`, ref: t, event_deadline: t, eventRruleOcurrence_ref: times[0] }),
+    ]);
+    const transform = OcurrenceTransform.inList();
+    expect(rows.map(transform)).toEqual(rows.map((row) => OcurrenceTransform.in(row)));
+  });
+});
+
 describe('OcurrenceTransform.problem', () => {
   it.each([
     ['a whole row', ocurrenceRow({ id: '1', min: '100' }), null],

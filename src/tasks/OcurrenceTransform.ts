@@ -25,6 +25,8 @@ function completeName(row: Record<string, unknown>, prefix: 'delegator_' | 'exec
   return isSet(username) ? String(username) : null;
 }
 
+const TEXT_FIELDS: ReadonlySet<string> = new Set(OCURRENCE_TEXT_FIELDS);
+
 /**
  * Why a value is not a row the list can hold, or null when it is one: an
  * object with a text `id`, texts or nulls in the named fields, whole numbers
@@ -33,9 +35,11 @@ function completeName(row: Record<string, unknown>, prefix: 'delegator_' | 'exec
 function problem(value: unknown): string | null {
   if (!isRecord(value)) return 'not a record';
   if (typeof value.id !== 'string' || value.id === '') return 'no id';
-  for (const field of OCURRENCE_TEXT_FIELDS) {
+  // Walks the fields the row has rather than looking each name up: a day
+  // holds thousands of rows, and nearly every value is a text.
+  for (const field in value) {
     const v = value[field];
-    if (v !== undefined && v !== null && typeof v !== 'string') return 'field ' + field;
+    if (v !== null && v !== undefined && typeof v !== 'string' && TEXT_FIELDS.has(field)) return 'field ' + field;
   }
   for (const field of OCURRENCE_TIME_FIELDS) {
     const v = value[field];
@@ -43,6 +47,24 @@ function problem(value: unknown): string | null {
     if (typeof v === 'string' ? !WHOLE.test(v) : !Number.isInteger(v)) return 'time ' + field;
   }
   return null;
+}
+
+type Shift = (t: number | string) => number;
+
+function toOcurrence(row: OcurrenceRow, shift: Shift): Ocurrence {
+  // One literal spread: it copies a row this wide in one step, and it sets
+  // an own "__proto__" field as a field, never as the prototype.
+  const out: Record<string, unknown> = {
+    ...row,
+    delegator_completeName: completeName(row, 'delegator_'),
+    executor_completeName: completeName(row, 'executor_'),
+  };
+  for (const field of OCURRENCE_TIME_FIELDS) {
+    const v = row[field];
+    if (v !== null && v !== undefined) out[field] = shift(v);
+  }
+  if (typeof row.eventRrule_rrule === 'string') out.eventRrule_rrule = RecordRruleTransform.in(row.eventRrule_rrule);
+  return out as unknown as Ocurrence;
 }
 
 export const OcurrenceTransform = {
@@ -54,21 +76,24 @@ export const OcurrenceTransform = {
 
   /** A new record: the times shifted to device instants and the two display names added. */
   in(row: OcurrenceRow): Ocurrence {
-    const names = {
-      delegator_completeName: completeName(row, 'delegator_'),
-      executor_completeName: completeName(row, 'executor_'),
+    return toOcurrence(row, TimezoneShift.in);
+  },
+
+  /**
+   * `in` for the rows of one answer. Their times repeat (a day's rows share
+   * its start, its end and a few hours) and each shift asks the clock for
+   * its offset several times, so each distinct time is shifted once.
+   */
+  inList(): (row: OcurrenceRow) => Ocurrence {
+    const shifted = new Map<number | string, number>();
+    const shift: Shift = (t) => {
+      let instant = shifted.get(t);
+      if (instant === undefined) {
+        instant = TimezoneShift.in(t);
+        shifted.set(t, instant);
+      }
+      return instant;
     };
-    // Copied with the names in one step: names added to a spread copy of a
-    // row this wide cost several times the copy. A row that names its own
-    // "__proto__" is copied by spreading, which cannot set the prototype.
-    const out: Record<string, unknown> = Object.prototype.hasOwnProperty.call(row, '__proto__')
-      ? { ...row, ...names }
-      : Object.assign({}, row, names);
-    for (const field of OCURRENCE_TIME_FIELDS) {
-      const v = row[field];
-      if (v !== null && v !== undefined) out[field] = TimezoneShift.in(v);
-    }
-    if (typeof row.eventRrule_rrule === 'string') out.eventRrule_rrule = RecordRruleTransform.in(row.eventRrule_rrule);
-    return out as unknown as Ocurrence;
+    return (row) => toOcurrence(row, shift);
   },
 };

@@ -1,5 +1,6 @@
-import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, Images } from '../../core/themes/Themes';
+import { TintedIcon } from '../../platform/TintedIcon';
 import { BadgeStyles as styles } from './BadgeStyles';
 import { TadaLoop } from './TadaLoop';
 
@@ -14,9 +15,10 @@ export interface ChatButtonProps {
 export function ChatButton({ newMessage = false, hasMessage = false, onPress, styleContent }: ChatButtonProps) {
   const state = newMessage ? 'new' : hasMessage ? 'has' : 'none';
   const picture = (
-    <Image
-      source={{ uri: state === 'none' ? Images.messagesBold : Images.chatFulBold }}
-      style={[styles.icon, { tintColor: state === 'new' ? Colors.bronce : Colors.prusia }]}
+    <TintedIcon
+      uri={state === 'none' ? Images.messagesBold : Images.chatFulBold}
+      tint={state === 'new' ? Colors.bronce : Colors.prusia}
+      style={styles.icon}
       testID={'chat-' + state}
     />
   );

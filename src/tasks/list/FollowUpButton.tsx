@@ -1,6 +1,7 @@
-import { Image, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { FollowUpConstants } from '../../core/constants/FollowUpConstants';
 import { Colors } from '../../core/themes/Themes';
+import { TintedIcon } from '../../platform/TintedIcon';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface FollowUpButtonProps {
@@ -24,9 +25,10 @@ export function FollowUpButton({ status = '1', selected = false, onPress, styleC
       style={[styles.iconButton, selected ? styles.primaryFilled : styles.primaryOutline, styleContent]}
       testID="follow-up-button"
     >
-      <Image
-        source={{ uri: FollowUpConstants.STATUS_ICON_SRC[key] }}
-        style={[styles.icon, { tintColor: selected ? 'white' : Colors.bronce }]}
+      <TintedIcon
+        uri={FollowUpConstants.STATUS_ICON_SRC[key]}
+        tint={selected ? 'white' : Colors.bronce}
+        style={styles.icon}
         testID={'follow-up-' + FollowUpConstants.STATUS_ICON_KEY[key]}
       />
     </Pressable>

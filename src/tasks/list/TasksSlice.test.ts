@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnyAction } from '../../core/Actions';
+import { sortBy } from '../../core/ArraySortBy';
 import type { Ocurrence } from '../Ocurrence';
 import {
   INITIAL_STATE,
@@ -51,6 +52,19 @@ describe('the display order', () => {
     ['accented letters after the unaccented', [row('e', '1', '2', 'Ébano'), row('z', '1', '2', 'zorro')], ['z', 'e']],
   ])('%s', (_name, rows, expected) => {
     expect(sortOcurrences(rows).map((o) => o.id)).toEqual(expected);
+  });
+
+  it.each([
+    ['plain texts and missing keys', [null, null, 'Zeta', 'alfa']],
+    ['a title that runs its column backwards', ['desc:b', 'Desc:a', 'alfa', null]],
+  ])('orders %s as a sort by the three columns does', (_name, titles) => {
+    const rows = titles.flatMap((title, i) => [
+      { ...row(`${i}a`, '1', '2', 'x'), event_summary: title },
+      { ...row(`${i}b`, '1', '1', 'x'), eventUser_priority: i % 2 ? null : '1', event_summary: title },
+      { ...row(`${i}c`, i % 2 ? '2' : '1', '2', 'x'), event_summary: title },
+    ]);
+    const expected = sortBy([...rows], (o) => [o.status, o.eventUser_priority, o.event_summary]);
+    expect(sortOcurrences(rows).map((o) => o.id)).toEqual(expected.map((o) => o.id));
   });
 });
 

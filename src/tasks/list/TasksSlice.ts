@@ -1,5 +1,5 @@
 import { createActions, createReducer, type AnyAction } from '../../core/Actions';
-import { sortBy } from '../../core/ArraySortBy';
+import { compareKeys, compareTexts, isPlainText } from '../../core/ArraySortBy';
 import type { Label } from '../../core/labels/Label';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import type { Ocurrence } from '../Ocurrence';
@@ -71,9 +71,25 @@ export const {
 /** A load's rows, with how many of the answer's could not be read. */
 export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unreadable?: number) => AnyAction;
 
+const byKeys = (x: Ocurrence, y: Ocurrence) =>
+  compareKeys(x.status, y.status) ||
+  compareKeys(x.eventUser_priority, y.eventUser_priority) ||
+  compareKeys(x.event_summary, y.event_summary);
+
+const byTexts = (x: Ocurrence, y: Ocurrence) =>
+  compareTexts(x.status, y.status) ||
+  compareTexts(x.eventUser_priority, y.eventUser_priority) ||
+  compareTexts(x.event_summary, y.event_summary);
+
 /** Status, then priority, then title, each compared as text by character codes. */
 export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
-  return sortBy([...list], (o) => [o.status, o.eventUser_priority, o.event_summary]);
+  // A day's thousands of rows are sorted before its first row can draw: when
+  // every key is a plain text (as the service sends them), the keys compare
+  // directly, without the checks other values need.
+  const plain = list.every(
+    (o) => isPlainText(o.status) && isPlainText(o.eventUser_priority) && isPlainText(o.event_summary),
+  );
+  return [...list].sort(plain ? byTexts : byKeys);
 }
 
 function field(record: unknown, name: string): unknown {

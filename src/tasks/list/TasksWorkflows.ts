@@ -30,12 +30,16 @@ export type TasksApi = Pick<ApiClient, 'getEventsByRange' | 'updateEventUser' | 
 /** The failure text of a day whose answer is not a list of rows. */
 export const UNREADABLE_DAY = UNREADABLE_ANSWER;
 
-const ocurrenceReader: RowReader<Ocurrence> = {
-  name: 'getTasksByRange',
-  read: (raw) => (OcurrenceTransform.isRow(raw) ? OcurrenceTransform.in(raw) : null),
-  id: (row) => row.id,
-  problem: OcurrenceTransform.problem,
-};
+// One per answer: its transform keeps the times it has shifted.
+function ocurrenceReader(): RowReader<Ocurrence> {
+  const transform = OcurrenceTransform.inList();
+  return {
+    name: 'getTasksByRange',
+    read: (raw) => (OcurrenceTransform.isRow(raw) ? transform(raw) : null),
+    id: (row) => row.id,
+    problem: OcurrenceTransform.problem,
+  };
+}
 
 type Failure = (message: string) => AnyAction;
 type Judged = { result: Record<string, unknown> } | { failure: string };
@@ -75,7 +79,7 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
   const answer = readListAnswer(
     (yield call([api, api.getEventsByRange], params)) as ApiResult | null,
     'Ocurrences',
-    ocurrenceReader,
+    ocurrenceReader(),
   );
   yield put(answer.ok ? tasksSuccess(answer.rows, answer.dropped) : tasksFailure(answer.message));
 }
