@@ -4,7 +4,7 @@ import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
 import { MONTH_NAMES } from '../../core/time/MonthNames';
-import type { CalendarDayMark } from '../slices/CalendarSlice';
+import type { CalendarDayMark } from '../calendar/CalendarSlice';
 
 export interface MonthGridProps {
   /** The first day shown: the grid opens on its month. "YYYY-MM-DD". */

@@ -7,10 +7,10 @@ import type { ApiResult } from '../../core/api/ApiResponse';
 import { requestStep } from '../../core/api/RequestStep';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
-import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from '../slices/CalendarSlice';
+import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from './CalendarSlice';
 import { EventDayMarks } from './EventDayMarks';
 import { RmDayMarks } from './RmDayMarks';
-import { isConnected } from './SendGuard';
+import { isConnected } from '../workflows/SendGuard';
 
 type Saga = Generator<unknown, void, unknown>;
 

@@ -1,7 +1,7 @@
 import { Colors } from '../../core/themes/Colors';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
-import type { CalendarDayMark } from '../slices/CalendarSlice';
+import type { CalendarDayMark } from './CalendarSlice';
 import { isRecord } from '../../core/IsRecord';
 
 // An item of this status leaves its day not completed.
