@@ -6,7 +6,7 @@ import { SGlobalData } from '../../src/core/SGlobalData';
 import { CreateStore } from '../../src/app/CreateStore';
 import { rootReducer, type RootState } from '../../src/app/RootReducer';
 import { createRootWorkflows } from '../../src/app/RootWorkflows';
-import { EventCreateFormModal } from '../../src/editor/EventCreateFormModal';
+import { EventCreateFormModal } from '../../src/editor/overlay/EventCreateFormModal';
 import { eventCreateFormProps } from '../../src/editor/EventCreateFormSlice';
 import { ModalsHost } from '../../src/shell/components/ModalsHost';
 import { settingChangeProps } from '../../src/shell/slices/SettingsSlice';

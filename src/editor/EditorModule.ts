@@ -16,7 +16,7 @@ const EventCreate = laterWorkflows(
   (m) => m,
 );
 const formOverlay = laterCode('editor overlay', () =>
-  Promise.all([import('./form/FormValidators'), import('./EventCreateFormModal')]).then(
+  Promise.all([import('./form/FormValidators'), import('./overlay/EventCreateFormModal')]).then(
     ([, m]) => m.EventCreateFormModal,
   ),
 );

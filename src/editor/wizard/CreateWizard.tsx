@@ -15,7 +15,7 @@ import { contactRequest, type ContactsState } from '../../shell/contacts/Contact
 import type { ParticipantUser } from '../components/WizardParticipant';
 import type { CreateEventParams } from '../CreateEventParams';
 import { EventCreateSelectors, eventCreateProps, eventCreateRequest, type EventCreateState } from '../EventCreateSlice';
-import { useEventCreateReset } from '../useEventCreateReset';
+import { useEventCreateReset } from './useEventCreateReset';
 import { WizardButtons, type WizardButton } from './WizardButtons';
 import {
   initialForm,

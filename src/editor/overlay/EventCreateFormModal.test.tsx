@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { SGlobalData } from '../core/SGlobalData';
-import { modalsCloseAll, modalsOpen } from '../core/slices/ModalsSlice';
-import { alertsFake } from '../platform/testing/FakeAlerts';
-import { backButtonFake } from '../platform/testing/FakeBackButton';
-import { ModalsHost } from '../shell/components/ModalsHost';
-import { settingChangeProps, settingLogout } from '../shell/slices/SettingsSlice';
-import { createTestStore, renderWithStore } from '../app/testing/renderWithStore';
+import { SGlobalData } from '../../core/SGlobalData';
+import { modalsCloseAll, modalsOpen } from '../../core/slices/ModalsSlice';
+import { alertsFake } from '../../platform/testing/FakeAlerts';
+import { backButtonFake } from '../../platform/testing/FakeBackButton';
+import { ModalsHost } from '../../shell/components/ModalsHost';
+import { settingChangeProps, settingLogout } from '../../shell/slices/SettingsSlice';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { EventCreateFormModal, FIRST_RESET_MS, isEventCreateFormShown } from './EventCreateFormModal';
 import {
   EventCreateFormTypes as Types,
   eventCreateFormFailure,
   eventCreateFormProps,
   eventCreateFormReset,
-} from './EventCreateFormSlice';
+} from '../EventCreateFormSlice';
 
-vi.mock('../platform/BackButton', () => import('../platform/testing/FakeBackButton'));
-vi.mock('../platform/Alerts', () => import('../platform/testing/FakeAlerts'));
+vi.mock('../../platform/BackButton', () => import('../../platform/testing/FakeBackButton'));
+vi.mock('../../platform/Alerts', () => import('../../platform/testing/FakeAlerts'));
 
 beforeEach(() => {
   backButtonFake.reset();

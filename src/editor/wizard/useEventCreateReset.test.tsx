@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
-import { createTestStore, renderWithStore } from '../app/testing/renderWithStore';
-import { eventCreateFailure, eventCreateRequest, eventCreateSuccess, type EventCreateState } from './EventCreateSlice';
+import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
+import { eventCreateFailure, eventCreateRequest, eventCreateSuccess, type EventCreateState } from '../EventCreateSlice';
 import { useEventCreateReset } from './useEventCreateReset';
 
 // A screen that reads the creation outcome, as the wizards and the viewer do.

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { t } from '../core/i18n/I18n';
-import { modalsCloseAll, modalsOpen, type ModalsState } from '../core/slices/ModalsSlice';
-import { Colors } from '../core/themes/Colors';
-import { Fonts } from '../core/themes/Fonts';
-import { Metrics } from '../core/themes/Metrics';
-import { BackButton as SystemBackButton } from '../platform/BackButton';
-import { BackButton } from '../shell/components/BackButton';
-import { LoadingSpinner } from '../shell/components/LoadingSpinner';
-import { MessageBanner } from '../shell/components/MessageBanner';
-import type { Settings } from '../shell/slices/SettingsSlice';
-import type { ConditionItem } from './components/ControlConditions';
+import { t } from '../../core/i18n/I18n';
+import { modalsCloseAll, modalsOpen, type ModalsState } from '../../core/slices/ModalsSlice';
+import { Colors } from '../../core/themes/Colors';
+import { Fonts } from '../../core/themes/Fonts';
+import { Metrics } from '../../core/themes/Metrics';
+import { BackButton as SystemBackButton } from '../../platform/BackButton';
+import { BackButton } from '../../shell/components/BackButton';
+import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
+import { MessageBanner } from '../../shell/components/MessageBanner';
+import type { Settings } from '../../shell/slices/SettingsSlice';
+import type { ConditionItem } from '../components/ControlConditions';
 import {
   eventCreateFormProps,
   eventCreateFormRequest,
   eventCreateFormReset,
   eventCreateFormResetClose,
   type EventFormRecord,
-} from './EventCreateFormSlice';
-import { EventFormFields } from './overlay/EventFormFields';
+} from '../EventCreateFormSlice';
+import { EventFormFields } from './EventFormFields';
 
 const { FormInput, FormConditionsSatisfaction, FormDelegate, FormTimes, FormMoreOptions } = EventFormFields;
 

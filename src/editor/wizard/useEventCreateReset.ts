@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { EventCreateSelectors, eventCreateProps, type EventCreateState } from './EventCreateSlice';
+import { EventCreateSelectors, eventCreateProps, type EventCreateState } from '../EventCreateSlice';
 
 /**
  * For every screen that shows the creation outcome: an outcome left by an
