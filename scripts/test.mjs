@@ -1,5 +1,5 @@
-// npm test: installs what is missing, then type-check, lint, unit and component
-// tests, and the browser tests against the local service.
+// npm test: installs what is missing, then type-check, lint, a check for circles of
+// imports, unit and component tests, and the browser tests against the local service.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +20,7 @@ const reported = ['--reporter=minimal', '--reporter=./scripts/TestCounts.mjs'];
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import circles', 'npx', ['depcruise', 'src', 'devserver', '--output-type', 'err']],
   ['format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']],
   ['unit and component tests', 'npx', ['vitest', 'run', ...reported], counted('unit')],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],

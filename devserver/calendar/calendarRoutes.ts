@@ -1,6 +1,7 @@
 import type { DevContext } from '../context';
 import { fail, ok, type Reply, type Request } from '../http';
-import { authUser } from '../registers/registersStore';
+import { unauthorized } from '../registers/registersStore';
+import { sessionUser } from '../session/sessionStore';
 import { ocurrenceStarts } from '../events/eventRows';
 import { withinBudget } from '../events/eventRoutes';
 import { createEvent, ROLE } from '../events/eventStore';
@@ -15,7 +16,6 @@ export interface EventOcurrenceRow {
 
 const MAX_SPAN_SECONDS = 400 * 86400;
 
-const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });
 const badRange = (): Reply => ({ status: 400, body: fail('min and max must be unix seconds, min first') });
 
 function readRange(req: Request): { min: number; max: number } | null {
@@ -37,7 +37,7 @@ export function calendarRoutes(ctx: DevContext): void {
 
   // A day with registries is completed when every one of them is reviewed.
   router.get('/api/v1/registers/action/status-day-by-range', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     const range = readRange(req);
     if (!range) return badRange();
@@ -58,7 +58,7 @@ export function calendarRoutes(ctx: DevContext): void {
   // The picker marks a day by the user's own occurrences starting in it: not
   // completed while one of them is pending.
   router.get('/api/v1/events/action/by-range-days', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     const range = readRange(req);
     if (!range) return badRange();

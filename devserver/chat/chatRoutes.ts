@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { contactResources } from '../contacts/contactsStore';
 import type { DevContext } from '../context';
 import { coded, fail, ok, parseJson, type Reply, type Request } from '../http';
-import { isRecord } from '../input';
+import { isRecord, readId } from '../input';
 import { countQuery, decodeQuery, QueryError, runQuery, type Resource, type Row } from '../resourceQuery';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from './chatProposals';
@@ -96,10 +96,13 @@ const refused = (status: number, message: string): Reply => ({ status, body: fai
 const invalid = (field: string) => refused(400, coded('event_invalid_field', { field }));
 const notParticipant = () => refused(403, coded('chat_not_participant'));
 
-const wholeId = (v: unknown): number | null =>
-  (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) || (typeof v === 'string' && /^[1-9]\d{0,14}$/.test(v))
-    ? Number(v)
-    : null;
+interface ParticipantWrite {
+  me: number;
+  body: Record<string, unknown>;
+  eventId: number;
+  /** The caller's row in the event, with their role. */
+  own: { id: number; status: string };
+}
 
 function readPage(value: string | null): number | null | 'bad' {
   if (value === null || value === '') return null;
@@ -143,58 +146,63 @@ export function chatRoutes(ctx: DevContext): void {
     return listMessages(db, me.id, req);
   });
 
-  ctx.router.post('/api/v1/events-messages', (req) => {
-    const me = sessionUser(data, req);
-    if (!me) return notSignedIn();
-    const body = req.body;
-    if (!isRecord(body)) return invalid('body');
-    const eventId = wholeId(body.eventId);
-    if (eventId === null) return invalid('eventId');
-    const own = participantRow(db, eventId, me.id);
-    if (!own) return notParticipant();
-    // The sender is the session's user, and the row named is theirs.
-    if (body.userId !== undefined && body.userId !== null && String(body.userId) !== String(me.id))
-      return refused(403, coded('event_not_yours'));
-    if (body.eventUserId !== undefined && body.eventUserId !== null && String(body.eventUserId) !== String(own.id))
-      return refused(403, coded('event_not_yours'));
-    if (typeof body.message !== 'string' || body.message.trim() === '' || body.message.length > MAX_MESSAGE_LENGTH)
-      return invalid('message');
-    const record = postMessage(db, publish, { eventId, userId: me.id, message: body.message, event: '0' });
-    return ok({ EventsMessages: record });
-  });
+  // A write in a chat comes from one of its event's participants, who names the event in the body.
+  const byParticipant =
+    (write: (w: ParticipantWrite) => Reply) =>
+    (req: Request): Reply => {
+      const me = sessionUser(data, req);
+      if (!me) return notSignedIn();
+      const body = req.body;
+      if (!isRecord(body)) return invalid('body');
+      const eventId = readId(body.eventId);
+      if (eventId === null) return invalid('eventId');
+      const own = participantRow(db, eventId, me.id);
+      if (!own) return notParticipant();
+      return write({ me: me.id, body, eventId, own });
+    };
 
-  ctx.router.put('/api/v1/events-messages/action/asnwer', (req) => {
-    const me = sessionUser(data, req);
-    if (!me) return notSignedIn();
-    const body = req.body;
-    if (!isRecord(body)) return invalid('body');
-    const eventId = wholeId(body.eventId);
-    if (eventId === null) return invalid('eventId');
-    const own = participantRow(db, eventId, me.id);
-    if (!own) return notParticipant();
-    if (typeof body.event !== 'string') return invalid('event');
-    if (body.event === EVENT_TASK_CHANGE) {
-      if (typeof body.answer !== 'boolean') return invalid('answer');
-      const messageId = proposalOf(body.content, body.answer);
-      if (messageId === null) return invalid('content');
-      const input = { eventId, userId: me.id, role: own.status, messageId, accept: body.answer };
-      const updated = answerProposal(db, publish, input);
-      if (!updated) return refused(400, coded('chat_answer_not_available'));
-      return ok({ EventsMessages: updated });
-    }
-    const answer = typeof body.answer === 'string' || typeof body.answer === 'number' ? String(body.answer) : '';
-    const posted = answerMessage(db, publish, { eventId, userId: me.id, role: own.status, event: body.event, answer });
-    if (!posted) return refused(400, coded('chat_answer_not_available'));
-    return ok({ EventsMessages: posted });
-  });
+  ctx.router.post(
+    '/api/v1/events-messages',
+    byParticipant(({ me, body, eventId, own }) => {
+      // The sender is the session's user, and the row named is theirs.
+      if (body.userId !== undefined && body.userId !== null && String(body.userId) !== String(me))
+        return refused(403, coded('event_not_yours'));
+      if (body.eventUserId !== undefined && body.eventUserId !== null && String(body.eventUserId) !== String(own.id))
+        return refused(403, coded('event_not_yours'));
+      if (typeof body.message !== 'string' || body.message.trim() === '' || body.message.length > MAX_MESSAGE_LENGTH)
+        return invalid('message');
+      const record = postMessage(db, publish, { eventId, userId: me, message: body.message, event: '0' });
+      return ok({ EventsMessages: record });
+    }),
+  );
+
+  ctx.router.put(
+    '/api/v1/events-messages/action/asnwer',
+    byParticipant(({ me, body, eventId, own }) => {
+      if (typeof body.event !== 'string') return invalid('event');
+      if (body.event === EVENT_TASK_CHANGE) {
+        if (typeof body.answer !== 'boolean') return invalid('answer');
+        const messageId = proposalOf(body.content, body.answer);
+        if (messageId === null) return invalid('content');
+        const input = { eventId, userId: me, role: own.status, messageId, accept: body.answer };
+        const updated = answerProposal(db, publish, input);
+        if (!updated) return refused(400, coded('chat_answer_not_available'));
+        return ok({ EventsMessages: updated });
+      }
+      const answer = typeof body.answer === 'string' || typeof body.answer === 'number' ? String(body.answer) : '';
+      const posted = answerMessage(db, publish, { eventId, userId: me, role: own.status, event: body.event, answer });
+      if (!posted) return refused(400, coded('chat_answer_not_available'));
+      return ok({ EventsMessages: posted });
+    }),
+  );
 
   // Test hook: a participant's proposal to change the event, as the service
   // posts it when the change is made on another device. `modification` is
   // the proposal's record, or a text taken as it stands.
   ctx.hooks.post('/__test/events-messages/proposal', (req): Reply => {
     const body = isRecord(req.body) ? req.body : {};
-    const eventId = wholeId(body.eventId);
-    const userId = wholeId(body.userId);
+    const eventId = readId(body.eventId);
+    const userId = readId(body.userId);
     if (eventId === null || userId === null) return invalid('eventId');
     if (!participantRow(db, eventId, userId)) return notParticipant();
     const { modification } = body;

@@ -2,27 +2,22 @@
 // ticks of its conditions one at a time or all at once, and the client's
 // edit of the event. Each write reaches every participant's realtime topic.
 import type { Database } from 'better-sqlite3';
-import { fail, ok, type Reply, type Request } from '../http';
-import { isRecord } from '../input';
+import { ok, type Request } from '../http';
 import type { DevContext } from '../context';
 import { createTick, updateTick, type TickChange } from '../conditions/conditionTicks';
 import { checkAll } from '../conditions/conditionsChanges';
 import { publishConditionsChange } from '../conditions/conditionsPublish';
+import { conditionsWrite } from '../conditions/conditionsRoutes';
+import { changeOfOwnRows, eventRoutesDeps, refusedByKey } from './eventRoutes';
 import { eventInfo } from './eventInfo';
 import { publishToParticipants, type Publish } from './eventPublish';
 import { eventRecord } from './eventRows';
-import { participantIds, refusal, type Outcome } from './eventStore';
+import { participantIds, type Outcome } from './eventStore';
 import { updateEvent, type EventUpdate } from './eventUpdate';
 import { readEventUpdateBody } from './eventUpdateBody';
 import { addNotification, NOTIFICATION_TYPE } from '../notifications/notificationsStore';
 import { userTopics } from '../realtime';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
-
-function refused(message: string): Reply {
-  const forbidden = message.includes('"event_not_yours"') || message.includes('"conditions_not_allowed"');
-  return { status: forbidden ? 403 : message.includes('"event_not_found"') ? 404 : 400, body: fail(message) };
-}
-const badBody = () => refused(refusal('event_invalid_field', { field: 'body' }).message);
 
 function publishUpdate(db: Database, publish: Publish, change: EventUpdate, actorId: number): void {
   const { eventId } = change;
@@ -44,43 +39,29 @@ export function eventInfoRoutes(ctx: DevContext): void {
     const userId = userOf(req);
     if (userId === null) return notSignedIn();
     const out = eventInfo(db(), userId, { eventId: req.query.get('eventId'), ref: req.query.get('ref') });
-    return out.ok ? ok(out.value) : refused(out.message);
+    return out.ok ? ok(out.value) : refusedByKey(out.message);
   });
 
-  const tick =
-    (write: (d: Database, userId: number, body: Record<string, unknown>) => Outcome<TickChange>) =>
-    (req: Request): Reply => {
-      const userId = userOf(req);
-      if (userId === null) return notSignedIn();
-      if (!isRecord(req.body)) return badBody();
-      const out = write(db(), userId, req.body);
-      if (!out.ok) return refused(out.message);
-      publishConditionsChange(db(), publish, out.value.change, userId);
+  const deps = eventRoutesDeps(ctx);
+  const tick = (write: (d: Database, userId: number, body: Record<string, unknown>) => Outcome<TickChange>) =>
+    changeOfOwnRows(deps, refusedByKey)(write, (d, userId, { change, tickId }) => {
+      publishConditionsChange(d, publish, change, userId);
       return ok({
-        eventConditionRruleOcurrenceUser: eventRecord(db(), 'EventsConditionsRrulesOcurrencesUsers', out.value.tickId),
-        EventsRrulesOcurrences: eventRecord(db(), 'EventsRrulesOcurrences', out.value.change.ocurrenceId),
+        eventConditionRruleOcurrenceUser: eventRecord(d, 'EventsConditionsRrulesOcurrencesUsers', tickId),
+        EventsRrulesOcurrences: eventRecord(d, 'EventsRrulesOcurrences', change.ocurrenceId),
       });
-    };
+    });
   router.post('/api/v1/events-conditions-rrules-ocurrences-users', tick(createTick));
   router.put('/api/v1/events-conditions-rrules-ocurrences-users', tick(updateTick));
-
-  router.put('/api/v1/events-conditions/action/all', (req) => {
-    const userId = userOf(req);
-    if (userId === null) return notSignedIn();
-    if (!isRecord(req.body)) return badBody();
-    const out = checkAll(db(), userId, req.body);
-    if (!out.ok) return refused(out.message);
-    publishConditionsChange(db(), publish, out.value, userId);
-    return ok({ EventsRrulesOcurrences: eventRecord(db(), 'EventsRrulesOcurrences', out.value.ocurrenceId) });
-  });
+  router.put('/api/v1/events-conditions/action/all', conditionsWrite(deps)(checkAll));
 
   router.put('/api/v1/events', (req) => {
     const userId = userOf(req);
     if (userId === null) return notSignedIn();
     const read = readEventUpdateBody(req.body);
-    if (!read.ok) return refused(read.message);
+    if (!read.ok) return refusedByKey(read.message);
     const out = updateEvent(db(), userId, read.value);
-    if (!out.ok) return refused(out.message);
+    if (!out.ok) return refusedByKey(out.message);
     publishUpdate(db(), publish, out.value, userId);
     for (const other of out.value.others)
       addNotification(db(), {

@@ -1,13 +1,15 @@
 // The task list's endpoints: a window of the caller's own occurrences, and the
 // caller's changes of label, priority, chat marks and follow-up.
 import type { Database } from 'better-sqlite3';
-import { isRecord } from '../input';
+import type { DevContext } from '../context';
 import { coded, fail, ok, type Reply, type Request, type Router } from '../http';
+import { isRecord } from '../input';
+import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { RuleBudgetExceeded } from './eventRules';
 import { changeEventUser, changeFollowUp } from './eventChanges';
 import { publishToParticipants, type Publish } from './eventPublish';
 import { ocurrenceRows, transferRows } from './eventRows';
-import { refusal } from './eventStore';
+import { refusal, type Outcome } from './eventStore';
 import { afterFollowUp } from '../chat/chatStore';
 
 export interface EventRoutesDeps {
@@ -19,6 +21,17 @@ export interface EventRoutesDeps {
   notSignedIn: () => Reply;
   /** What other areas do once an event is made and pushed (its chat's first messages). */
   onCreated?: (db: Database, eventId: number, actorId: number) => void;
+}
+
+/** The event tables' endpoints as the service runs them: its database and realtime, its sessions. */
+export function eventRoutesDeps(ctx: DevContext): EventRoutesDeps {
+  return {
+    db: () => ctx.db,
+    router: ctx.router,
+    publish: ctx.publish,
+    userOf: (req) => sessionUser(ctx.data, req)?.id ?? null,
+    notSignedIn,
+  };
 }
 
 /** A window may not be wider than this (a month view with its weeks fits well inside). */
@@ -70,6 +83,32 @@ export function todayOf(req: Request): number | null {
   return TIME.test(sent) ? parseInt(sent, 10) : null;
 }
 
+/** A refusal with the status its key stands for: forbidden, not found, or else a bad request. */
+export function refusedByKey(message: string): Reply {
+  const forbidden = message.includes('"event_not_yours"') || message.includes('"conditions_not_allowed"');
+  return { status: forbidden ? 403 : message.includes('"event_not_found"') ? 404 : 400, body: fail(message) };
+}
+
+/**
+ * A write on the caller's own rows from a JSON object body: the caller signed
+ * in, the change made, and what it refuses answered by `refuse`.
+ */
+export function changeOfOwnRows(deps: EventRoutesDeps, refuse: (message: string) => Reply) {
+  return <T>(
+      change: (db: Database, userId: number, body: Record<string, unknown>) => Outcome<T>,
+      done: (db: Database, userId: number, value: T) => Reply,
+    ) =>
+    (req: Request): Reply => {
+      const userId = deps.userOf(req);
+      if (userId === null) return deps.notSignedIn();
+      if (!isRecord(req.body)) return refuse(refusal('event_invalid_field', { field: 'body' }).message);
+      const db = deps.db();
+      const out = change(db, userId, req.body);
+      if (!out.ok) return refuse(out.message);
+      return done(db, userId, out.value);
+    };
+}
+
 export function registerEventRoutes(deps: EventRoutesDeps): void {
   const { router, publish, userOf } = deps;
 
@@ -89,31 +128,35 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     return withinBudget(() => ok({ Ocurrences: transferRows(deps.db(), userId, today) }));
   });
 
-  router.put('/api/v1/events-users', (req) => {
-    const userId = userOf(req);
-    if (userId === null) return deps.notSignedIn();
-    if (!isRecord(req.body)) return refused(refusal('event_invalid_field', { field: 'body' }).message);
-    const db = deps.db();
-    const out = changeEventUser(db, userId, req.body);
-    if (!out.ok) return refused(out.message, out.message.includes('"event_not_yours"') ? 403 : 400);
-    const { eventId, eventUserId } = out.value;
-    publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource: 'EventsUsers', id: eventUserId }], userId);
-    return ok({ id: String(eventUserId) });
-  });
+  // Another's row is refused as forbidden.
+  const ownChange = changeOfOwnRows(deps, (message) =>
+    refused(message, message.includes('"event_not_yours"') ? 403 : 400),
+  );
 
-  router.put('/api/v1/events-rrules-ocurrences-users', (req) => {
-    const userId = userOf(req);
-    if (userId === null) return deps.notSignedIn();
-    if (!isRecord(req.body)) return refused(refusal('event_invalid_field', { field: 'body' }).message);
-    const db = deps.db();
-    const out = changeFollowUp(db, userId, req.body);
-    if (!out.ok) return refused(out.message, out.message.includes('"event_not_yours"') ? 403 : 400);
-    const { eventId, ocurrenceUserId, transferedToId } = out.value;
-    const resource = 'EventsRrulesOcurrencesUsers';
-    publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource, id: ocurrenceUserId }], userId);
-    if (transferedToId !== null)
-      publishToParticipants(db, publish, eventId, 'afterCreate', [{ resource, id: transferedToId }], userId);
-    afterFollowUp(db, publish, ocurrenceUserId);
-    return ok({ id: String(ocurrenceUserId), transferedTo: transferedToId === null ? null : String(transferedToId) });
-  });
+  router.put(
+    '/api/v1/events-users',
+    ownChange(changeEventUser, (db, userId, { eventId, eventUserId }) => {
+      publishToParticipants(
+        db,
+        publish,
+        eventId,
+        'afterUpdate',
+        [{ resource: 'EventsUsers', id: eventUserId }],
+        userId,
+      );
+      return ok({ id: String(eventUserId) });
+    }),
+  );
+
+  router.put(
+    '/api/v1/events-rrules-ocurrences-users',
+    ownChange(changeFollowUp, (db, userId, { eventId, ocurrenceUserId, transferedToId }) => {
+      const resource = 'EventsRrulesOcurrencesUsers';
+      publishToParticipants(db, publish, eventId, 'afterUpdate', [{ resource, id: ocurrenceUserId }], userId);
+      if (transferedToId !== null)
+        publishToParticipants(db, publish, eventId, 'afterCreate', [{ resource, id: transferedToId }], userId);
+      afterFollowUp(db, publish, ocurrenceUserId);
+      return ok({ id: String(ocurrenceUserId), transferedTo: transferedToId === null ? null : String(transferedToId) });
+    }),
+  );
 }

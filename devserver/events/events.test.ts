@@ -61,6 +61,16 @@ describe('the caller changing their rows', () => {
     expect(keyOf(body.message)).toBe(key);
   });
 
+  // Row ids are positive: a zero is a malformed id, on either write, never a failure of the service.
+  it.each([
+    ['/api/v1/events-users', { id: '0', priority: '1' }],
+    ['/api/v1/events-rrules-ocurrences-users', { id: '0', status: '2', transfer: null }],
+  ])('refuses the id "0" on %s as a malformed id', async (path, payload) => {
+    const { status, body } = await call(await tokenOf('demo'), 'PUT', path, payload);
+    expect(status).toBe(400);
+    expect(keyOf(body.message)).toBe('event_invalid_field');
+  });
+
   it("refuses another participant's rows and changes nothing", async () => {
     const demo = await tokenOf('demo');
     const ana = await tokenOf('ana');

@@ -1,22 +1,15 @@
 import type { Area, DevContext } from '../context';
 import { fail, ok, type Reply } from '../http';
 import { pushOpeningMessages } from '../chat/chatStore';
-import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { registerEventCreateRoute } from './eventCreate';
 import { eventInfoRoutes } from './eventInfoRoutes';
 import { publishCreatedEvent, publishToParticipants } from './eventPublish';
-import { registerEventRoutes, type EventRoutesDeps } from './eventRoutes';
+import { eventRoutesDeps, registerEventRoutes } from './eventRoutes';
 import { eventsMigrations } from './eventsMigrations';
 import { createEvent, type NewEvent } from './eventStore';
 
 function eventsRoutes(ctx: DevContext): void {
-  const deps: EventRoutesDeps = {
-    db: () => ctx.db,
-    router: ctx.router,
-    publish: ctx.publish,
-    userOf: (req) => sessionUser(ctx.data, req)?.id ?? null,
-    notSignedIn,
-  };
+  const deps = eventRoutesDeps(ctx);
   registerEventRoutes(deps);
   // The creation wizards' endpoint; a new event's chat opens with its first messages.
   registerEventCreateRoute({

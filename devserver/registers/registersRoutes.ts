@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import type { UserRow } from '../accounts/accountsStore';
 import type { DevContext } from '../context';
-import { fail, ok, parseJson, type Reply } from '../http';
+import { fail, ok, parseJson } from '../http';
 import { isRecord } from '../input';
 import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
-import { authUser, newlineToBr, type RegisterRow } from './registersStore';
+import { newlineToBr, unauthorized, type RegisterRow } from './registersStore';
+import { sessionUser } from '../session/sessionStore';
 
 const COLUMNS = {
   id: 'int',
@@ -59,8 +60,6 @@ function isNewer(incoming: unknown, held: unknown): boolean {
   return incoming == null || held == null || Number(incoming) >= Number(held);
 }
 
-const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });
-
 function readList(body: unknown): unknown[] | string {
   if (!isRecord(body) || typeof body.registers !== 'string') return 'registers must be a JSON text';
   const list = parseJson(body.registers);
@@ -92,7 +91,7 @@ export function registersRoutes(ctx: DevContext): void {
   const { router } = ctx;
 
   router.get('/api/v1/registers', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     // Whatever the conditions say, a user reads only their own registries.
     const own = ownResource(user.id);
@@ -106,7 +105,7 @@ export function registersRoutes(ctx: DevContext): void {
   });
 
   router.post('/api/v1/registers/action/create-massively-per-day', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     const list = readList(req.body);
     if (typeof list === 'string') return { status: 400, body: fail(list) };
@@ -168,7 +167,7 @@ export function registersRoutes(ctx: DevContext): void {
   });
 
   router.put('/api/v1/registers/action/update-massively-per-day', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     const list = readList(req.body);
     if (typeof list === 'string') return { status: 400, body: fail(list) };
@@ -198,7 +197,7 @@ export function registersRoutes(ctx: DevContext): void {
   });
 
   router.get('/api/v1/search/action/by-word', (req) => {
-    const user = authUser(ctx, req);
+    const user = sessionUser(ctx.data, req);
     if (!user) return unauthorized();
     const word = (req.query.get('word') ?? '').slice(0, MAX_WORD);
     const asked = Number(req.query.get('page') ?? 1);

@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import type { UserRow } from '../accounts/accountsStore';
-import type { DevContext } from '../context';
-import type { Request } from '../http';
+import { fail, type Reply } from '../http';
 
 export interface RegisterRow {
   id: number;
@@ -34,7 +32,5 @@ export function newlineToBr(text: string): string {
   return text.endsWith('\n') ? br + '<br>' : br;
 }
 
-export function authUser(ctx: DevContext, req: Request): UserRow | undefined {
-  const header = req.headers['auth-velmora'];
-  return ctx.data.userByToken(Array.isArray(header) ? header[0] : header);
-}
+/** The register's endpoints, and the month marks beside them, refuse a caller not signed in in their own words. */
+export const unauthorized = (): Reply => ({ status: 401, body: fail('No estas logueado') });

@@ -67,6 +67,8 @@ export function EventCreateFormModal() {
 
   if (record.visible !== true) return null;
   const create = isCreate(record);
+  // What every section that edits through its own pickers is handed.
+  const host = { dataSettings: settings, onChange: props, openModal, closeModalAll };
   // Behind a picker the page stays built but out of sight, so that the fields
   // keep their own state (the team filter) for the choice that comes back.
   return (
@@ -103,22 +105,11 @@ export function EventCreateFormModal() {
             value={record.participants}
             delegateOptions={record.delegateOptions}
             delegated={record.delegated}
-            onChange={props}
-            dataSettings={settings}
-            openModal={openModal}
-            closeModalAll={closeModalAll}
+            {...host}
           />
         ) : null}
         {record.times ? (
-          <FormTimes
-            value={record.times}
-            type={record.type}
-            delegated={record.delegated}
-            dataSettings={settings}
-            onChange={props}
-            openModal={openModal}
-            closeModalAll={closeModalAll}
-          />
+          <FormTimes value={record.times} type={record.type} delegated={record.delegated} {...host} />
         ) : null}
         <FormMoreOptions
           id={record.id}
@@ -127,10 +118,7 @@ export function EventCreateFormModal() {
           expired={record.expired}
           transfer={record.transfer}
           moreOptions={record.moreOptions}
-          dataSettings={settings}
-          onChange={props}
-          openModal={openModal}
-          closeModalAll={closeModalAll}
+          {...host}
         />
         {record.error !== null && record.error !== undefined ? <MessageBanner title={String(record.error)} /> : null}
         <View style={styles.footer}>

@@ -1,6 +1,4 @@
 import {
-  Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -11,14 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { RandomId } from '../../core/RandomId';
-import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
-import { Images } from '../../core/themes/Images';
 import { Metrics } from '../../core/themes/Metrics';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { announceKeyboard } from './ControlInput';
 import { ControlStyles } from './ControlStyles';
+import { RemoveButton } from './RemoveButton';
 
 /** One satisfaction condition of a task not yet created. */
 export interface ConditionItem {
@@ -84,15 +81,13 @@ export function ControlConditions({
       {list.map((item) => (
         <View key={item.id} style={[styles.row, styleRow]} testID={`condition-${item.id}`}>
           {editable ? (
-            <Pressable
-              role="button"
-              aria-label="Quitar condición"
+            <RemoveButton
+              label="Quitar condición"
               onPress={() => remove(item.id)}
-              style={[styles.remove, styleRemove]}
+              style={styleRemove}
+              styleIcon={styleRemoveIcon}
               testID={`condition-remove-${item.id}`}
-            >
-              <Image source={{ uri: Images.close }} style={[styles.removeIcon, styleRemoveIcon]} />
-            </Pressable>
+            />
           ) : null}
           <TextInput
             multiline
@@ -121,14 +116,6 @@ export function ControlConditions({
 const styles = StyleSheet.create({
   errorGap: { marginBottom: Metrics.smallMargin },
   row: { flexDirection: 'row', alignItems: 'stretch', marginBottom: 10 },
-  remove: {
-    ...ApplicationStyles.btn.sencondaryOutLine,
-    width: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 5,
-  },
-  removeIcon: { width: Metrics.icons.tiny, height: Metrics.icons.tiny, tintColor: Colors.prusiaLightLight },
   input: {
     flex: 1,
     backgroundColor: Colors.goldLight,

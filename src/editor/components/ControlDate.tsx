@@ -1,14 +1,11 @@
-import { useRef, useState, type ComponentRef, type Ref } from 'react';
-import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { CalendarPicker } from '../../shell/components/CalendarPicker';
-import { ControlStyles } from './ControlStyles';
-import { FormSheet } from './FormSheet';
-import { ModalBox } from './ModalBox';
+import { SheetField, type SheetFieldLook } from './SheetField';
 
-export interface ControlDateProps {
+export interface ControlDateProps extends SheetFieldLook {
   title?: string;
   titleModal?: string;
   /** The day, unix seconds; absent counts as 0. */
@@ -21,13 +18,6 @@ export interface ControlDateProps {
   editable?: boolean;
   /** After the calendar has closed. */
   afterClose?: () => void;
-  ref?: Ref<ComponentRef<typeof View>>;
-  styleContainer?: StyleProp<ViewStyle>;
-  styleTitle?: StyleProp<TextStyle>;
-  styleField?: StyleProp<ViewStyle>;
-  styleFieldText?: StyleProp<TextStyle>;
-  styleTitleModal?: StyleProp<TextStyle>;
-  styleError?: StyleProp<TextStyle>;
   styleContent?: StyleProp<ViewStyle>;
 }
 
@@ -46,54 +36,33 @@ export function ControlDate({
   error = null,
   editable = true,
   afterClose = noop,
-  ref,
-  styleContainer,
-  styleTitle,
-  styleField,
-  styleFieldText,
-  styleTitleModal,
-  styleError,
-  styleContent,
+  ...look
 }: ControlDateProps) {
-  const [open, setOpen] = useState(false);
-  const closed = useRef(afterClose);
-  closed.current = afterClose;
   const value = new SDateVelmora(typeof timestamp === 'number' ? timestamp : 0);
-  const failing = typeof error === 'string' && error !== '';
   const type =
     String(typeEvent) === EventConstants.TYPE_EVENT ? CalendarConstants.TYPE_EVENT : CalendarConstants.TYPE_TASK;
-
   return (
-    <View style={[ControlStyles.container, styleContainer]}>
-      <Text style={[ControlStyles.title, failing && ControlStyles.titleError, styleTitle]}>{title}</Text>
-      <Pressable
-        ref={ref}
-        role="button"
-        aria-disabled={!editable || undefined}
-        disabled={!editable}
-        onPress={editable ? () => setOpen(true) : undefined}
-        style={[ControlStyles.field, styleField]}
-        testID="control-date-field"
-      >
-        <Text style={[ControlStyles.fieldText, failing && ControlStyles.textError, styleFieldText]}>
-          {value.getNameDay()}
-        </Text>
-      </Pressable>
-      {failing ? <Text style={[ControlStyles.error, styleError]}>{error}</Text> : null}
-      <FormSheet visible={open} onRequestClose={() => setOpen(false)} onClosed={() => closed.current()}>
-        <ModalBox style={styleContent}>
-          <ModalBox.Header title={titleModal} styleTitle={styleTitleModal} />
-          <CalendarPicker
-            type={type}
-            day={value.getDayRegistry()}
-            today={new SDateVelmora().getDayRegistry()}
-            onDateSelect={(day) => onChange(dayStart(day))}
-            onGoToday={() => onChange(new SDateVelmora().onStartDay().getUnix())}
-            closeModal={() => setOpen(false)}
-            paddingHorizontal={30}
-          />
-        </ModalBox>
-      </FormSheet>
-    </View>
+    <SheetField
+      {...look}
+      title={title}
+      titleModal={titleModal}
+      text={value.getNameDay()}
+      error={error}
+      editable={editable}
+      afterClose={afterClose}
+      testID="control-date-field"
+    >
+      {(close) => (
+        <CalendarPicker
+          type={type}
+          day={value.getDayRegistry()}
+          today={new SDateVelmora().getDayRegistry()}
+          onDateSelect={(day) => onChange(dayStart(day))}
+          onGoToday={() => onChange(new SDateVelmora().onStartDay().getUnix())}
+          closeModal={close}
+          paddingHorizontal={30}
+        />
+      )}
+    </SheetField>
   );
 }

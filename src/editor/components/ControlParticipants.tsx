@@ -1,28 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { EventUserConstants } from '../../core/constants/EventUserConstants';
 import { UserDisplayName, type NamedUser } from '../../core/UserDisplayName';
 import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
-import { Images } from '../../core/themes/Images';
 import { Metrics } from '../../core/themes/Metrics';
 import { Avatar } from '../../shell/components/Avatar';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import { ControlCheck } from './ControlCheck';
 import { ControlSelect } from './ControlSelect';
 import { ControlStyles } from './ControlStyles';
+import { RemoveButton } from './RemoveButton';
 import { ParticipantRoles } from './ParticipantRoles';
 import { RoleSheet } from './RoleSheet';
 import { keyText, type SelectItem } from './SelectItem';
@@ -132,15 +122,13 @@ export function ControlParticipants({
         return (
           <View key={keyText(p.id)} style={[styles.row, styleRow]} testID={`participant-${keyText(p.id)}`}>
             {!first && editable ? (
-              <Pressable
-                role="button"
-                aria-label="Quitar participante"
+              <RemoveButton
+                label="Quitar participante"
                 onPress={() => remove(p.id)}
                 style={[styles.remove, styleRemove]}
+                styleIcon={styleRemoveIcon}
                 testID={`participant-remove-${keyText(p.id)}`}
-              >
-                <Image source={{ uri: Images.close }} style={[styles.removeIcon, styleRemoveIcon]} />
-              </Pressable>
+              />
             ) : null}
             <Avatar text={p.completeName ?? ''} urlPhoto={typeof p.photo === 'string' ? p.photo : ''} size="medium" />
             <Text style={[styles.name, styleRowText]} numberOfLines={2}>
@@ -190,15 +178,7 @@ export function ControlParticipants({
 const styles = StyleSheet.create({
   errorGap: { marginBottom: Metrics.smallMargin },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  remove: {
-    ...ApplicationStyles.btn.sencondaryOutLine,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 5,
-  },
-  removeIcon: { width: Metrics.icons.tiny, height: Metrics.icons.tiny, tintColor: Colors.prusiaLightLight },
+  remove: { height: 30 },
   name: { flex: 1, marginLeft: 10, fontSize: Fonts.size.regular, color: Colors.textPrimary },
   add: { marginHorizontal: 0, marginTop: Metrics.smallMargin },
   addField: { ...ApplicationStyles.btn.sencondary, alignItems: 'center' },

@@ -1,15 +1,5 @@
-import { createContext, useContext, useRef, useState, type ComponentRef, type ComponentType, type Ref } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { createContext, useContext, useState, type ComponentType } from 'react';
+import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -17,12 +7,11 @@ import { Images } from '../../core/themes/Images';
 import { Metrics } from '../../core/themes/Metrics';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import type { ControlCheckProps } from './ControlCheck';
-import { ControlStyles } from './ControlStyles';
-import { FormSheet } from './FormSheet';
 import { ModalBox, type ModalOptionProps } from './ModalBox';
+import { SheetField, type SheetFieldLook } from './SheetField';
 import { keyText, keyTexts, type PickKey, type SelectItem } from './SelectItem';
 
-export interface ControlSelectProps {
+export interface ControlSelectProps extends SheetFieldLook {
   title?: string;
   /** The field's text when nothing is chosen. */
   placeholder?: string;
@@ -47,15 +36,8 @@ export interface ControlSelectProps {
   /** The field lists every chosen value instead of their count. */
   showAllValues?: boolean;
   editable?: boolean;
-  ref?: Ref<ComponentRef<typeof View>>;
-  styleContainer?: StyleProp<ViewStyle>;
-  styleTitle?: StyleProp<TextStyle>;
-  styleField?: StyleProp<ViewStyle>;
-  styleFieldText?: StyleProp<TextStyle>;
-  styleTitleModal?: StyleProp<TextStyle>;
   styleSearch?: StyleProp<ViewStyle>;
   styleSearchIcon?: StyleProp<ViewStyle>;
-  styleError?: StyleProp<TextStyle>;
   styleContentScroll?: StyleProp<ViewStyle>;
 }
 
@@ -131,25 +113,14 @@ export function ControlSelect({
   loadMoreGet = noop,
   showAllValues = false,
   editable = true,
-  ref,
-  styleContainer,
-  styleTitle,
-  styleField,
-  styleFieldText,
-  styleTitleModal,
   styleSearch,
   styleSearchIcon,
-  styleError,
   styleContentScroll,
+  ...look
 }: ControlSelectProps) {
-  const [open, setOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
   // Worked out when the search text changes only, from the list of that moment.
   const [filter, setFilter] = useState<Set<string> | null>(null);
-  const closed = useRef(afterClose);
-  closed.current = afterClose;
-
-  const failing = typeof error === 'string' && error !== '';
   const chosen = new Set(keyTexts(selectedKeys));
   const rows = list.filter((item) => item.visible !== false && (filter === null || filter.has(keyText(item.key))));
 
@@ -170,25 +141,19 @@ export function ControlSelect({
   };
 
   return (
-    <View style={[ControlStyles.container, styleContainer]}>
-      <Text style={[ControlStyles.title, failing && ControlStyles.titleError, styleTitle]}>{title}</Text>
-      <Pressable
-        ref={ref}
-        role="button"
-        aria-disabled={!editable || undefined}
-        disabled={!editable}
-        onPress={editable ? () => setOpen(true) : undefined}
-        style={[ControlStyles.field, styleField]}
-        testID="control-select-field"
-      >
-        <Text style={[ControlStyles.fieldText, failing && ControlStyles.textError, styleFieldText]} numberOfLines={1}>
-          {selectFieldText(list, selectedKeys, placeholder, showAllValues)}
-        </Text>
-      </Pressable>
-      {failing ? <Text style={[ControlStyles.error, styleError]}>{error}</Text> : null}
-      <FormSheet visible={open} onRequestClose={() => setOpen(false)} onClosed={() => closed.current()}>
-        <ModalBox>
-          <ModalBox.Header title={titleModal} styleTitle={styleTitleModal} />
+    <SheetField
+      {...look}
+      title={title}
+      titleModal={titleModal}
+      text={selectFieldText(list, selectedKeys, placeholder, showAllValues)}
+      numberOfLines={1}
+      error={error}
+      editable={editable}
+      afterClose={afterClose}
+      testID="control-select-field"
+    >
+      {(close) => (
+        <>
           {search ? (
             <View style={[styles.search, styleSearch]}>
               <Image source={{ uri: Images.searchBold }} style={[styles.searchIcon, styleSearchIcon as never]} />
@@ -217,10 +182,10 @@ export function ControlSelect({
               <ThemedButton type="sencondary" text={t('load_more')} onPress={loadMoreGet} disabled={loadMoreLoading} />
             </View>
           ) : null}
-          <ModalBox.Footer onPress={() => setOpen(false)} />
-        </ModalBox>
-      </FormSheet>
-    </View>
+          <ModalBox.Footer onPress={close} />
+        </>
+      )}
+    </SheetField>
   );
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor, type RenderResult } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { forgotPasswordProps } from './ForgotPasswordSlice';
@@ -46,21 +46,28 @@ describe('forgot-password overlay', () => {
   });
 
   it('shows at the next opening the error of a request answered after closing', async () => {
-    // The answer must wait out a closing and an opening: timed on this run's own, so a busy
-    // machine's slower ones still fit.
-    const started = performance.now();
-    await open();
-    await close();
-    const delayMs = Math.max(80, 20 * (performance.now() - started));
-    ctx.service.faults.set({ slow: 1, delayMs });
-    await open();
-    fireEvent.change(box(), { target: { value: 'nadie@velmora.test' } });
-    go();
-    await close();
-    await open();
-    expect(view.getByTestId('loading-overlay')).toBeTruthy();
-    await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy(), {
-      timeout: delayMs + 5000,
+    // The service answers at once; its answer is held back until the overlay has closed and opened again.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const answer = await realFetch(...args);
+      await held;
+      return answer;
     });
+    try {
+      await open();
+      fireEvent.change(box(), { target: { value: 'nadie@velmora.test' } });
+      go();
+      await waitFor(() => expect(ctx.service.requests.at(-1)?.body).toEqual({ email: 'nadie@velmora.test' }));
+      await close();
+      await open();
+      expect(view.getByTestId('loading-overlay')).toBeTruthy();
+      expect(view.queryByText('No existe ninguna cuenta con ese correo electrónico')).toBeNull();
+      release();
+      await waitFor(() => expect(view.getByText('No existe ninguna cuenta con ese correo electrónico')).toBeTruthy());
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

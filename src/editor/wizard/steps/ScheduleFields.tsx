@@ -6,7 +6,7 @@ import { ControlCheck } from '../../components/ControlCheck';
 import { ControlDate } from '../../components/ControlDate';
 import { ControlInput } from '../../components/ControlInput';
 import { ControlSelect } from '../../components/ControlSelect';
-import type { SelectItem } from '../../components/SelectItem';
+import type { PickKey, SelectItem } from '../../components/SelectItem';
 import { blockItems, chooseBlockEnd, chooseBlockStart } from '../../meeting/MeetingBlocks';
 import { ScheduleHandlers } from './ScheduleHandlers';
 
@@ -48,83 +48,69 @@ export function ScheduleFields({ times, typeEvent, delegated, editable = true, o
   const { rrule, finish } = times.repeatConfig;
   const custom = times.repeat === REPEAT_OPTIONS.CUSTOM;
   const H = ScheduleHandlers;
+  // Every pick here takes one choice, but the days'.
+  const select = (
+    title: string,
+    list: readonly SelectItem[],
+    selected: readonly PickKey[],
+    pick: (key: string) => EventTimes,
+    placeholder = OPTION,
+  ) => (
+    <ControlSelect
+      title={title}
+      placeholder={placeholder}
+      titleModal={SELECT}
+      list={list}
+      selectedKeys={selected}
+      Option={ControlCheck}
+      editable={editable}
+      onChange={(keys) => keys.length > 0 && onChange(pick(keys[0]))}
+    />
+  );
+  const date = (title: string, timestamp: number, pick: (day: number) => EventTimes) => (
+    <ControlDate
+      title={title}
+      titleModal={DATE}
+      timestamp={timestamp}
+      typeEvent={typeEvent}
+      editable={editable}
+      onChange={(day) => onChange(pick(day))}
+    />
+  );
+  const count = (
+    title: string,
+    placeholder: string,
+    value: number | string,
+    pick: (typed: string) => EventTimes,
+    testID: string,
+  ) => (
+    <ControlInput
+      title={title}
+      placeholder={placeholder}
+      keyboardType="numeric"
+      value={String(value)}
+      editable={editable}
+      onChangeText={(v) => onChange(pick(v))}
+      testID={testID}
+    />
+  );
   return (
     <>
-      <ControlSelect
-        title="Repetir"
-        placeholder={OPTION}
-        titleModal={SELECT}
-        list={repeatItems}
-        selectedKeys={times.repeatOptionsKeys.map(String)}
-        Option={ControlCheck}
-        editable={editable}
-        onChange={(keys) => keys.length > 0 && onChange(H.chooseRepeat(times, Number(keys[0])))}
-      />
-      {controls.dateStart ? (
-        <ControlDate
-          title={controls.dateStart.title}
-          titleModal={DATE}
-          timestamp={times.execution}
-          typeEvent={typeEvent}
-          editable={editable}
-          onChange={(day) => onChange(H.chooseStart(times, day, typeEvent))}
-        />
-      ) : null}
-      {controls.blockStart ? (
-        <ControlSelect
-          title={controls.blockStart.title}
-          placeholder={OPTION}
-          titleModal={SELECT}
-          list={startBlocks}
-          selectedKeys={times.blockStartKeys}
-          Option={ControlCheck}
-          editable={editable}
-          onChange={(keys) => keys.length > 0 && onChange(chooseBlockStart(times, keys[0]))}
-        />
-      ) : null}
-      {controls.dateEnd ? (
-        <ControlDate
-          title={controls.dateEnd.title}
-          titleModal={DATE}
-          timestamp={times.deadline}
-          typeEvent={typeEvent}
-          editable={editable}
-          onChange={(day) => onChange(H.chooseDeadline(times, day))}
-        />
-      ) : null}
-      {controls.blockEnd ? (
-        <ControlSelect
-          title={controls.blockEnd.title}
-          placeholder={OPTION}
-          titleModal={SELECT}
-          list={endBlocks}
-          selectedKeys={times.blockEndtKeys}
-          Option={ControlCheck}
-          editable={editable}
-          onChange={(keys) => keys.length > 0 && onChange(chooseBlockEnd(times, keys[0]))}
-        />
-      ) : null}
+      {select('Repetir', repeatItems, times.repeatOptionsKeys.map(String), (k) => H.chooseRepeat(times, Number(k)))}
+      {controls.dateStart
+        ? date(controls.dateStart.title, times.execution, (day) => H.chooseStart(times, day, typeEvent))
+        : null}
+      {controls.blockStart
+        ? select(controls.blockStart.title, startBlocks, times.blockStartKeys, (k) => chooseBlockStart(times, k))
+        : null}
+      {controls.dateEnd ? date(controls.dateEnd.title, times.deadline, (day) => H.chooseDeadline(times, day)) : null}
+      {controls.blockEnd
+        ? select(controls.blockEnd.title, endBlocks, times.blockEndtKeys, (k) => chooseBlockEnd(times, k))
+        : null}
       {custom ? (
         <>
-          <ControlInput
-            title="Repetir cada"
-            placeholder={OPTION}
-            keyboardType="numeric"
-            value={String(rrule.INTERVAL)}
-            editable={editable}
-            onChangeText={(v) => onChange(H.chooseInterval(times, v))}
-            testID="schedule-interval"
-          />
-          <ControlSelect
-            title="Intervalo"
-            placeholder={OPTION}
-            titleModal={SELECT}
-            list={FREQ_ITEMS}
-            selectedKeys={[rrule.FREQ]}
-            Option={ControlCheck}
-            editable={editable}
-            onChange={(keys) => keys.length > 0 && onChange(H.chooseFreq(times, keys[0]))}
-          />
+          {count('Repetir cada', OPTION, rrule.INTERVAL, (v) => H.chooseInterval(times, v), 'schedule-interval')}
+          {select('Intervalo', FREQ_ITEMS, [rrule.FREQ], (k) => H.chooseFreq(times, k))}
           <ControlSelect
             title="Seleccionar los días"
             placeholder="Seleccionar los días"
@@ -137,37 +123,19 @@ export function ScheduleFields({ times, typeEvent, delegated, editable = true, o
             editable={editable}
             onChange={(keys) => onChange(H.chooseDays(times, keys))}
           />
-          <ControlSelect
-            title="Finaliza"
-            placeholder="Seleccionar cuando finaliza"
-            titleModal={SELECT}
-            list={FINISH_ITEMS}
-            selectedKeys={[finish]}
-            Option={ControlCheck}
-            editable={editable}
-            onChange={(keys) => keys.length > 0 && onChange(H.chooseFinish(times, keys[0]))}
-          />
-          {finish === FINISH.COUNT ? (
-            <ControlInput
-              title="Rpeticiones"
-              placeholder="Cantidad de repeticiones"
-              keyboardType="numeric"
-              value={String(rrule.COUNT)}
-              editable={editable}
-              onChangeText={(v) => onChange(H.chooseCount(times, v))}
-              testID="schedule-count"
-            />
-          ) : null}
-          {finish === FINISH.DATE ? (
-            <ControlDate
-              title="Fecha de finalizacion"
-              titleModal={DATE}
-              timestamp={rrule.UNTIL}
-              typeEvent={typeEvent}
-              editable={editable}
-              onChange={(day) => onChange(H.chooseUntil(times, day))}
-            />
-          ) : null}
+          {select('Finaliza', FINISH_ITEMS, [finish], (k) => H.chooseFinish(times, k), 'Seleccionar cuando finaliza')}
+          {finish === FINISH.COUNT
+            ? count(
+                'Rpeticiones',
+                'Cantidad de repeticiones',
+                rrule.COUNT,
+                (v) => H.chooseCount(times, v),
+                'schedule-count',
+              )
+            : null}
+          {finish === FINISH.DATE
+            ? date('Fecha de finalizacion', rrule.UNTIL, (day) => H.chooseUntil(times, day))
+            : null}
         </>
       ) : null}
     </>

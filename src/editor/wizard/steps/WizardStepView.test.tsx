@@ -34,6 +34,18 @@ function show(steps: readonly WizardStep[], step: number, typeEvent: string, cha
   return { triggers };
 }
 
+const TITLES = [
+  'Tarea',
+  'Cita',
+  'Objetivo / Necesidad',
+  'Descripción',
+  'Etiqueta',
+  'Prioridad',
+  'Condiciones',
+  'Participantes',
+  'Repetir',
+  'Rango',
+];
 const shown = (texts: readonly string[]) => texts.filter((text) => screen.queryAllByText(text).length > 0);
 
 describe('wizard step table', () => {
@@ -56,11 +68,8 @@ describe('wizard step table', () => {
     ],
   ] as const)('%s', (_name, steps, step, typeEvent, expected) => {
     show(steps, step, typeEvent);
-    const all = ['Tarea', 'Cita', 'Objetivo / Necesidad', 'Descripción', 'Etiqueta', 'Prioridad'];
-    const others = ['Condiciones', 'Participantes', 'Repetir', 'Rango'];
-    expect(shown([...all, ...others])).toEqual(expected);
-    const places = screen.queryAllByPlaceholderText('Ubicación');
-    expect(places).toHaveLength(typeEvent === MEETING ? 1 : 0);
+    expect(shown(TITLES)).toEqual(expected);
+    expect(screen.queryAllByPlaceholderText('Ubicación')).toHaveLength(typeEvent === MEETING ? 1 : 0);
     const inputs = screen.getAllByRole('textbox') as HTMLInputElement[];
     expect(inputs.every((input) => input.readOnly)).toBe(steps[step].kind === 'summary');
   });

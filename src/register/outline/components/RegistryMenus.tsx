@@ -3,12 +3,12 @@ import { RmConst } from '../../../core/constants/RmConst';
 import { t } from '../../../core/i18n/I18n';
 import { LabelCache } from '../../../core/labels/LabelCache';
 import type { ModalOptions } from '../../../core/slices/ModalsSlice';
-import { Metrics } from '../../../core/themes/Themes';
 import { ChooseItemLabel, type LabelOptionItem } from '../../../shell/components/ChooseItemLabel';
 import type { ChooseItemProps } from '../../../shell/components/ChooseItemText';
 import { OptionSelectModal } from '../../../shell/components/OptionSelectModal';
 import type { Registry } from '../../Registry';
 import type { RmChildHandlers } from '../screens/RmScreenHost';
+import { DeleteConfirmation } from './DeleteConfirmation';
 import { OptionChooseItem, type RegistryOption } from './OptionChooseItem';
 
 type Open = (options: Partial<ModalOptions>) => void;
@@ -46,13 +46,10 @@ export function openLabelChooser(open: Open, f: RmChildHandlers, registry: Regis
 function openDeleteConfirmation(open: Open, f: RmChildHandlers, registry: Registry): void {
   open({
     node: (
-      <OptionSelectModal
+      <DeleteConfirmation
         title1="¿Desea eliminar el "
         title2="Registro?"
-        list={[{ id: 'answer', text: t('press_here_for_confirm') }]}
-        idSelected={[]}
-        styleScroll={{ minHeight: 4 * Metrics.marginHorizontal }}
-        onSelected={() => f.deleteRegistry(registry)}
+        onConfirm={() => f.deleteRegistry(registry)}
       />
     ),
   });

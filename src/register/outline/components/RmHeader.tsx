@@ -77,6 +77,14 @@ function IconButton({ image, onPress, label, testID, turn = 0, disabled = false 
   );
 }
 
+// What the selection of several does, in the band's order: mode, icon, label, test id.
+const MULTI_TOOLS: ReadonlyArray<readonly [string, ImageKey, string, string]> = [
+  [RmConst.MODE_MULTI_COPY, 'registrySatelliteBold', 'Copiar', 'multi-copy'],
+  [RmConst.MODE_MULTI_SHARE, 'shareBold', 'Compartir', 'multi-share'],
+  [RmConst.MODE_MULTI_DELETE, 'trash', 'Eliminar', 'multi-delete'],
+  [RmConst.MODE_MULTI_SEE, 'view', 'Marcar revisado', 'multi-see'],
+];
+
 /** The band over the day's outline: day moves, the search bar or the selection's tools. */
 export class RmHeader extends Component<RmHeaderProps, State> {
   override state: State = { searchWord: '', accordionAll: RmConst.ACORDION.OPEN };
@@ -233,30 +241,9 @@ export class RmHeader extends Component<RmHeaderProps, State> {
           >
             <FontAwesome name="plus" size={Metrics.icons.small} color={Colors.snow} />
           </Pressable>
-          <IconButton
-            image="registrySatelliteBold"
-            onPress={() => f.acceptMode(RmConst.MODE_MULTI_COPY)}
-            label="Copiar"
-            testID="multi-copy"
-          />
-          <IconButton
-            image="shareBold"
-            onPress={() => f.acceptMode(RmConst.MODE_MULTI_SHARE)}
-            label="Compartir"
-            testID="multi-share"
-          />
-          <IconButton
-            image="trash"
-            onPress={() => f.acceptMode(RmConst.MODE_MULTI_DELETE)}
-            label="Eliminar"
-            testID="multi-delete"
-          />
-          <IconButton
-            image="view"
-            onPress={() => f.acceptMode(RmConst.MODE_MULTI_SEE)}
-            label="Marcar revisado"
-            testID="multi-see"
-          />
+          {MULTI_TOOLS.map(([mode, image, label, testID]) => (
+            <IconButton key={testID} image={image} onPress={() => f.acceptMode(mode)} label={label} testID={testID} />
+          ))}
         </View>
       </Face>
     );

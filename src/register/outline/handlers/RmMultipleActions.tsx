@@ -1,19 +1,29 @@
 import { RmConst } from '../../../core/constants/RmConst';
 import { t } from '../../../core/i18n/I18n';
-import { Metrics } from '../../../core/themes/Metrics';
 import { Alerts } from '../../../platform/Alerts';
 import { Clipboard } from '../../../platform/Clipboard';
 import { Toast } from '../../../platform/Toast';
-import { OptionSelectModal } from '../../../shell/components/OptionSelectModal';
 import type { Registry } from '../../Registry';
 import { RmMomentum } from '../../sync/RmMomentum';
 import { RmStore } from '../../sync/RmStore';
 import { RmDayStorage } from '../../operations/RmDayStorage';
 import { RmSelection, type SelectionKind } from '../../operations/RmSelection';
 import { RmShareTexts } from '../../operations/RmShareTexts';
+import { DeleteConfirmation } from '../components/DeleteConfirmation';
 import type { RmScreenHost } from '../screens/RmScreenHost';
 
 export const SHARE_DELAY_MS = 500;
+
+/** Runs after the closing modals have gone; a newer ask of the same kind takes the place of one still waiting. */
+export function afterModals(host: RmScreenHost, kind: 'share' | 'copy', run: () => void): void {
+  const waiting = host.timers[kind];
+  if (waiting) clearTimeout(waiting);
+  host.timers[kind] = setTimeout(() => {
+    host.timers[kind] = null;
+    run();
+  }, SHARE_DELAY_MS);
+}
+
 /** Said when the device refused the clipboard: the text did not get there. */
 export const COPY_REFUSED = 'No se pudo copiar el texto';
 
@@ -60,13 +70,10 @@ export const RmMultipleActions = {
         if (chosen.length === 0) return selectOne();
         this.props.openModal({
           node: (
-            <OptionSelectModal
+            <DeleteConfirmation
               title1="¿Desea eliminar estos "
               title2="Registros?"
-              list={[{ id: 'answer', text: t('press_here_for_confirm') }]}
-              idSelected={[]}
-              styleScroll={{ minHeight: 4 * Metrics.marginHorizontal }}
-              onSelected={() => {
+              onConfirm={() => {
                 this.modeAll(RmConst.MODE_MULTI_DELETE);
                 this.props.closeModalAll();
               }}
@@ -77,11 +84,7 @@ export const RmMultipleActions = {
         return;
       case RmConst.MODE_MULTI_SHARE:
         if (chosen.length === 0) return selectOne();
-        if (this.timers.share) clearTimeout(this.timers.share);
-        this.timers.share = setTimeout(() => {
-          this.timers.share = null;
-          this.onShare({ ...RmShareTexts.shareFrame(day), message: text });
-        }, SHARE_DELAY_MS);
+        afterModals(this, 'share', () => this.onShare({ ...RmShareTexts.shareFrame(day), message: text }));
         return;
       default:
         return;
@@ -91,11 +94,7 @@ export const RmMultipleActions = {
   copyRegistry(this: RmScreenHost, registry: Registry): void {
     this.props.closeModalAll();
     const text = RmShareTexts.copyOne(registry, this.state.day);
-    if (this.timers.copy) clearTimeout(this.timers.copy);
-    this.timers.copy = setTimeout(() => {
-      this.timers.copy = null;
-      void toClipboard(text);
-    }, SHARE_DELAY_MS);
+    afterModals(this, 'copy', () => void toClipboard(text));
   },
 
   modeAll(this: RmScreenHost, kind: string): void {

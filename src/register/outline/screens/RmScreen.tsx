@@ -33,7 +33,7 @@ import { RmAccordionActions } from '../handlers/RmAccordionActions';
 import { RmDayActions } from '../handlers/RmDayActions';
 import { RmLabelActions } from '../handlers/RmLabelActions';
 import { RmLifecycle } from '../handlers/RmLifecycle';
-import { RmMultipleActions, SHARE_DELAY_MS } from '../handlers/RmMultipleActions';
+import { RmMultipleActions, afterModals } from '../handlers/RmMultipleActions';
 import { RmRegistryActions } from '../handlers/RmRegistryActions';
 import type { TreeWrite } from '../../operations/RmDayStorage';
 import { RmDayText } from '../../operations/RmDayText';
@@ -161,11 +161,7 @@ export class RmScreenView extends Component<RmScreenProps, RmScreenState> implem
   shareRegistry = (registry: Registry): void => {
     this.props.closeModalAll();
     const content = RmShareTexts.shareOne(registry, this.state.day);
-    if (this.timers.share) clearTimeout(this.timers.share);
-    this.timers.share = setTimeout(() => {
-      this.timers.share = null;
-      this.onShare(content);
-    }, SHARE_DELAY_MS);
+    afterModals(this, 'share', () => this.onShare(content));
   };
 
   onRefreshDay = (): void => {
