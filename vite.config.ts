@@ -119,13 +119,12 @@ const stylesWhenDrawn: Plugin = {
   },
 };
 
-// Past the first spinner the sign-in form needs the app's chunk and the
-// form's own code. Split as the bundler likes, that is some twenty files
-// fetched after the spinner has drawn, then the form's fetched after the app
-// has run: the form waits for each download in turn. Here all of it is one
-// chunk, fetched beside the first scripts and run when the spinner has drawn.
+// Past the first spinner the sign-in form needs the app's chunk. Split as the
+// bundler likes, that is some twenty files fetched once the spinner has
+// drawn, the form waiting for their download. Here all of it is one chunk,
+// fetched beside the first scripts and run when the spinner has drawn.
 const SIGN_IN_CHUNK = 'SignIn';
-const signInRoots = ['src/app/App.tsx', 'src/shell/session/LoginForm.tsx'];
+const signInRoots = ['src/app/App.tsx'];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;

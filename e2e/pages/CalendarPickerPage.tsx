@@ -7,9 +7,9 @@ import { SGlobalData } from '../../src/core/SGlobalData';
 import { Api } from '../../src/core/api/Api';
 import { AccountApi } from '../../src/core/api/AccountApi';
 import { modalsClose, modalsOpen, reducer as modals } from '../../src/core/slices/ModalsSlice';
-import { reducer as calendar } from '../../src/shell/slices/CalendarSlice';
+import { reducer as calendar } from '../../src/shell/calendar/CalendarSlice';
 import { reducer as offline } from '../../src/shell/slices/OfflineSlice';
-import { CalendarPicker } from '../../src/shell/components/CalendarPicker';
+import { CalendarPicker } from '../../src/shell/calendar/CalendarPicker';
 import { ModalsHost } from '../../src/shell/components/ModalsHost';
 import { createRootWorkflows } from '../../src/app/RootWorkflows';
 

@@ -2,7 +2,7 @@ import { AppRegistry, Image, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { reducer as modals } from '../../src/core/slices/ModalsSlice';
-import { reducer as calendar } from '../../src/shell/slices/CalendarSlice';
+import { reducer as calendar } from '../../src/shell/calendar/CalendarSlice';
 import { renderComponentExamples } from '../../src/shell/components/ExamplesRegistry';
 import { Alerts } from '../../src/platform/Alerts';
 import { Images } from '../../src/core/themes/Images';

@@ -6,7 +6,7 @@ import { SGlobalData } from '../core/SGlobalData';
 import { Api } from '../core/api/Api';
 import { AccountApi } from '../core/api/AccountApi';
 import { resourceApiRequest } from '../core/api/ResourceApiSlice';
-import { calendarRangeRmRequest } from '../shell/slices/CalendarSlice';
+import { calendarRangeRmRequest } from '../shell/calendar/CalendarSlice';
 import { contactRequest } from '../shell/contacts/ContactSlice';
 import { forgotPasswordProps, forgotPasswordSend } from '../shell/session/ForgotPasswordSlice';
 import { gameIsActive } from '../shell/slices/GameSlice';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { at } from '../core/time/testing/LocalClock';
 import { alertsFake } from '../platform/testing/FakeAlerts';
 import { settingLogout } from '../shell/slices/SettingsSlice';
-import { calendarRangeEventRequest } from '../shell/slices/CalendarSlice';
+import { calendarRangeEventRequest } from '../shell/calendar/CalendarSlice';
 import { contactRequest } from '../shell/contacts/ContactSlice';
 import { searchContactRequest } from '../shell/contacts/SearchContactSlice';
 import { calendarScreenHost } from '../tasks/testing/CalendarScreenHost';

@@ -17,7 +17,7 @@ import { LoginTypes } from './session/LoginSlice';
 import * as Game from './slices/GameSlice';
 import { GameTypes } from './slices/GameSlice';
 import * as Offline from './slices/OfflineSlice';
-import * as Calendar from './slices/CalendarSlice';
+import * as Calendar from './calendar/CalendarSlice';
 import * as Contacts from './contacts/ContactSlice';
 import * as ForgotPassword from './session/ForgotPasswordSlice';
 import { ForgotPasswordTypes, forgotPasswordFailure } from './session/ForgotPasswordSlice';

@@ -6,7 +6,7 @@ import type * as Settings from './slices/SettingsSlice';
 import type * as Login from './session/LoginSlice';
 import type * as Game from './slices/GameSlice';
 import type * as Offline from './slices/OfflineSlice';
-import type * as Calendar from './slices/CalendarSlice';
+import type * as Calendar from './calendar/CalendarSlice';
 import type * as Contacts from './contacts/ContactSlice';
 import type * as ForgotPassword from './session/ForgotPasswordSlice';
 import type * as NewAccount from './session/NewAccountSlice';

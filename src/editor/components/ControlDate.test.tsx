@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { CalendarTypes } from '../../shell/slices/CalendarSlice';
+import { CalendarTypes } from '../../shell/calendar/CalendarSlice';
 import { renderWithStore } from '../../app/testing/renderWithStore';
 import { ControlDate, type ControlDateProps } from './ControlDate';
 

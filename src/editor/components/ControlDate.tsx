@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
-import { CalendarPicker } from '../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../shell/calendar/CalendarPicker';
 import { SheetField, type SheetFieldLook } from './SheetField';
 
 export interface ControlDateProps extends SheetFieldLook {

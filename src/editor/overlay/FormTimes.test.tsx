@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { combineReducers, legacy_createStore } from 'redux';
 import { reducer as modals } from '../../core/slices/ModalsSlice';
-import { reducer as calendar } from '../../shell/slices/CalendarSlice';
+import { reducer as calendar } from '../../shell/calendar/CalendarSlice';
 import { at } from '../../core/time/testing/LocalClock';
 import { FormTimes } from './FormTimes';
 import type { FormTimesChange, FormTimesValue } from './FormTimesValue';

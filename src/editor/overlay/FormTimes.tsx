@@ -13,7 +13,7 @@ import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
-import { CalendarPicker } from '../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../shell/calendar/CalendarPicker';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { Settings } from '../../shell/slices/SettingsSlice';
 import { dayStart } from '../components/ControlDate';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
-import type { CalendarDayMark } from '../slices/CalendarSlice';
+import type { CalendarDayMark } from '../calendar/CalendarSlice';
 
 export interface MonthGridProps {
   /** The first day shown: the grid opens on its month. "YYYY-MM-DD". */

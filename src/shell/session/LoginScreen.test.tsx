@@ -74,6 +74,14 @@ describe('LoginScreen', () => {
     expect(again.getByTestId('login-form')).toBeTruthy();
   });
 
+  it('draws the form at once when the first spinner has already shown the whole spinner time', () => {
+    FirstSpinner.shown();
+    vi.advanceTimersByTime(800);
+    const { getByTestId, queryByTestId } = login();
+    expect(getByTestId('login-form')).toBeTruthy();
+    expect(queryByTestId('loading-spinner')).toBeNull();
+  });
+
   it('shows the refusal in the banner until the next attempt, and hides the password until asked', () => {
     const { store, getByTestId, queryByTestId, getByText } = login();
     wait(500);

@@ -10,20 +10,13 @@ import { LoadingSpinner } from '../components/LoadingSpinner';
 import { afterNextDraw } from '../../platform/AfterDraw';
 import { FirstScreen } from '../FirstScreen';
 import { FirstSpinner } from '../FirstSpinner';
-import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenProps } from '../navigation/ScreenProps';
 import { gameIsActive } from '../slices/GameSlice';
 import { loginRequest, loginSessionStart, type LoginState } from './LoginSlice';
 import type { Settings } from '../slices/SettingsSlice';
 import { isUser, type User } from './User';
-
-// The form's code comes while the spinner shows: asked for once the screen
-// has mounted, so that the first screen draws with the spinner's code alone.
-const formCode = laterCode('sign-in form', () => import('./LoginForm'));
-
-// Tests draw the form in the same turn as the spinner time ends.
-if (import.meta.env?.MODE === 'test') await formCode.load();
+import { LoginForm } from './LoginForm';
 
 interface ConnectedProps {
   settings: Settings;
@@ -47,47 +40,55 @@ export const FIRST_LOAD_MS =
   typeof configuredWait === 'string' && /^\d+$/.test(configuredWait) ? Number(configuredWait) : 500;
 export const SESSION_START_MS = 250;
 
+/** The spinner time still to show, the page's first spinner having shown since `since` (null: none did). */
+function spinnerTimeLeft(since: number | null): number {
+  return since === null ? FIRST_LOAD_MS : Math.max(0, FIRST_LOAD_MS - (Date.now() - since));
+}
+
 export class LoginScreenView extends Component<Props, State> {
-  override state: State = { username: '', password: '', firstLoad: true, secure: true };
+  // Counted from the page's first spinner when this screen takes its place.
+  private spinnerTime = spinnerTimeLeft(FirstSpinner.take());
+
+  // A spinner time already over when the screen comes draws the form at once.
+  override state: State = { username: '', password: '', firstLoad: this.spinnerTime > 0, secure: true };
 
   private labelsInstalled: string | null = null;
   private sessionTimer: ReturnType<typeof setTimeout> | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
   private sessionStarted = false;
-  private mounted = false;
   private cancelShown: (() => void) | null = null;
   private logoIn = new Animated.Value(0);
   private formIn = new Animated.Value(0);
 
   override componentDidMount(): void {
-    this.mounted = true;
-    const since = FirstSpinner.take();
-    const spinnerTime = since === null ? FIRST_LOAD_MS : Math.max(0, FIRST_LOAD_MS - (Date.now() - since));
+    if (!this.state.firstLoad) {
+      this.formShown();
+      this.installSettings();
+      return;
+    }
     this.firstLoadTimer = setTimeout(() => {
       this.firstLoadTimer = null;
-      // Should the form's code come after the spinner time, the spinner stays until it has.
-      if (formCode.get()) this.setState({ firstLoad: false });
-      else void formCode.load().then(() => this.mounted && this.setState({ firstLoad: false }));
-    }, spinnerTime);
-    // The form's code and pictures are asked for in a task of their own, so
-    // that the spinner draws first; they are ready when the form draws.
+      this.setState({ firstLoad: false });
+    }, this.spinnerTime);
+    // The pictures are asked for in a task of their own, so that the spinner
+    // draws first; they are ready when the form draws.
     setTimeout(() => {
-      void formCode.load();
       for (const uri of [Images.logo, Images.view]) void Image.prefetch(uri).catch(() => undefined);
     }, 0);
   }
 
   override componentDidUpdate(_prev: Props, prevState: State): void {
     if (this.state.firstLoad) return;
-    if (prevState.firstLoad) {
-      this.enter();
-      this.cancelShown = afterNextDraw(() => FirstScreen.shown());
-    }
+    if (prevState.firstLoad) this.formShown();
     this.installSettings();
   }
 
+  private formShown(): void {
+    this.enter();
+    this.cancelShown = afterNextDraw(() => FirstScreen.shown());
+  }
+
   override componentWillUnmount(): void {
-    this.mounted = false;
     this.cancelShown?.();
     FirstScreen.shown();
     if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
@@ -134,7 +135,7 @@ export class LoginScreenView extends Component<Props, State> {
     this.props.dispatch(loginRequest(this.state.username, this.state.password));
   };
 
-  private renderForm({ LoginForm }: typeof import('./LoginForm')) {
+  private renderForm() {
     return (
       <LoginForm
         login={this.props.login}
@@ -158,15 +159,14 @@ export class LoginScreenView extends Component<Props, State> {
     // With a user in the settings the session is about to start: a restored
     // session never shows the form.
     const waiting = this.state.firstLoad || isUser(this.props.settings.user);
-    const form = formCode.get();
     return (
       <View style={styles.root} testID="screen-LoginScreen">
-        {waiting || !form ? (
+        {waiting ? (
           <View style={styles.centered}>
             <LoadingSpinner />
           </View>
         ) : (
-          this.renderForm(form)
+          this.renderForm()
         )}
       </View>
     );

@@ -1,7 +1,7 @@
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { FollowUpConstants } from '../../core/constants/FollowUpConstants';
 import { t } from '../../core/i18n/I18n';
-import { CalendarPicker } from '../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../shell/calendar/CalendarPicker';
 import { OptionSelectModal } from '../../shell/components/OptionSelectModal';
 import type { OptionItem } from '../../shell/components/ChooseItemText';
 import { FollowUpButton } from '../list/FollowUpButton';

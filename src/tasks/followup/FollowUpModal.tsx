@@ -14,7 +14,7 @@ import { modalsCloseAll } from '../../core/slices/ModalsSlice';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { BackButton } from '../../shell/components/BackButton';
-import { CalendarPicker } from '../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../shell/calendar/CalendarPicker';
 import { LoadingSpinner } from '../../shell/components/LoadingSpinner';
 import { ProgressBar } from '../../shell/components/ProgressBar';
 import type { Ocurrence } from '../Ocurrence';

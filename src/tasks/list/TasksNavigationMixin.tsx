@@ -1,6 +1,6 @@
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
-import { CalendarPicker } from '../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../shell/calendar/CalendarPicker';
 import type { TasksScreenHost } from './TasksScreenHost';
 
 const dayKey = (timestamp: number) => new SDateVelmora(timestamp).getDayRegistry();

@@ -1,6 +1,6 @@
 import { CalendarConstants } from '../../../core/constants/CalendarConstants';
 import type { ModalOptions } from '../../../core/slices/ModalsSlice';
-import { CalendarPicker } from '../../../shell/components/CalendarPicker';
+import { CalendarPicker } from '../../../shell/calendar/CalendarPicker';
 
 export interface RmCalendarModalProps {
   day: string;

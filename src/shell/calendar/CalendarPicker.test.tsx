@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { calendarRangeRmRequest, calendarRangeSuccess, CalendarTypes } from '../slices/CalendarSlice';
+import { calendarRangeRmRequest, calendarRangeSuccess, CalendarTypes } from './CalendarSlice';
 import { createTestStore, renderWithStore } from '../../app/testing/renderWithStore';
 import { CalendarPicker, type CalendarPickerProps } from './CalendarPicker';
 

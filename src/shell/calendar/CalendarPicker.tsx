@@ -5,11 +5,11 @@ import { AppUtils } from '../../core/AppUtils';
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
-import { CalendarSelectors, calendarRangeEventRequest, calendarRangeRmRequest } from '../slices/CalendarSlice';
+import { CalendarSelectors, calendarRangeEventRequest, calendarRangeRmRequest } from './CalendarSlice';
 import type { ShellState as RootState } from '../ShellState';
 import { CalendarPickerStyles as styles } from './CalendarPickerStyles';
-import { LoadingSpinner } from './LoadingSpinner';
-import { MonthGrid } from './MonthGrid';
+import { LoadingSpinner } from '../components/LoadingSpinner';
+import { MonthGrid } from '../components/MonthGrid';
 
 export interface CalendarPickerProps {
   /** The selected day, "YYYY-MM-DD": the grid opens on its month. */

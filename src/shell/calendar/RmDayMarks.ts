@@ -1,6 +1,6 @@
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { Colors } from '../../core/themes/Colors';
-import type { CalendarDayMark } from '../slices/CalendarSlice';
+import type { CalendarDayMark } from './CalendarSlice';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -7,7 +7,7 @@ import type { ApiResult } from '../../core/api/ApiResponse';
 import { ErrorMessage } from '../../core/api/ErrorMessage';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
-import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from '../slices/CalendarSlice';
+import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from './CalendarSlice';
 import { OfflineSelectors, type OfflineState } from '../slices/OfflineSlice';
 import { EventDayMarks } from './EventDayMarks';
 import { RmDayMarks } from './RmDayMarks';

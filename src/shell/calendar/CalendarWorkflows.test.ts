@@ -9,7 +9,7 @@ import { SGlobalData } from '../../core/SGlobalData';
 import { Api } from '../../core/api/Api';
 import { AccountApi } from '../../core/api/AccountApi';
 import { rootReducer, type RootState } from '../../app/RootReducer';
-import { calendarRangeEventRequest, calendarRangeRmRequest, CalendarTypes } from '../slices/CalendarSlice';
+import { calendarRangeEventRequest, calendarRangeRmRequest, CalendarTypes } from './CalendarSlice';
 import { offlineConnect } from '../slices/OfflineSlice';
 import { createRootWorkflows } from '../../app/RootWorkflows';
 import { serviceCreate, serviceRow } from '../../register/testing/ServiceRows';

@@ -1,7 +1,7 @@
 import { Colors } from '../../core/themes/Colors';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
-import type { CalendarDayMark } from '../slices/CalendarSlice';
+import type { CalendarDayMark } from './CalendarSlice';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
