@@ -8,6 +8,7 @@ import { SRruleInitValues } from '../core/rrule/SRruleInitValues';
 import { SGlobalData } from '../core/SGlobalData';
 import { SDateVelmora } from '../core/time/SDateVelmora';
 import type { ConditionItem } from './components/ControlConditions';
+import { isRecord } from '../core/IsRecord';
 
 /** One participant of the overlay's form. */
 export interface FormParticipant {
@@ -169,8 +170,6 @@ function copy<T>(value: T): T {
     return value;
   }
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A provider among the participants. */
 export function hasProvider(participants: unknown): boolean {

@@ -1,4 +1,5 @@
 import { RmConst } from '../core/constants/RmConst';
+import { isRecord } from '../core/IsRecord';
 
 export type RegistryId = number | string;
 
@@ -36,8 +37,6 @@ function sentFieldsPlain(v: Record<string, unknown>): boolean {
   for (let i = 0; i < SENT_FIELDS.length; i++) if (!isPlainValue(v[SENT_FIELDS[i]])) return false;
   return true;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function isServerId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isInteger(id) && id >= 0;

@@ -2,6 +2,7 @@ import { createActions, createReducer, type AnyAction } from '../core/Actions';
 import type { RegisterSyncTree } from './sync/RegisterSyncTree';
 import type { OlderRegistry, RmDataTree } from './older/RmDataTree';
 import { RmDayBranch } from './older/RmDayBranch';
+import { isRecord } from '../core/IsRecord';
 
 export interface RmState {
   day: string | null;
@@ -86,7 +87,7 @@ export const {
   createFailure,
 } = Creators;
 
-const isTree = (v: unknown): v is RegisterSyncTree => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isTree = (v: unknown): v is RegisterSyncTree => isRecord(v);
 
 // A load answered with no tree (nobody signed in, or the answer was dropped)
 // leaves the state as it was.
@@ -97,7 +98,6 @@ function withTree(state: RmState, tree: unknown, fields: Partial<RmState> = {}):
 
 const unchanged = (state: RmState): RmState => state;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isOlderTree = (v: unknown): v is RmDataTree => isRecord(v);
 
 const withOlderTree = (state: RmState, data: unknown): RmState => (isOlderTree(data) ? { ...state, data } : state);

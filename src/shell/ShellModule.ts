@@ -34,7 +34,8 @@ import { watchRealtimeLink } from './workflows/RealtimeLinkWorkflows';
 import { generateNewPassword } from './session/ForgotPasswordWorkflows';
 import { createAccount } from './session/NewAccountWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
-import { isPlainRecord, jsonCodec, type StoredSlice } from './store/SliceCodec';
+import { jsonCodec, type StoredSlice } from './store/SliceCodec';
+import { isRecord } from '../core/IsRecord';
 import { LoginScreen } from './session/LoginScreen';
 import { laterCode } from './LaterCode';
 import { laterWorkflows } from './workflows/LaterWorkflow';
@@ -61,8 +62,8 @@ const forgotPassword = laterCode('password overlay', () =>
 export type Route = readonly [string, ComponentType<ScreenProps>];
 
 function isSettings(v: unknown): v is SettingsRecord {
-  if (!isPlainRecord(v)) return false;
-  const userOk = v.user === null || v.user === undefined || (isPlainRecord(v.user) && 'id' in v.user);
+  if (!isRecord(v)) return false;
+  const userOk = v.user === null || v.user === undefined || (isRecord(v.user) && 'id' in v.user);
   const tokenOk = v.token === null || v.token === undefined || typeof v.token === 'string';
   const lists = ['calendars', 'contacts', 'labels', 'teams'].every((k) => v[k] === undefined || Array.isArray(v[k]));
   return userOk && tokenOk && lists && AppConfig.isEnvCode(v.enviroment);

@@ -1,12 +1,9 @@
 import { RecordRruleTransform } from '../core/time/RecordRruleTransform';
 import { TimezoneShift } from '../core/time/TimezoneShift';
 import { OCURRENCE_TEXT_FIELDS, OCURRENCE_TIME_FIELDS, type Ocurrence, type OcurrenceRow } from './Ocurrence';
+import { isRecord } from '../core/IsRecord';
 
 const WHOLE = /^-?\d+$/;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isSet(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';

@@ -1,3 +1,5 @@
+import { isRecord } from '../IsRecord';
+
 // The envelope of every answer of the service, checked where it arrives.
 export type ApiRecord = Record<string, unknown>;
 
@@ -24,10 +26,6 @@ export type ApiResult<R = ApiRecord> = RestResponse<ApiResponse<R>>;
 // still are answers: they become a refusal the workflows can show.
 export function unexpectedAnswer(status: number): string {
   return `Respuesta inesperada del servidor (HTTP ${status})`;
-}
-
-export function isRecord(value: unknown): value is ApiRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The envelope of a parsed body, or null when the body is not one. */

@@ -1,4 +1,4 @@
-import { isRecord } from './ApiResponse';
+import { isRecord } from '../IsRecord';
 
 export const CODED_PREFIX = 'error_';
 

@@ -2,7 +2,7 @@ import { setOwn } from '../OwnMembers';
 import { isMissing, t } from '../i18n/I18n';
 import { Log } from '../Log';
 import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
-import { isRecord } from './ApiResponse';
+import { isRecord } from '../IsRecord';
 import { CODED_PREFIX, isCodedRecord, readCoded, type CodedErrorMessage } from './CodedErrorMessage';
 
 // The service nests parameters a level or two; a message nested deeper than

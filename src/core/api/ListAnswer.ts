@@ -1,8 +1,10 @@
-import { t } from '../i18n/I18n';
+import { put } from 'redux-saga/effects';
+import type { AnyAction } from '../Actions';
 import { Log } from '../Log';
 import { MAX_JSON_DEPTH, nestsDeeper } from '../JsonDepth';
-import { isRecord, type ApiResult } from './ApiResponse';
+import type { ApiRecord } from './ApiResponse';
 import { ErrorMessage, UNREADABLE_REFUSAL } from './ErrorMessage';
+import type { RequestEndings } from './RequestStep';
 
 /** The failure text of an answer whose list cannot be read. */
 export const UNREADABLE_ANSWER = 'No se pudo leer la respuesta del servidor';
@@ -24,8 +26,6 @@ export interface ReadRows<T> {
   /** Rows left out because they could not be read. */
   dropped: number;
 }
-
-export type ListAnswer<T> = ({ ok: true } & ReadRows<T>) | { ok: false; message: string };
 
 const logged = (value: unknown): string => (nestsDeeper(value, MAX_JSON_DEPTH) ? '(too deep)' : JSON.stringify(value));
 
@@ -60,23 +60,23 @@ export function readRows<T>(reader: RowReader<T>, list: readonly unknown[]): Rea
   return { rows, dropped };
 }
 
+/** A list load's endings: no answer reads as offline, and a refusal keeps a text even when the service gave none. */
+export function listEndings(failure: (text: string) => AnyAction): RequestEndings {
+  return {
+    none: (text) => put(failure(text)),
+    refused: (_text, refusal) => put(failure(refusalText(refusal.message))),
+  };
+}
+
 /**
- * A list load's answer judged once: no answer reads as offline, a refusal
- * keeps a text, and a success whose list is missing or not a list is a
- * failure, never an empty day.
+ * The rows of a success's list under `member`; null when the list is
+ * missing or not a list, which is a failure, never an empty day.
  */
-export function readListAnswer<T>(
-  response: ApiResult | null | undefined,
-  member: string,
-  reader: RowReader<T>,
-): ListAnswer<T> {
-  const data = response?.data ?? null;
-  if (!data) return { ok: false, message: t('you_are_offline') };
-  if (data.success !== true) return { ok: false, message: refusalText(data.message) };
-  const list = isRecord(data.result) ? data.result[member] : undefined;
+export function readList<T>(result: ApiRecord, member: string, reader: RowReader<T>): ReadRows<T> | null {
+  const list = result[member];
   if (!Array.isArray(list)) {
-    Log.line(`${reader.name} answer without its list`, logged(data.result));
-    return { ok: false, message: UNREADABLE_ANSWER };
+    Log.line(`${reader.name} answer without its list`, logged(result));
+    return null;
   }
-  return { ok: true, ...readRows(reader, list) };
+  return readRows(reader, list);
 }

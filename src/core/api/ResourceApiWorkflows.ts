@@ -1,10 +1,8 @@
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import type { AnyAction } from '../Actions';
 import { Log } from '../Log';
-import { t } from '../i18n/I18n';
 import type { ApiClient } from './Api';
-import type { ApiResult } from './ApiResponse';
-import { ErrorMessage } from './ErrorMessage';
+import { requestStep } from './RequestStep';
 import { resourceApiFailure, resourceApiSuccess } from './ResourceApiSlice';
 
 type Callback = (value: unknown) => void;
@@ -30,29 +28,22 @@ export function* doRequest(api: ApiClient, action: AnyAction): Generator<unknown
   const onFailure = asCallback(action.callbackFailure);
   const suffix = typeof action.action === 'string' ? action.action : '';
   const args = (action.args ?? undefined) as Record<string, unknown> | undefined;
-  let response: ApiResult | null = null;
-  try {
-    response = (yield call(
-      api.verbResourceApi,
-      String(action.verb),
-      String(action.resource),
-      suffix,
-      args,
-    )) as ApiResult;
-  } catch (e) {
-    Log.line('doRequest failed', String(e));
-  }
-  const data = response?.data ?? null;
-  if (!data) {
-    const offline = t('you_are_offline');
-    yield put(resourceApiFailure(offline));
-    // Callers that work through a list one request at a time go on from here.
-    runCallback('failure', onFailure, offline);
-  } else if (data.success === true) {
-    yield put(resourceApiSuccess(data.result));
-    runCallback('success', onSuccess, data.result);
-  } else {
-    yield put(resourceApiFailure(ErrorMessage.getMessage(data.message)));
-    runCallback('failure', onFailure, data.message);
-  }
+  const answer = yield* requestStep(
+    'doRequest',
+    () => api.verbResourceApi(String(action.verb), String(action.resource), suffix, args),
+    {
+      // Callers that work through a list one request at a time go on from here.
+      none: function* (text) {
+        yield put(resourceApiFailure(text));
+        runCallback('failure', onFailure, text);
+      },
+      refused: function* (text, refusal) {
+        yield put(resourceApiFailure(text));
+        runCallback('failure', onFailure, refusal.message);
+      },
+    },
+  );
+  if (!answer.ok) return;
+  yield put(resourceApiSuccess(answer.result));
+  runCallback('success', onSuccess, answer.result);
 }

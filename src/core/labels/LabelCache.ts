@@ -3,6 +3,7 @@ import { SGlobalData } from '../SGlobalData';
 import { Colors } from '../themes/Colors';
 import { t } from '../i18n/I18n';
 import type { Label, LabelOption } from './Label';
+import { isRecord } from '../IsRecord';
 
 const DEFAULT_ID = 'null';
 
@@ -17,10 +18,6 @@ function defaultLabel(): Label {
     bColorChecked: null,
     colorChecked: Colors.clabelDefault,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function table(): Record<string, Label> {

@@ -6,12 +6,9 @@ import { RealtimeConstants } from './RealtimeConstants';
 import type { RealtimeConfig, RealtimeHandler, RealtimeOwner, RealtimeState } from './RealtimeConfig';
 import type { RealtimeRecord, RealtimeUserId } from './RealtimeMessage';
 import { matchesRecordId, RealtimeUpdate } from './RealtimeUpdate';
+import { isRecord } from '../IsRecord';
 
 const { AFTER_CREATE, AFTER_UPDATE } = RealtimeConstants.EVENT;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asUserId(value: unknown): RealtimeUserId {
   return typeof value === 'number' || typeof value === 'string' || value === null ? value : undefined;

@@ -1,3 +1,5 @@
+import { isRecord } from '../IsRecord';
+
 // A pushed change as the server publishes it on the user's topic, checked
 // before anything of it reaches a screen.
 
@@ -21,21 +23,17 @@ export type RealtimeMessageRead =
   | { ok: true; message: RealtimeMessage; skipped: { index: number; reason: string }[] }
   | { ok: false; reason: 'no list' | 'no eventType' | 'bad userId' };
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readItem(item: unknown): RealtimeItem | string {
-  if (!isPlainRecord(item)) return 'item is not an object';
+  if (!isRecord(item)) return 'item is not an object';
   if (typeof item.resource !== 'string' || item.resource === '') return 'item without resource';
-  if (!isPlainRecord(item.args)) return 'args is not an object';
+  if (!isRecord(item.args)) return 'args is not an object';
   return { resource: item.resource, args: item.args };
 }
 
 export const RealtimeMessage = {
   /** Items that cannot be delivered are skipped, each with its reason; the others stay in order. */
   read(event: unknown): RealtimeMessageRead {
-    if (!isPlainRecord(event) || !Array.isArray(event.list)) return { ok: false, reason: 'no list' };
+    if (!isRecord(event) || !Array.isArray(event.list)) return { ok: false, reason: 'no list' };
     if (typeof event.eventType !== 'string' || event.eventType === '') return { ok: false, reason: 'no eventType' };
     const userId = event.userId;
     if (userId !== undefined && userId !== null && typeof userId !== 'number' && typeof userId !== 'string') {

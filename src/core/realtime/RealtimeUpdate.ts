@@ -6,14 +6,15 @@ import type { RealtimeRecord } from './RealtimeMessage';
 
 const own = (target: object, key: string) => Object.prototype.hasOwnProperty.call(target, key);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+// Lists count too: a pushed record patches whatever object holds its fields.
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
 /** Whether `item` is the pushed record's row: its prefixed id equals the record's id, same type and value. */
 export function matchesRecordId(item: unknown, record: RealtimeRecord, prefix: string | undefined): boolean {
   // A record without an id would otherwise match every row that lacks one.
-  if (record.id === undefined || record.id === null || !isRecord(item)) return false;
+  if (record.id === undefined || record.id === null || !isObject(item)) return false;
   const key = (prefix ?? '') + 'id';
   return own(item, key) && item[key] === record.id;
 }
@@ -21,7 +22,7 @@ export function matchesRecordId(item: unknown, record: RealtimeRecord, prefix: s
 export const RealtimeUpdate = {
   /** Copies the record's fields that the target already has and whose JSON text differs. */
   updateObject(target: unknown, record: RealtimeRecord | null | undefined, prefix?: string): boolean {
-    if (!isRecord(target) || !isRecord(record)) return false;
+    if (!isObject(target) || !isObject(record)) return false;
     let changed = false;
     for (const k of Object.keys(record)) {
       const field = (prefix ?? '') + k;
@@ -42,7 +43,7 @@ export const RealtimeUpdate = {
     prefix?: string,
     afterModifyOne?: (item: unknown, index: number) => void,
   ): boolean {
-    if (!Array.isArray(list) || !isRecord(record)) return false;
+    if (!Array.isArray(list) || !isObject(record)) return false;
     let changed = false;
     list.forEach((item, index) => {
       if (matchesRecordId(item, record, prefix) && RealtimeUpdate.updateObject(item, record, prefix)) {
@@ -55,7 +56,7 @@ export const RealtimeUpdate = {
 
   /** The target with the record's changed fields, as a new object; the target itself when nothing differs. */
   patched<T>(target: T, record: RealtimeRecord | null | undefined, prefix?: string): T {
-    if (!isRecord(target) || !isRecord(record)) return target;
+    if (!isObject(target) || !isObject(record)) return target;
     const copy = { ...target } as Record<string, unknown>;
     return RealtimeUpdate.updateObject(copy, record, prefix) ? (copy as T) : target;
   },
@@ -67,7 +68,7 @@ export const RealtimeUpdate = {
     prefix?: string,
     afterModifyOne?: (item: unknown, index: number) => void,
   ): T {
-    if (!Array.isArray(list) || !isRecord(record)) return list;
+    if (!Array.isArray(list) || !isObject(record)) return list;
     let next: unknown[] | null = null;
     list.forEach((item: unknown, index) => {
       if (!matchesRecordId(item, record, prefix)) return;

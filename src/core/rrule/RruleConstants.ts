@@ -1,3 +1,5 @@
+import { MONTH_NAMES } from '../time/MonthNames';
+
 // The vocabulary of rule texts and of the wizards' repeat controls.
 const ALL_DAYS = Object.freeze({
   MO: 'Lunes',
@@ -40,20 +42,7 @@ export const RruleConstants = Object.freeze({
     number,
     string
   >),
-  NAME_MONTH: Object.freeze([
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ]),
+  NAME_MONTH: MONTH_NAMES,
 });
 
 /** Day codes in week order, Monday first. */

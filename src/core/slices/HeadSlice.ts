@@ -1,4 +1,5 @@
 import { createActions, createReducer, type AnyAction } from '../Actions';
+import { isRecord } from '../IsRecord';
 
 export interface HeadState {
   title: string;
@@ -24,10 +25,6 @@ const { Types, Creators } = createActions({
 
 export const HeadTypes = Types;
 export const { headChange, headChangeMultiple } = Creators;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Spreading and computed keys define own properties, so a key such as
 // "__proto__" lands as data instead of reaching the prototype.

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createActions, createReducer, type AnyAction } from '../Actions';
+import { isRecord } from '../IsRecord';
 
 /** One entry of the modal stack. The host shows `node`; the other fields are kept as given. */
 export interface ModalOptions {
@@ -32,10 +33,6 @@ export const { modalsOpen, modalsClose, modalsCloseAll } = Creators as {
   modalsClose: () => AnyAction;
   modalsCloseAll: () => AnyAction;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function entryOf(options: Partial<ModalOptions>): ModalOptions {
   return {

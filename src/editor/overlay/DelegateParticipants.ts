@@ -2,6 +2,7 @@ import { sortBy } from '../../core/ArraySortBy';
 import { EventUserConstants } from '../../core/constants/EventUserConstants';
 import { RandomId } from '../../core/RandomId';
 import type { FormParticipant } from '../EventCreateFormSlice';
+import { isRecord } from '../../core/IsRecord';
 
 /** A contact of the settings as the participants section reads it. */
 export interface DelegateContact {
@@ -25,7 +26,6 @@ export interface DelegateOption {
 
 const { STATUS_CLIENT, STATUS_PROVIDER, STATUS_VIEWER } = EventUserConstants;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasId = (v: unknown): v is { id: number | string } =>
   isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string');
 

@@ -2,8 +2,7 @@ import { getOwn, setOwn } from '../../core/OwnMembers';
 import { SGlobalData } from '../../core/SGlobalData';
 import { emptyQueue, type OlderRegistry, type RmDataTree, type RmQueue, type RmUserBranch } from './RmDataTree';
 import { RmSyncQueue } from './RmSyncQueue';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../core/IsRecord';
 
 function getUserKey(id: unknown): string {
   return 'user_' + String(id);

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 import type { OlderRegistry, RmDataTree } from './RmDataTree';
 import { RmDayMerge } from './RmDayMerge';
 import { RmDayStore } from './RmDayStore';

@@ -1,23 +1,20 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
 import { t } from '../../core/i18n/I18n';
 import type { ApiClient, Params } from '../../core/api/Api';
 import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { requestStep } from '../../core/api/RequestStep';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import { calendarRangeFailure, calendarRangeSuccess, type CalendarDayMark } from './CalendarSlice';
-import { OfflineSelectors, type OfflineState } from '../slices/OfflineSlice';
 import { EventDayMarks } from './EventDayMarks';
 import { RmDayMarks } from './RmDayMarks';
+import { isConnected } from '../workflows/SendGuard';
 
 type Saga = Generator<unknown, void, unknown>;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const isConnected = (state: { offline?: OfflineState } | null | undefined): boolean =>
-  state?.offline ? OfflineSelectors.getData(state as { offline: OfflineState }).isConnected : true;
 
 /** Monday 00:00 of the week of the month's first day to Sunday 23:59:59 of the week of its last, device time. */
 function weekBounds(startDay: string, endDay: string): { min: number; max: number } {
@@ -40,19 +37,15 @@ function* loadRange(
     yield put(calendarRangeFailure(''));
     return;
   }
-  const offline = t('you_are_offline');
   // Without a connection the marks go at once; the request is still tried.
-  if (!((yield select(isConnected)) as boolean)) yield put(calendarRangeFailure(offline));
-  let response: ApiResult | null = null;
-  try {
-    response = (yield call(send, params(weekBounds(startDay, endDay)))) as ApiResult;
-  } catch (e) {
-    Log.line(`${name} request failed`, String(e));
-  }
-  const data = response?.data ?? null;
-  if (!data) yield put(calendarRangeFailure(offline));
-  else if (data.success === true) yield put(calendarRangeSuccess(toMarks(data.result.days)));
-  else yield put(calendarRangeFailure(ErrorMessage.getMessage(data.message)));
+  if (!((yield select(isConnected)) as boolean)) yield put(calendarRangeFailure(t('you_are_offline')));
+  const bounds = weekBounds(startDay, endDay);
+  const answer = yield* requestStep(
+    name,
+    () => send(params(bounds)),
+    (text) => put(calendarRangeFailure(text)),
+  );
+  if (answer.ok) yield put(calendarRangeSuccess(toMarks(answer.result.days)));
 }
 
 /** The register's day marks of a month. */

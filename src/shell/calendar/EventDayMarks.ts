@@ -2,8 +2,7 @@ import { Colors } from '../../core/themes/Colors';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import type { CalendarDayMark } from './CalendarSlice';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '../../core/IsRecord';
 
 // An item of this status leaves its day not completed.
 const NOT_COMPLETED = '0';

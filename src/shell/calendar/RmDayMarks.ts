@@ -1,10 +1,9 @@
 import { CalendarConstants } from '../../core/constants/CalendarConstants';
 import { Colors } from '../../core/themes/Colors';
 import type { CalendarDayMark } from './CalendarSlice';
+import { isRecord } from '../../core/IsRecord';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The register's day statuses (day -> `status`) as marks: green when completed, else blue. */
 export function RmDayMarks(days: unknown): CalendarDayMark[] {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
+import { MONTH_NAMES } from '../../core/time/MonthNames';
 import type { CalendarDayMark } from '../calendar/CalendarSlice';
 
 export interface MonthGridProps {
@@ -36,21 +37,6 @@ function moved({ y, m }: { y: number; m: number }, step: number) {
   const d = new Date(y, m + step, 1);
   return { y: d.getFullYear(), m: d.getMonth() };
 }
-
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
 
 /** A month of days laid out in weeks from Sunday to Saturday, with its own month controls. */
 export function MonthGrid(props: MonthGridProps) {
@@ -86,7 +72,7 @@ export function MonthGrid(props: MonthGridProps) {
           <Text style={styles.controlText}>{props.prevText}</Text>
         </Pressable>
         <Text style={styles.title} testID="month-title">
-          {`${MONTHS[shown.m]} ${shown.y}`}
+          {`${MONTH_NAMES[shown.m]} ${shown.y}`}
         </Text>
         <Pressable role="button" testID="month-next" onPress={() => move(1)} style={styles.control}>
           <Text style={styles.controlText}>{props.nextText}</Text>

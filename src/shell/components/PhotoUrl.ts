@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/IsRecord';
+
 // Where a user's stored photo value points. The outside image host is a
 // deployment setting; without it, photos kept there are not shown.
 const env = (typeof import.meta !== 'undefined' && import.meta.env) || ({} as ImportMetaEnv);
@@ -5,10 +7,6 @@ const env = (typeof import.meta !== 'undefined' && import.meta.env) || ({} as Im
 export function photoHost(): string {
   const host = env.VITE_PHOTO_HOST ?? '';
   return host.length > 0 && !host.endsWith('/') ? host + '/' : host;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The image address of a stored photo value, or "" for no photo. */

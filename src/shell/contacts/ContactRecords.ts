@@ -1,4 +1,5 @@
 import { UserDisplayName, type NamedUser } from '../../core/UserDisplayName';
+import { isRecord } from '../../core/IsRecord';
 
 /** One row of the server's `contacts`: its owner's stance toward `contactId`. */
 export interface Contact {
@@ -30,8 +31,6 @@ export interface Pagination {
   total_items?: number;
   limit?: number;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function count(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;

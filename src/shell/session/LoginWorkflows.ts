@@ -1,20 +1,20 @@
 import { setOwn } from '../../core/OwnMembers';
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
-import { unexpectedAnswer, type ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
-import { t } from '../../core/i18n/I18n';
+import { unexpectedAnswer } from '../../core/api/ApiResponse';
+import { requestStep } from '../../core/api/RequestStep';
 import type { RealtimeLink } from '../../core/realtime/RealtimeConnection';
 import { loginFailure, loginSuccess } from './LoginSlice';
 import { settingChangeProps, type Settings } from '../slices/SettingsSlice';
 import { sessionContextProps, shadeLabels } from './SessionContext';
-import { isPlainRecord, toUser } from './User';
+import { toUser } from './User';
+import { isRecord } from '../../core/IsRecord';
 
 function signedInId(state: unknown): string | null {
-  const settings = isPlainRecord(state) && isPlainRecord(state.settings) ? (state.settings as Settings) : null;
+  const settings = isRecord(state) && isRecord(state.settings) ? (state.settings as Settings) : null;
   const id = settings?.user?.id;
   return id === undefined || id === null ? null : String(id);
 }
@@ -22,31 +22,24 @@ function signedInId(state: unknown): string | null {
 const rootState = (state: unknown) => state;
 
 export function* postLogin(api: ApiClient, action: AnyAction): Generator<unknown, void, unknown> {
-  const response = (yield call(api.postlogin, {
-    username: action.username,
-    password: action.password,
-  })) as ApiResult;
-  const answer = response.data;
-  if (!answer) {
-    yield put(loginFailure(t('you_are_offline')));
-    return;
-  }
-  if (!answer.success) {
-    yield put(loginFailure(ErrorMessage.getMessage(answer.message)));
-    return;
-  }
+  const answer = yield* requestStep(
+    'postLogin',
+    () => api.postlogin({ username: action.username, password: action.password }),
+    (text) => put(loginFailure(text)),
+  );
+  if (!answer.ok) return;
   const user = toUser(answer.result.user);
   const token = answer.result.token;
   // A success without a user or a token would sign nobody in for good.
   if (!user || typeof token !== 'string' || token.length === 0) {
     Log.line('postLogin answer without user or token');
-    yield put(loginFailure(unexpectedAnswer(response.status ?? 200)));
+    yield put(loginFailure(unexpectedAnswer(answer.status ?? 200)));
     return;
   }
   const raw = Array.isArray(answer.result.labels) ? answer.result.labels : [];
   SGlobalData.labels = raw;
   for (const label of raw) {
-    if (isPlainRecord(label) && label.id !== undefined && label.id !== null)
+    if (isRecord(label) && label.id !== undefined && label.id !== null)
       setOwn(SGlobalData.labelsObj, String(label.id), label);
   }
   yield put(settingChangeProps({ user, token, labels: shadeLabels(raw) }));
@@ -55,9 +48,13 @@ export function* postLogin(api: ApiClient, action: AnyAction): Generator<unknown
 
 export function* getActive(api: ApiClient, _action: AnyAction): Generator<unknown, void, unknown> {
   const before = signedInId(yield select(rootState));
-  const response = (yield call(api.getActive)) as ApiResult;
-  const answer = response.data;
-  if (!answer || answer.success !== true) return;
+  // A failed check changes nothing: the session stays as it was.
+  const answer = yield* requestStep(
+    'getActive',
+    () => api.getActive(),
+    () => undefined,
+  );
+  if (!answer.ok) return;
   // An answer that arrives after a logout, or after another user signed in,
   // belongs to nobody signed in now: storing it would bring the old user back.
   const after = signedInId(yield select(rootState));

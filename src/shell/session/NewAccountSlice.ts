@@ -1,5 +1,5 @@
 import { createActions, createReducer } from '../../core/Actions';
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 
 export interface NewAccountState {
   open: boolean;

@@ -4,10 +4,11 @@ import { Log } from '../../core/Log';
 import { LabelShades } from '../../core/labels/LabelShades';
 import type { Label } from '../../core/labels/Label';
 import { OwnCalendarTransform, type Calendar } from './OwnCalendarTransform';
-import { isPlainRecord, toUser, type User } from './User';
+import { toUser, type User } from './User';
+import { isRecord } from '../../core/IsRecord';
 
 function records(value: unknown): Record<string, unknown>[] | null {
-  return Array.isArray(value) ? value.filter(isPlainRecord) : null;
+  return Array.isArray(value) ? value.filter(isRecord) : null;
 }
 
 /** The labels of an answer with their display colours; rows without an id are left out. */
@@ -36,7 +37,7 @@ const REWORK: Record<string, (value: unknown) => unknown> = {
 
 /** The settings fields of a session-context answer, or null when the answer holds none. */
 export function sessionContextProps(result: unknown): Record<string, unknown> | null {
-  if (!isPlainRecord(result)) return null;
+  if (!isRecord(result)) return null;
   const props: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(result)) {
     const rework = Object.hasOwn(REWORK, key) ? REWORK[key] : null;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/IsRecord';
 import { UserDisplayName } from '../../core/UserDisplayName';
 
 /** A row of the service's users as it arrives, with `completeName` added here. */
@@ -16,16 +17,12 @@ export interface User {
   [field: string]: unknown;
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value));
 }
 
 export function isUser(value: unknown): value is User {
-  return isPlainRecord(value) && isId(value.id);
+  return isRecord(value) && isId(value.id);
 }
 
 /** A copy of a server user row with its display name, or null when it is no user row. */

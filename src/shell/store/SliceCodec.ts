@@ -50,6 +50,3 @@ export function jsonCodec<S>(isValid: (value: unknown) => value is S): SliceCode
     },
   };
 }
-
-export const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);

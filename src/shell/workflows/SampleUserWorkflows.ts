@@ -1,7 +1,8 @@
 import { call, put } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
-import { isRecord, type RestResponse } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
+import type { RestResponse } from '../../core/api/ApiResponse';
 import { userFailure, userSuccess } from '../slices/SampleUserSlice';
 
 function firstAvatar(data: unknown): string | null {

@@ -3,8 +3,8 @@ import type { AnyAction } from '../../core/Actions';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
 import type { ApiResult } from '../../core/api/ApiResponse';
-import { isRecord } from '../../core/api/ApiResponse';
-import { readRows, refusalText, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import { listEndings, readRows, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import { requestStep } from '../../core/api/RequestStep';
 import { Log } from '../../core/Log';
 import { ResourceQuery } from '../../core/api/ResourceQuery';
 import { EventConstants } from '../../core/constants/EventConstants';
@@ -29,30 +29,30 @@ import {
   calendarExternalVelmoraEventsFailure,
   calendarExternalVelmoraEventsSuccess,
 } from './CalendarExternalSlice';
-import { sendRequest } from '../../core/api/SendRequest';
 
 type Saga = Generator<unknown, void, unknown>;
-type Answer = { ok: true; list: unknown[] } | { ok: false; message: string };
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const index = (value: unknown): number => (typeof value === 'number' && Number.isInteger(value) ? value : 0);
 
 /**
- * One request, its outcome as a value: the list the answer holds under
- * `member`, or the text to report. An answer without that list is a
- * failure, never an empty month.
+ * One request for the list the answer holds under `member`, or null once
+ * the failure is reported. An answer without that list is a failure, never
+ * an empty month.
  */
-function* ask(name: string, member: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
-  const response = yield* sendRequest(name, send);
-  const data = response?.data ?? null;
-  if (!data) return { ok: false, message: t('you_are_offline') };
-  if (data.success !== true) return { ok: false, message: refusalText(data.message) };
-  const list = isRecord(data.result) ? data.result[member] : undefined;
-  if (!Array.isArray(list)) {
-    Log.line(`${name} answer without its list`);
-    return { ok: false, message: UNREADABLE_ANSWER };
-  }
-  return { ok: true, list };
+function* ask(
+  name: string,
+  member: string,
+  send: () => Promise<ApiResult>,
+  failure: (text: string) => AnyAction,
+): Generator<unknown, unknown[] | null, unknown> {
+  const answer = yield* requestStep(name, send, listEndings(failure));
+  if (!answer.ok) return null;
+  const list = answer.result[member];
+  if (Array.isArray(list)) return list;
+  Log.line(`${name} answer without its list`);
+  yield put(failure(UNREADABLE_ANSWER));
+  return null;
 }
 
 /** Agenda items from answer rows: unreadable ones logged and left out, each id once. */
@@ -76,12 +76,9 @@ export function* getServices(api: ApiClient, action: AnyAction): Saga {
     bind: [userId, EXTERNAL_GOOGLE, SERVICE_CALENDAR],
     conditions: [['f.userId', 'e', '?0'], 'and', ['f.service', 'e', '?1'], 'and', ['f.app', 'e', '?2']],
   });
-  const answer = yield* ask('getServices', 'Services', () => api.getServicesExternal({ query }));
-  if (!answer.ok) {
-    yield put(calendarExternalFailure(answer.message));
-    return;
-  }
-  const services = ExternalCalendarCompletion.services(answer.list, EXTERNAL_GOOGLE, SERVICE_CALENDAR);
+  const rows = yield* ask('getServices', 'Services', () => api.getServicesExternal({ query }), calendarExternalFailure);
+  if (!rows) return;
+  const services = ExternalCalendarCompletion.services(rows, EXTERNAL_GOOGLE, SERVICE_CALENDAR);
   yield put(calendarExternalSuccess(services, EXTERNAL_GOOGLE, SERVICE_CALENDAR));
   yield put(calendarExternalCalendarRequest(services, month, 0));
 }
@@ -96,14 +93,14 @@ export function* getCalendarsByServiceGoogle(api: ApiClient, action: AnyAction):
     yield put(calendarExternalStopFetching());
     return;
   }
-  const answer = yield* ask('getCalendarsByServiceGoogle', 'listCalendars', () =>
-    api.getGoogleCalendars({ accessId: service.id }),
+  const rows = yield* ask(
+    'getCalendarsByServiceGoogle',
+    'listCalendars',
+    () => api.getGoogleCalendars({ accessId: service.id }),
+    calendarExternalCalendarFailure,
   );
-  if (!answer.ok) {
-    yield put(calendarExternalCalendarFailure(answer.message));
-    return;
-  }
-  const calendars = ExternalCalendarCompletion.calendars(answer.list, service);
+  if (!rows) return;
+  const calendars = ExternalCalendarCompletion.calendars(rows, service);
   yield put(calendarExternalCalendarSuccess(services, month, calendars, indexService));
   yield put(calendarExternalEventRequest(services, month, calendars, 0, indexService));
 }
@@ -131,13 +128,15 @@ export function* getEventsByCalendarGoogle(api: ApiClient, action: AnyAction): S
     min,
     max,
   };
-  const answer = yield* ask('getEventsByCalendarGoogle', 'listEvents', () => api.getGoogleEventsByCalendar(params));
-  if (!answer.ok) {
-    yield put(calendarExternalEventFailure(answer.message));
-    return;
-  }
+  const rows = yield* ask(
+    'getEventsByCalendarGoogle',
+    'listEvents',
+    () => api.getGoogleEventsByCalendar(params),
+    calendarExternalEventFailure,
+  );
+  if (!rows) return;
   const reader = itemReader('getEventsByCalendarGoogle', (event) => GoogleEventTransform.in(event, calendar));
-  const items = readRows(reader, answer.list).rows;
+  const items = readRows(reader, rows).rows;
   yield put(calendarExternalEventSuccess(services, month, items, calendars, indexCalendar, indexService));
   yield put(calendarExternalEventRequest(services, month, calendars, indexCalendar + 1, indexService));
 }
@@ -157,12 +156,14 @@ export function* getEventsByCalendarQuelma(api: ApiClient, action: AnyAction): S
     gameTableId: null,
     type: EventConstants.TYPE_EVENT,
   };
-  const answer = yield* ask('getEventsByCalendarQuelma', 'Ocurrences', () => api.getEventsByRange(params));
-  if (!answer.ok) {
-    yield put(calendarExternalVelmoraEventsFailure(answer.message));
-    return;
-  }
+  const rows = yield* ask(
+    'getEventsByCalendarQuelma',
+    'Ocurrences',
+    () => api.getEventsByRange(params),
+    calendarExternalVelmoraEventsFailure,
+  );
+  if (!rows) return;
   const reader = itemReader('getEventsByCalendarQuelma', (row) => OwnEventTransform.in(row, calendar));
-  const items = readRows(reader, answer.list).rows;
+  const items = readRows(reader, rows).rows;
   yield put(calendarExternalVelmoraEventsSuccess(items, calendar, month));
 }

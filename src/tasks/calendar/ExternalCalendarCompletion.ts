@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 import { readRows, type RowReader } from '../../core/api/ListAnswer';
 import { CalendarColors } from '../../core/constants/CalendarColors';
 import type { CalendarStyle, ExternalCalendar, ExternalService } from './CalendarEventItem';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 import { I18nFallback, t } from '../../core/i18n/I18n';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import type { CalendarEventItem, ExternalCalendar } from './CalendarEventItem';

@@ -7,6 +7,7 @@ import { resumenRrule } from '../../core/rrule/RruleSummary';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import type { ChatOcurrence } from './ChatOcurrence';
+import { isRecord } from '../../core/IsRecord';
 
 type Side = Record<string, unknown>;
 
@@ -21,7 +22,6 @@ export interface ModifyBlock {
 
 type Format = (value: unknown) => string;
 
-const isRecord = (v: unknown): v is Side => typeof v === 'object' && v !== null && !Array.isArray(v);
 const notDefined = () => t('not_defined');
 const line = (label: string, value: string) => `${label} : ${value}`;
 

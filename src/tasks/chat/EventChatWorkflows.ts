@@ -1,10 +1,8 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
-import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { alerted, requestStep } from '../../core/api/RequestStep';
 import { ResourceQuery } from '../../core/api/ResourceQuery';
-import { t } from '../../core/i18n/I18n';
 import { JsonFormat } from '../../core/JsonFormat';
 import { Log } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
@@ -52,28 +50,21 @@ export function* getEventMessages(api: ChatApi, action: AnyAction): Generator<un
   const before = yield* chatState();
   const query = olderPageQuery(unitTime?.event_id, before.minModified);
   Log.line('getEventMessages', action.page);
-  const response = (yield call([api, api.getMessages], {
-    query: ResourceQuery.toParam(query),
-    page: action.page as number,
-  })) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (!data) {
-    yield put(eventChatChange({ fetching: false, error: t('you_are_offline') }));
-    return;
-  }
-  if (data.success !== true) {
-    yield put(eventChatChange({ fetching: false, error: ErrorMessage.getMessage(data.message) }));
-    return;
-  }
+  const answer = yield* requestStep(
+    'getEventMessages',
+    () => api.getMessages({ query: ResourceQuery.toParam(query), page: action.page as number }),
+    (text) => put(eventChatChange({ fetching: false, error: text })),
+  );
+  if (!answer.ok) return;
   const now = yield* chatState();
   // Closed while the page was on the way.
   if (now.unitTime === null) {
     yield put(eventChatChange({ fetching: false }));
     return;
   }
-  const page = readMessagesPage(data.result?.EventsMessages);
+  const page = readMessagesPage(answer.result.EventsMessages);
   if (!page) {
-    Log.line('getEventMessages: not a page', data.result);
+    Log.line('getEventMessages: not a page', answer.result);
     yield put(eventChatChange({ fetching: false, error: MALFORMED_PAGE }));
     return;
   }
@@ -108,27 +99,26 @@ export function* sendChatMessage(api: ChatApi, action: AnyAction): Generator<unk
     userId: SGlobalData.user?.id ?? null,
     message: text,
   };
-  const response = (yield call([api, api.sendNewMessage], body)) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (data?.success === true) {
-    // The answer carries the stored message: it shows at once, and the push
-    // that follows finds it held.
-    const record = readMessage(data.result?.EventsMessages);
-    const now = yield* chatState();
-    const list =
-      record && now.unitTime && sameEvent(record.eventId, now.unitTime.event_id)
-        ? appendMessage(now.messages, record)
-        : null;
-    if (list) {
-      yield put(eventChatChange({ fetchingSend: false, messages: list, nodeMessages: rowsOf(list, now.unitTime) }));
-    } else {
-      yield put(eventChatChange({ fetchingSend: false }));
-    }
-    return;
+  const answer = yield* requestStep(
+    'sendChatMessage',
+    () => api.sendNewMessage(body),
+    // The input was cleared when the text went out; it takes the text back.
+    alerted(() => put(eventChatChange({ fetchingSend: false, unsentMessage: { text } }))),
+  );
+  if (!answer.ok) return;
+  // The answer carries the stored message: it shows at once, and the push
+  // that follows finds it held.
+  const record = readMessage(answer.result.EventsMessages);
+  const now = yield* chatState();
+  const list =
+    record && now.unitTime && sameEvent(record.eventId, now.unitTime.event_id)
+      ? appendMessage(now.messages, record)
+      : null;
+  if (list) {
+    yield put(eventChatChange({ fetchingSend: false, messages: list, nodeMessages: rowsOf(list, now.unitTime) }));
+  } else {
+    yield put(eventChatChange({ fetchingSend: false }));
   }
-  showAlert('Error : ' + (data ? ErrorMessage.getMessage(data.message) : t('you_are_offline')));
-  // The input was cleared when the text went out; it takes the text back.
-  yield put(eventChatChange({ fetchingSend: false, unsentMessage: { text } }));
 }
 
 export function* generateChatAnswer(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -139,22 +129,13 @@ export function* generateChatAnswer(api: ChatApi, action: AnyAction): Generator<
     answer: answer as string | boolean,
     content: (content ?? null) as string | null,
   };
-  const response = (yield call([api, api.generateAnswer], { ...body })) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (data && data.success !== true) {
-    // A refusal must not read as the answer having gone through.
-    const text = ErrorMessage.getMessage(data.message);
-    showAlert('Error : ' + text);
-    yield put(eventChatGenerateAnswerFailure(text));
-    return;
-  }
-  if (!data) {
-    // Without an answer nothing says it went through.
-    const text = t('you_are_offline');
-    showAlert('Error : ' + text);
-    yield put(eventChatGenerateAnswerFailure(text));
-    return;
-  }
+  // Neither a refusal nor a missing answer may read as the answer having gone through.
+  const sent = yield* requestStep(
+    'generateChatAnswer',
+    () => api.generateAnswer({ ...body }),
+    alerted((text) => put(eventChatGenerateAnswerFailure(text))),
+  );
+  if (!sent.ok) return;
   showAlert(
     'action ' + JsonFormat.plain({ type: EventChatTypes.EVENT_CHAT_GENERATE_ANSWER, eventId, event, answer, content }),
   );
@@ -168,9 +149,13 @@ export function* getEventsMessagesNew(api: ChatApi): Generator<unknown, void, un
     return;
   }
   const query = newerQuery(before.unitTime.event_id, before.maxModified);
-  const response = (yield call([api, api.getMessages], { query: ResourceQuery.toParam(query) })) as ApiResult | null;
-  const data = response?.data ?? null;
-  const fetched = data?.success === true ? readMessagesList(data.result?.EventsMessages) : null;
+  // A failed poll changes nothing; the next one asks again.
+  const answer = yield* requestStep(
+    'getEventsMessagesNew',
+    () => api.getMessages({ query: ResourceQuery.toParam(query) }),
+    () => undefined,
+  );
+  const fetched = answer.ok ? readMessagesList(answer.result.EventsMessages) : null;
   if (!fetched || fetched.length === 0) {
     yield put(eventChatChange({ fetchingNew: false }));
     return;
@@ -192,13 +177,11 @@ export function* getEventsMessagesNew(api: ChatApi): Generator<unknown, void, un
 }
 
 export function* chatOpenClose(api: ChatApi, action: AnyAction): Generator<unknown, void, unknown> {
-  const response = (yield call([api, api.putEventUser], {
-    id: action.eventUserId as string,
-    chat: action.chat as string,
-  })) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (!data) showAlert('Error : ' + t('you_are_offline'));
-  else if (data.success !== true) showAlert('Error : ' + ErrorMessage.getMessage(data.message));
+  yield* requestStep(
+    'chatOpenClose',
+    () => api.putEventUser({ id: action.eventUserId as string, chat: action.chat as string }),
+    alerted(),
+  );
 }
 
 export const EventChatWorkflows = {

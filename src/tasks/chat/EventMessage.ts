@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/api/ApiResponse';
+import { isRecord } from '../../core/IsRecord';
 
 /** One chat message: a row of the service's events-messages, or a local prompt. */
 export interface EventMessage {

@@ -2,6 +2,7 @@ import { createActions, createReducer, type AnyAction } from '../../core/Actions
 import { conditionsCheckAll, dayName, enrich } from './EventInfoEnrichment';
 import type { EventInfoCondition, EventInfoData, EventInfoResult } from './EventInfoData';
 import { EventInfoRecord } from './EventInfoRecord';
+import { isRecord } from '../../core/IsRecord';
 
 export interface EventInfoState {
   fetching: boolean | null;
@@ -44,8 +45,6 @@ export const {
   eventInfoChangePriority,
 } = Creators;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''));
 const fetching = (state: EventInfoState): EventInfoState => ({ ...state, fetching: true });
 

@@ -1,14 +1,10 @@
 import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
-import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { alerted, requestStep, type RequestEndings } from '../../core/api/RequestStep';
 import { EventConstants } from '../../core/constants/EventConstants';
-import { t } from '../../core/i18n/I18n';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
-import { SGlobalData } from '../../core/SGlobalData';
-import { AppUtils } from '../../core/AppUtils';
-import { OfflineSelectors, type OfflineState } from '../../shell/slices/OfflineSlice';
+import { sendGuard } from '../../shell/workflows/SendGuard';
 import type { EventInfoCondition, EventInfoData } from './EventInfoData';
 import { EventInfoRecord } from './EventInfoRecord';
 import {
@@ -24,7 +20,6 @@ import {
 } from './EventInfoSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { tasksChangeFollowUpSuccess, tasksChangeLabelSuccess, tasksChangePrioritySuccess } from '../list/TasksSlice';
-import { sendRequest } from '../../core/api/SendRequest';
 import { readRows, refusalText, type RowReader } from '../../core/api/ListAnswer';
 import { EventConditionCheck } from '../conditions/EventCondition';
 
@@ -39,22 +34,6 @@ export type EventInfoApi = Pick<
 >;
 
 type Saga = Generator<unknown, void, unknown>;
-type Outcome =
-  { kind: 'ok'; result: Record<string, unknown> } | { kind: 'none' } | { kind: 'refused'; message: string };
-
-const showAlert = AppUtils.showMessageError;
-
-function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Outcome, unknown> {
-  const response = yield* sendRequest(name, send);
-  const data = response?.data ?? null;
-  if (!data) return { kind: 'none' };
-  if (data.success !== true) {
-    // Decoded for the alert too: a coded refusal read raw showed its JSON.
-    return { kind: 'refused', message: ErrorMessage.getMessage(data.message) };
-  }
-  return { kind: 'ok', result: data.result ?? {} };
-}
-
 // Times go out as the service writes them, whichever form the record holds.
 const occurrenceRef = (data: EventInfoData | null | undefined): unknown => {
   const ref = data?.eventRruleOcurrence_ref;
@@ -79,21 +58,16 @@ function readInfo(result: Record<string, unknown>): Record<string, unknown> {
 /** Loads the details of the occurrence that the request put in the slice. */
 export function* getEventInfo(api: EventInfoApi, action: AnyAction): Saga {
   const data = (action.data ?? {}) as EventInfoData;
-  const answer = yield* ask('getEventInfo', () =>
-    api.getEventInfo({ eventId: data.event_id, ref: EventInfoRecord.out(data.ref) }),
+  const answer = yield* requestStep(
+    'getEventInfo',
+    () => api.getEventInfo({ eventId: data.event_id, ref: EventInfoRecord.out(data.ref) }),
+    {
+      none: (text) => put(eventInfoFailure(text)),
+      // A refusal without a text still reads as one, in Spanish.
+      refused: (_text, refusal) => alerted((text) => put(eventInfoFailure(text)))(refusalText(refusal.message)),
+    },
   );
-  if (answer.kind === 'ok') {
-    yield put(eventInfoSuccess(readInfo(answer.result)));
-    return;
-  }
-  if (answer.kind === 'none') {
-    yield put(eventInfoFailure(t('you_are_offline')));
-    return;
-  }
-  // A refusal without a text still reads as one, in Spanish.
-  const text = answer.message || refusalText(answer.message);
-  showAlert('Error : ' + text);
-  yield put(eventInfoFailure(text));
+  if (answer.ok) yield put(eventInfoSuccess(readInfo(answer.result)));
 }
 
 /** Ticks or unticks one condition: the first mark is created, later ones updated. */
@@ -103,26 +77,23 @@ export function* doneCondition(api: EventInfoApi, action: AnyAction): Saga {
   const done = opposite(condition.eventConditionRruleOcurrenceUser_done);
   const markId = condition.eventConditionRruleOcurrenceUser_id;
   const first = markId === undefined || markId === null || markId === '';
-  const answer = yield* ask('doneCondition', () =>
-    first
-      ? api.postEventConditionRruleOcurrenceUser({
-          eventConditionId: condition.id,
-          eventRruleId: data.eventRrule_id,
-          ref: occurrenceRef(data),
-          done,
-        })
-      : api.putEventConditionRruleOcurrenceUser({ id: markId, done }),
+  const answer = yield* requestStep(
+    'doneCondition',
+    () =>
+      first
+        ? api.postEventConditionRruleOcurrenceUser({
+            eventConditionId: condition.id,
+            eventRruleId: data.eventRrule_id,
+            ref: occurrenceRef(data),
+            done,
+          })
+        : api.putEventConditionRruleOcurrenceUser({ id: markId, done }),
+    {
+      none: (text) => put(eventInfoConditionFailure(text)),
+      refused: alerted((text) => put(eventInfoConditionFailure(text))),
+    },
   );
-  if (answer.kind === 'ok') {
-    yield put(eventInfoConditionSuccess(condition, answer.result.eventConditionRruleOcurrenceUser, done));
-    return;
-  }
-  if (answer.kind === 'none') {
-    yield put(eventInfoConditionFailure(t('you_are_offline')));
-    return;
-  }
-  showAlert('Error : ' + answer.message);
-  yield put(eventInfoConditionFailure(answer.message));
+  if (answer.ok) yield put(eventInfoConditionSuccess(condition, answer.result.eventConditionRruleOcurrenceUser, done));
 }
 
 /** Ticks or unticks every condition, then loads the details again. */
@@ -134,43 +105,20 @@ export function* doneAllCondition(api: EventInfoApi, action: AnyAction): Saga {
     ref: occurrenceRef(data),
     done: opposite(action.done),
   };
-  const answer = yield* ask('doneAllCondition', () => api.putEventConditionAll(body));
-  if (answer.kind === 'ok') {
-    yield put(eventInfoRequest(data));
-    return;
-  }
-  if (answer.kind === 'none') {
-    yield put(eventInfoConditionFailure(t('you_are_offline')));
-    return;
-  }
-  showAlert('Error : ' + answer.message);
-  yield put(eventInfoFailure(answer.message));
+  const answer = yield* requestStep('doneAllCondition', () => api.putEventConditionAll(body), {
+    none: (text) => put(eventInfoConditionFailure(text)),
+    refused: alerted((text) => put(eventInfoFailure(text))),
+  });
+  if (answer.ok) yield put(eventInfoRequest(data));
 }
 
-// Offline first, then the session; a failed guard sends nothing.
-function* guard(): Generator<unknown, boolean, unknown> {
-  const offline = (yield select(OfflineSelectors.getData)) as OfflineState | undefined;
-  if (offline && offline.isConnected === false) {
-    yield put(eventInfoProps({ error: t('you_are_offline'), fetching: false }));
-    return false;
-  }
-  if (!SGlobalData.user) {
-    yield put(eventInfoProps({ error: t('you_are_logout'), fetching: false }));
-    return false;
-  }
-  return true;
-}
+const changeFailure = (text: string) => eventInfoProps({ error: text, fetching: false });
 
-/** The error of a change that got no answer or a refusal; the follow-up alerts a refusal. */
-function* changeFailed(answer: Outcome, alert: boolean): Saga {
-  if (answer.kind === 'none') {
-    yield put(eventInfoProps({ error: t('you_are_offline'), fetching: false }));
-    return;
-  }
-  if (answer.kind !== 'refused') return;
-  if (alert) showAlert('Error : ' + answer.message);
-  yield put(eventInfoProps({ error: answer.message, fetching: false }));
-}
+/** The endings of a change that got no answer or a refusal; the follow-up alerts a refusal. */
+const changeFailed = (alert: boolean): RequestEndings => {
+  const failed = (text: string) => put(changeFailure(text));
+  return { none: failed, refused: alert ? alerted(failed) : failed };
+};
 
 function* shown(): Generator<unknown, EventInfoData | null, unknown> {
   return ((yield select(EventInfoSelectors.getData)) as EventInfoState).data;
@@ -186,7 +134,7 @@ const transferOut = (day: unknown): number | null => {
 };
 
 export function* putChangeFollowUpInfo(api: EventInfoApi, action: AnyAction): Saga {
-  if (!(yield* guard())) return;
+  if (!(yield* sendGuard(changeFailure))) return;
   const row = (action.eventRruleOcurrenceUser ?? {}) as Ocurrence;
   const { followUp, dayTransfer } = action;
   // A row not yet saved on the service has a temporary id.
@@ -195,11 +143,12 @@ export function* putChangeFollowUpInfo(api: EventInfoApi, action: AnyAction): Sa
     return;
   }
   const body = { id: row.id, status: followUp, transfer: transferOut(dayTransfer) };
-  const answer = yield* ask('putChangeFollowUpInfo', () => api.putEventRruleOcurrenceUser(body));
-  if (answer.kind !== 'ok') {
-    yield* changeFailed(answer, true);
-    return;
-  }
+  const answer = yield* requestStep(
+    'putChangeFollowUpInfo',
+    () => api.putEventRruleOcurrenceUser(body),
+    changeFailed(true),
+  );
+  if (!answer.ok) return;
   const data = yield* shown();
   if (!data) return;
   const copy = { ...structuredClone(data), status: followUp };
@@ -208,26 +157,28 @@ export function* putChangeFollowUpInfo(api: EventInfoApi, action: AnyAction): Sa
 }
 
 export function* putChangeLabelInfo(api: EventInfoApi, action: AnyAction): Saga {
-  if (!(yield* guard())) return;
+  if (!(yield* sendGuard(changeFailure))) return;
   const row = (action.eventRruleOcurrenceUser ?? {}) as Ocurrence;
   const { labelId } = action;
-  const answer = yield* ask('putChangeLabelInfo', () => api.putEventUser({ id: row.eventUser_id, labelId }));
-  if (answer.kind !== 'ok') {
-    yield* changeFailed(answer, false);
-    return;
-  }
+  const answer = yield* requestStep(
+    'putChangeLabelInfo',
+    () => api.putEventUser({ id: row.eventUser_id, labelId }),
+    changeFailed(false),
+  );
+  if (!answer.ok) return;
   yield put(eventInfoChangeLabelSuccess(labelId));
   yield put(tasksChangeLabelSuccess(row, { id: labelId }));
 }
 
 export function* putChangePriorityInfo(api: EventInfoApi, action: AnyAction): Saga {
-  if (!(yield* guard())) return;
+  if (!(yield* sendGuard(changeFailure))) return;
   const { eventUserId, priority } = action;
-  const answer = yield* ask('putChangePriorityInfo', () => api.putEventUser({ id: eventUserId, priority }));
-  if (answer.kind !== 'ok') {
-    yield* changeFailed(answer, false);
-    return;
-  }
+  const answer = yield* requestStep(
+    'putChangePriorityInfo',
+    () => api.putEventUser({ id: eventUserId, priority }),
+    changeFailed(false),
+  );
+  if (!answer.ok) return;
   const data = yield* shown();
   if (data)
     yield put(eventInfoProps({ fetching: false, data: { ...structuredClone(data), eventUser_priority: priority } }));

@@ -1,18 +1,15 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
-import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
-import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
-import { readListAnswer, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import { listEndings, readList, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import { requestStep } from '../../core/api/RequestStep';
 import { EventConstants } from '../../core/constants/EventConstants';
-import { t } from '../../core/i18n/I18n';
 import type { Label } from '../../core/labels/Label';
 import { RealtimeConstants } from '../../core/realtime/RealtimeConstants';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import { WorkflowDateRange } from '../../core/time/WorkflowDateRange';
-import { OfflineSelectors, type OfflineState } from '../../shell/slices/OfflineSlice';
+import { sendGuard } from '../../shell/workflows/SendGuard';
 import type { Ocurrence } from '../Ocurrence';
 import { OcurrenceTransform } from '../OcurrenceTransform';
 import {
@@ -41,33 +38,9 @@ function ocurrenceReader(): RowReader<Ocurrence> {
   };
 }
 
-type Failure = (message: string) => AnyAction;
-type Judged = { result: Record<string, unknown> } | { failure: string };
-
-// Offline first, then the session; a failed guard sends nothing.
-function* guard(failure: Failure): Generator<unknown, boolean, unknown> {
-  const offline = (yield select(OfflineSelectors.getData)) as OfflineState | undefined;
-  if (offline && offline.isConnected === false) {
-    yield put(failure(t('you_are_offline')));
-    return false;
-  }
-  if (!SGlobalData.user) {
-    yield put(failure(t('you_are_logout')));
-    return false;
-  }
-  return true;
-}
-
-function judge(response: ApiResult | null | undefined): Judged {
-  const data = response?.data ?? null;
-  if (!data) return { failure: t('you_are_offline') };
-  if (data.success !== true) return { failure: ErrorMessage.getMessage(data.message) };
-  return { result: data.result ?? {} };
-}
-
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
   Log.line('getTasksByRange', action.timestamp, action.range);
-  if (!(yield* guard(tasksFailure))) return;
+  if (!(yield* sendGuard(tasksFailure))) return;
   const range = WorkflowDateRange.get(action.timestamp, String(action.range ?? 'day'));
   const params = {
     min: range.min === null ? null : TimezoneShift.out(range.min),
@@ -76,37 +49,43 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
     type: EventConstants.TYPE_TASK,
     kv: RealtimeConstants.KEY_VERSION,
   };
-  const answer = readListAnswer(
-    (yield call([api, api.getEventsByRange], params)) as ApiResult | null,
-    'Ocurrences',
-    ocurrenceReader(),
-  );
-  yield put(answer.ok ? tasksSuccess(answer.rows, answer.dropped) : tasksFailure(answer.message));
+  const answer = yield* requestStep('getTasksByRange', () => api.getEventsByRange(params), listEndings(tasksFailure));
+  if (!answer.ok) return;
+  const list = readList(answer.result, 'Ocurrences', ocurrenceReader());
+  yield put(list ? tasksSuccess(list.rows, list.dropped) : tasksFailure(UNREADABLE_ANSWER));
 }
 
 export function* putChangeLabel(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
   const ocurrence = action.ocurrence as Ocurrence;
   const label = action.label as Label;
   Log.line('putChangeLabel', ocurrence?.eventUser_id, label?.id);
-  if (!(yield* guard(tasksChangeLabelFailure))) return;
+  if (!(yield* sendGuard(tasksChangeLabelFailure))) return;
   // The default label's id is the text "null" and goes as it is.
   const body = { id: ocurrence.eventUser_id, labelId: label.id };
-  const answer = judge((yield call([api, api.updateEventUser], body)) as ApiResult | null);
-  yield put('failure' in answer ? tasksChangeLabelFailure(answer.failure) : tasksChangeLabelSuccess(ocurrence, label));
+  const answer = yield* requestStep(
+    'putChangeLabel',
+    () => api.updateEventUser(body),
+    (text) => put(tasksChangeLabelFailure(text)),
+  );
+  if (answer.ok) yield put(tasksChangeLabelSuccess(ocurrence, label));
 }
 
 export function* putFollowUp(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
   const ocurrence = action.ocurrence as Ocurrence;
   const followUp = action.followUp;
   Log.line('putFollowUp', ocurrence?.id, followUp, action.timestamp);
-  if (!(yield* guard(tasksFollowupFailure))) return;
+  if (!(yield* sendGuard(tasksFollowupFailure))) return;
   const day = action.timestamp;
   const transfer = day === null || day === undefined ? null : TimezoneShift.out(day as number | string);
   const body = { id: ocurrence.id, status: followUp, transfer };
-  const answer = judge((yield call([api, api.putEventRruleOcurrenceUser], body)) as ApiResult | null);
-  const error = 'failure' in answer ? answer.failure : null;
-  yield put(error === null ? tasksFollowupSuccess(ocurrence, followUp, transfer) : tasksFollowupFailure(error));
-  if (typeof action.callback === 'function') yield call(action.callback as (e: string | null) => void, error);
+  const answer = yield* requestStep(
+    'putFollowUp',
+    () => api.putEventRruleOcurrenceUser(body),
+    (text) => put(tasksFollowupFailure(text)),
+  );
+  if (answer.ok) yield put(tasksFollowupSuccess(ocurrence, followUp, transfer));
+  if (typeof action.callback === 'function')
+    yield call(action.callback as (e: string | null) => void, answer.ok ? null : answer.text);
 }
 
 export const TasksWorkflows = { getTasksByRange, putChangeLabel, putFollowUp };

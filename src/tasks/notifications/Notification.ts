@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/IsRecord';
+
 /** A row of the service's notification list; read, never written. */
 export interface Notification {
   id: number | string;
@@ -8,9 +10,6 @@ export interface Notification {
   timestamp?: number | string | null;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The notifications of an answer's list; rows without an id are dropped. */
 export function readNotifications(value: unknown): Notification[] {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { createActions, createReducer } from '../../core/Actions';
 import type { Notification } from './Notification';
 import type { NotificationCallbacks } from './NotificationItem';
+import { isRecord } from '../../core/IsRecord';
 
 export interface NotificationState {
   fetching: boolean | null;
@@ -34,9 +35,6 @@ const { Types, Creators } = createActions({
 
 export const NotificationTypes = Types;
 export const { notificationRequest, notificationProps, notificationRequestNew, notificationRequestItem } = Creators;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const reducer = createReducer<NotificationState>(INITIAL_STATE, {
   [Types.NOTIFICATION_REQUEST]: (state) => ({ ...state, fetching: true }),

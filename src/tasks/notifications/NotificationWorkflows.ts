@@ -1,43 +1,20 @@
 import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
-import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
-import { t } from '../../core/i18n/I18n';
-import { AppUtils } from '../../core/AppUtils';
+import { alerted, requestStep } from '../../core/api/RequestStep';
 import { eventInfoRequest } from '../eventinfo/EventInfoSlice';
 import { readNotifications, type Notification } from './Notification';
 import { NotificationConstants } from './NotificationConstants';
 import { mergeNewer, mergeOlder, widenCursors } from './NotificationList';
 import { NotificationNodes } from './NotificationNodes';
 import { NotificationSelectors, notificationProps, type NotificationState } from './NotificationSlice';
-import { sendRequest } from '../../core/api/SendRequest';
 
 export type NotificationApi = Pick<ApiClient, 'getNotifications' | 'getNotificationItem'>;
 
 type Saga = Generator<unknown, void, unknown>;
-type Answer = { ok: true; result: Record<string, unknown> } | { ok: false };
 
-const showAlert = AppUtils.showMessageError;
-
-/** One request; a failure is alerted and left in the slice, the list untouched. */
-function* ask(name: string, send: () => Promise<ApiResult>): Generator<unknown, Answer, unknown> {
-  const response = yield* sendRequest(name, send);
-  const data = response?.data ?? null;
-  if (!data) {
-    const text = t('you_are_offline');
-    showAlert('Error : ' + text);
-    yield put(notificationProps({ fetching: false, error: text }));
-    return { ok: false };
-  }
-  if (data.success !== true) {
-    const text = ErrorMessage.getMessage(data.message);
-    showAlert('Error : ' + text);
-    yield put(notificationProps({ fetching: false, error: text }));
-    return { ok: false };
-  }
-  return { ok: true, result: data.result ?? {} };
-}
+// A failure is alerted and left in the slice, the list untouched.
+const failed = alerted((text) => put(notificationProps({ fetching: false, error: text })));
 
 function* slice(): Generator<unknown, NotificationState, unknown> {
   return (yield select(NotificationSelectors.getData)) as NotificationState;
@@ -48,7 +25,7 @@ export function* getNotification(api: NotificationApi, _action: AnyAction): Saga
   const state = yield* slice();
   const params: Record<string, unknown> = { limit: NotificationConstants.PAGE_SIZE, order: 'desc' };
   if (state.minTimestamp !== null) params.timestamp = state.minTimestamp;
-  const answer = yield* ask('getNotification', () => api.getNotifications(params));
+  const answer = yield* requestStep('getNotification', () => api.getNotifications(params), failed);
   if (!answer.ok) return;
   const page = readNotifications(answer.result.items);
   const items = mergeOlder(state.items, page);
@@ -68,7 +45,7 @@ export function* getNotification(api: NotificationApi, _action: AnyAction): Saga
 export function* getNotificationNew(api: NotificationApi, _action: AnyAction): Saga {
   const state = yield* slice();
   const params = { limit: NotificationConstants.PAGE_SIZE, order: 'asc', timestamp: state.maxTimestamp };
-  const answer = yield* ask('getNotificationNew', () => api.getNotifications(params));
+  const answer = yield* requestStep('getNotificationNew', () => api.getNotifications(params), failed);
   if (!answer.ok) return;
   const page = readNotifications(answer.result.items);
   const items = mergeNewer(state.items, page);
@@ -86,7 +63,11 @@ export function* getNotificationNew(api: NotificationApi, _action: AnyAction): S
 /** Opens the event information of one notification's event. */
 export function* getNotificationItem(api: NotificationApi, action: AnyAction): Saga {
   const notification = action.notification as Notification | undefined;
-  const answer = yield* ask('getNotificationItem', () => api.getNotificationItem({ id: notification?.id }));
+  const answer = yield* requestStep(
+    'getNotificationItem',
+    () => api.getNotificationItem({ id: notification?.id }),
+    failed,
+  );
   if (!answer.ok) return;
   yield put(eventInfoRequest(answer.result.item));
   yield put(notificationProps({ fetching: false }));
