@@ -1,32 +1,37 @@
+import { I18n as I18nJs } from 'i18n-js';
 import { TranslationsEs } from './TranslationsEs';
 import { AlertLabels } from '../../platform/AlertLabels';
 
 export type TranslateParams = Record<string, unknown>;
 
 const LOCALE = 'es';
+const i18n = new I18nJs();
+const PLACEHOLDER = /%\{([^}]+)\}|\{\{([^}]+)\}\}/g;
 
-// The lookup below reads this table alone, so the settings are kept here
-// rather than in a translation library: one would be loaded, with its number
-// and plural helpers, before the first screen only to hold them.
-const i18n = {
-  enableFallback: false,
-  defaultLocale: LOCALE,
-  locale: LOCALE,
-  translations: {} as Record<string, Readonly<Record<string, string>>>,
-};
+// Placeholders are filled here rather than by the library, whose filling scans
+// an inserted value again and so lets a value holding "%{x}" take another's place.
+function fill(row: string, params?: TranslateParams): string {
+  // A function replacer keeps "$" in values literal.
+  return row.replace(PLACEHOLDER, (whole, a?: string, b?: string) => {
+    const name = (a ?? b ?? '').trim();
+    const value = params && Object.hasOwn(params, name) ? params[name] : undefined;
+    return value === undefined ? whole : String(value);
+  });
+}
 
 /** Configures the one lookup: Spanish only, whatever the device's language. */
 export function I18nSetup(): void {
   i18n.enableFallback = true;
   i18n.defaultLocale = LOCALE;
   i18n.locale = LOCALE;
+  // A key is one row's name, never a path through the table.
+  i18n.defaultSeparator = '\u0000';
+  i18n.interpolate = (_i18n, row) => row;
   i18n.translations = { [LOCALE]: { ...TranslationsEs } };
 }
 
 I18nSetup();
 AlertLabels.setAccept(() => t('accept'));
-
-const PLACEHOLDER = /%\{([^}]+)\}|\{\{([^}]+)\}\}/g;
 
 export function missingMarker(key: string): string {
   return `[missing "${LOCALE}.${key}" translation]`;
@@ -35,17 +40,12 @@ export function missingMarker(key: string): string {
 /** Plain lookup: the row's text with its placeholders filled, or the missing marker. */
 export function t(key: string, params?: TranslateParams): string {
   const table = (i18n.translations[LOCALE] ?? {}) as Record<string, unknown>;
-  // The library's own lookup walks dotted keys and inherited members
-  // ("a.length", "constructor"); server-coded keys must match a row exactly.
-  const row = Object.hasOwn(table, key) ? table[key] : undefined;
-  if (typeof row !== 'string') return missingMarker(key);
-  // A function replacer keeps "$" in values literal, and values are not
-  // scanned again, so a value holding "%{x}" stays as it came.
-  return row.replace(PLACEHOLDER, (whole, a?: string, b?: string) => {
-    const name = (a ?? b ?? '').trim();
-    const value = params && Object.hasOwn(params, name) ? params[name] : undefined;
-    return value === undefined ? whole : String(value);
-  });
+  // Server-coded keys must name a row of the table itself, not an inherited
+  // member ("constructor") nor a nested one.
+  if (typeof key !== 'string' || !Object.hasOwn(table, key) || typeof table[key] !== 'string')
+    return missingMarker(key);
+  const row = i18n.t([key]);
+  return typeof row === 'string' ? fill(row, params) : missingMarker(key);
 }
 
 const MISSING = /^\[missing "[\s\S]*" translation\]$/;
