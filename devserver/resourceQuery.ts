@@ -6,7 +6,7 @@
 // so no join or condition reaches further than that.
 
 import type { Database } from 'better-sqlite3';
-import { parseJson } from './http';
+import { fail, parseJson, type Reply } from './http';
 
 export type Value = string | number | boolean | null;
 export type Row = Record<string, unknown>;
@@ -45,6 +45,22 @@ export interface DecodedQuery {
 }
 
 export class QueryError extends Error {}
+
+/** What the client's own screens are told of a query the reader refused. */
+export const BAD_QUERY = 'Consulta no válida';
+
+/**
+ * Answers a read through a query the caller wrote: a query the reader refuses
+ * is a bad request, told by `message` or else by what the reader found.
+ */
+export function answerQuery(read: () => Reply, message?: string): Reply {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof QueryError) return { status: 400, body: fail(message ?? e.message) };
+    throw e;
+  }
+}
 
 const COLUMN = /^(f|j[1-9]\d*)\.([A-Za-z_][A-Za-z0-9_]*)$/;
 const PLACEHOLDER = /^\?(\d{1,3})$/;

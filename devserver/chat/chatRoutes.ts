@@ -6,7 +6,7 @@ import { contactResources } from '../contacts/contactsStore';
 import type { DevContext } from '../context';
 import { coded, fail, ok, parseJson, type Reply, type Request } from '../http';
 import { isRecord, readId } from '../input';
-import { countQuery, decodeQuery, QueryError, runQuery, type Resource, type Row } from '../resourceQuery';
+import { countQuery, decodeQuery, runQuery, type Resource, type Row, answerQuery, BAD_QUERY } from '../resourceQuery';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { answerProposal, EVENT_TASK_CHANGE, postProposal, proposalOf } from './chatProposals';
 import { answerMessage, participantRow, postMessage } from './chatStore';
@@ -116,7 +116,7 @@ function listMessages(db: Database, me: number, req: Request): Reply {
   if (page === 'bad') return invalid('page');
   const { text, names } = readAliases(req.query.get('query'));
   const base = messagesResource(me);
-  try {
+  return answerQuery(() => {
     const query = decodeQuery(text, base, { users: contactResources(me).users });
     if (page === null) {
       const items = completeNames(runQuery(db, query, project, { limit: MESSAGES_LIST_CAP, offset: 0 }), names);
@@ -131,10 +131,7 @@ function listMessages(db: Database, me: number, req: Request): Reply {
         current: page,
       },
     });
-  } catch (e) {
-    if (e instanceof QueryError) return refused(400, 'Consulta no válida');
-    throw e;
-  }
+  }, BAD_QUERY);
 }
 
 export function chatRoutes(ctx: DevContext): void {

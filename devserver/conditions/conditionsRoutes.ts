@@ -1,8 +1,8 @@
 // The satisfaction conditions' endpoints on the shared event model: the list
 // of an event's conditions with one occurrence's ticks, and the ticks.
 import type { Database } from 'better-sqlite3';
-import { fail, ok } from '../http';
-import { decodeQuery, QueryError, runQuery, type Row } from '../resourceQuery';
+import { ok } from '../http';
+import { decodeQuery, runQuery, type Row, answerQuery, BAD_QUERY } from '../resourceQuery';
 import { changeOfOwnRows, refusedByKey, type EventRoutesDeps } from '../events/eventRoutes';
 import { eventRecord } from '../events/eventRows';
 import type { Outcome } from '../events/eventStore';
@@ -35,13 +35,10 @@ export function registerConditionsRoutes(deps: EventRoutesDeps): void {
     const userId = userOf(req);
     if (userId === null) return deps.notSignedIn();
     const resources = conditionsResources(userId);
-    try {
+    return answerQuery(() => {
       const query = decodeQuery(req.query.get('query'), resources['events-conditions'], resources);
       return ok({ EventsConditions: runQuery(deps.db(), query, (row) => row).map(texts) });
-    } catch (e) {
-      if (e instanceof QueryError) return { status: 400, body: fail('Consulta no válida') };
-      throw e;
-    }
+    }, BAD_QUERY);
   });
 
   router.post('/api/v1/events-conditions/action/check-one', write(checkOne));

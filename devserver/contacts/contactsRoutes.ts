@@ -2,7 +2,7 @@ import type { UserRow } from '../accounts/accountsStore';
 import type { DevContext } from '../context';
 import { fail, ok, type Reply, type Request } from '../http';
 import { isRecord } from '../input';
-import { countQuery, decodeQuery, QueryError, runQuery } from '../resourceQuery';
+import { countQuery, decodeQuery, runQuery, answerQuery, BAD_QUERY } from '../resourceQuery';
 import { userTopics } from '../realtime';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { contactResources, upsert, type ContactRow } from './contactsStore';
@@ -52,28 +52,23 @@ export function contactsRoutes(ctx: DevContext): void {
     const limit = intParam(req.query.get('limit'), 10, 1, 100);
     if (page === null || limit === null) return refused(400, 'Página no válida');
     const resources = contactResources(me.id);
-    let items;
-    let total;
-    try {
+    return answerQuery(() => {
       const query = decodeQuery(req.query.get('query'), resources.users, resources);
-      total = countQuery(db, query, MAX_COUNTED);
-      items = runQuery(db, query, ({ firstName: _f, lastName: _l, ...r }) => ({ ...r, id: String(r.id) }), {
+      const total = countQuery(db, query, MAX_COUNTED);
+      const items = runQuery(db, query, ({ firstName: _f, lastName: _l, ...r }) => ({ ...r, id: String(r.id) }), {
         limit,
         offset: (page - 1) * limit,
       });
-    } catch (e) {
-      if (e instanceof QueryError) return refused(400, 'Consulta no válida');
-      throw e;
-    }
-    return ok({
-      Users: {
-        items,
-        total_pages: Math.max(1, Math.ceil(total / limit)),
-        current: page,
-        total_items: total,
-        limit,
-      },
-    });
+      return ok({
+        Users: {
+          items,
+          total_pages: Math.max(1, Math.ceil(total / limit)),
+          current: page,
+          total_items: total,
+          limit,
+        },
+      });
+    }, BAD_QUERY);
   });
 
   const bodyOf = (req: Request): Record<string, unknown> | null => (isRecord(req.body) ? req.body : null);

@@ -1,7 +1,7 @@
 import type { UserRow } from '../accounts/accountsStore';
 import type { DevContext } from '../context';
 import { fail, ok, type Reply, type Request } from '../http';
-import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
+import { decodeQuery, runQuery, type Resource, answerQuery } from '../resourceQuery';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
 import {
   eventSeconds,
@@ -53,13 +53,10 @@ export function externalCalendarsRoutes(ctx: DevContext): void {
     if (!user) return notSignedIn();
     // Whatever the conditions say, a user reads only their own connections.
     const own = ownServices(user.id);
-    try {
+    return answerQuery(() => {
       const query = decodeQuery(req.query.get('query'), own, {});
       return ok({ Services: runQuery(ctx.db, query, (r) => ({ ...r })) });
-    } catch (e) {
-      if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
-      throw e;
-    }
+    });
   });
 
   router.get('/api/v1/calendars/action/google-calendars', (req) => {

@@ -3,7 +3,7 @@ import type { UserRow } from '../accounts/accountsStore';
 import type { DevContext } from '../context';
 import { fail, ok, parseJson } from '../http';
 import { isRecord } from '../input';
-import { decodeQuery, QueryError, runQuery, type Resource } from '../resourceQuery';
+import { decodeQuery, runQuery, type Resource, answerQuery } from '../resourceQuery';
 import { newlineToBr, unauthorized, type RegisterRow } from './registersStore';
 import { sessionUser } from '../session/sessionStore';
 
@@ -95,13 +95,10 @@ export function registersRoutes(ctx: DevContext): void {
     if (!user) return unauthorized();
     // Whatever the conditions say, a user reads only their own registries.
     const own = ownResource(user.id);
-    try {
+    return answerQuery(() => {
       const query = decodeQuery(req.query.get('query'), own, {});
       return ok({ Registers: runQuery(ctx.db, query, (r) => sent(r as RegisterRow)) });
-    } catch (e) {
-      if (e instanceof QueryError) return { status: 400, body: fail(e.message) };
-      throw e;
-    }
+    });
   });
 
   router.post('/api/v1/registers/action/create-massively-per-day', (req) => {
