@@ -1,8 +1,6 @@
 import { BrToNewline } from '../core/BrToNewline';
 import { Log } from '../core/Log';
 import { t } from '../core/i18n/I18n';
-import type { ApiRecord, ApiResult } from '../core/api/ApiResponse';
-import { ErrorMessage } from '../core/api/ErrorMessage';
 import { RmConst } from '../core/constants/RmConst';
 import type { ResourceQuery } from '../core/api/ResourceQuery';
 import { Registry } from './Registry';
@@ -12,22 +10,9 @@ export const NOT_SIGNED_IN = 'No estas logueado';
 /** An answer that says success but lacks what it should carry. */
 export const INCOMPLETE_ANSWER = 'Respuesta incompleta del servidor';
 
-export type Answer = { kind: 'none' } | { kind: 'ok'; result: ApiRecord } | { kind: 'refused'; text: string };
-
 export const RmAnswers = {
   offlineText(): string {
     return t('you_are_offline');
-  },
-  /** What came back: no answer, a success, or a refusal worded for the user. */
-  read(response: ApiResult | null | undefined): Answer {
-    const data = response?.data ?? null;
-    if (!data) return { kind: 'none' };
-    if (data.success === true) return { kind: 'ok', result: data.result };
-    return { kind: 'refused', text: ErrorMessage.getMessage(data.message) };
-  },
-  /** The text of a failed answer, "no answer" read as no connection. */
-  failureText(answer: Exclude<Answer, { kind: 'ok' }>): string {
-    return answer.kind === 'none' ? RmAnswers.offlineText() : answer.text;
   },
   /** A user's registries of one day that belong to no game table, in outline order. */
   dayQuery(userId: string | number, day: string, activeOnly: boolean): string {

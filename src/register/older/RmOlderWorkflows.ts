@@ -4,6 +4,9 @@ import { Log } from '../../core/Log';
 import { NewlineToBr } from '../../core/NewlineToBr';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient, RegistryUpload } from '../../core/api/Api';
+import { requestStep } from '../../core/api/RequestStep';
+import { isRecord } from '../../core/IsRecord';
+import { isConnected } from '../../shell/workflows/SendGuard';
 import { Registry } from '../Registry';
 import { INCOMPLETE_ANSWER, NOT_SIGNED_IN, RmAnswers } from '../RmAnswers';
 import {
@@ -23,14 +26,11 @@ import { RmPersistRest } from '../sync/RmPersistRest';
 import type { RmDataTree } from './RmDataTree';
 import { RmCloudQueue } from './RmCloudQueue';
 import { RmOlderStore } from './RmOlderStore';
-import { callApi, isConnected } from '../RmWorkflowSteps';
 
 // The older generation's workflows: a whole day with its deleted registries,
 // and uploads of one registry at a time with line breaks written as "<br>".
 
 type Saga = Generator<unknown, void, unknown>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The older tree after a failed load, or nothing to file when nobody is signed in. */
 function* failedTree(): Generator<unknown, RmDataTree | undefined, unknown> {
@@ -57,14 +57,18 @@ export function* getRegistries(api: ApiClient, action: AnyAction): Saga {
     Log.line('getRegistries without a day', String(day));
     return yield* loadFailed(INCOMPLETE_ANSWER);
   }
-  const response = yield* callApi('getRegistries', api.getRm, { query: RmAnswers.dayQuery(user.id, day, false) });
+  // A failure is filed only once the answer is known to belong to this session.
+  const answer = yield* requestStep(
+    'getRegistries',
+    () => api.getRm({ query: RmAnswers.dayQuery(user.id, day, false) }),
+    () => undefined,
+  );
   // An answer for a session that has ended is filed nowhere.
   if (!RmMomentum.isCurrent(session)) {
     Log.line('getRegistries answer dropped: another session is signed in', day);
     return;
   }
-  const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') return yield* loadFailed(RmAnswers.failureText(answer));
+  if (!answer.ok) return yield* loadFailed(answer.text);
   const registries = RmAnswers.dayRows(answer.result.Registers, day);
   if (!registries) return yield* loadFailed(INCOMPLETE_ANSWER);
   const { data } = (yield select(RmSelectors.getData)) as RmState;
@@ -98,10 +102,12 @@ function* sendOne(
   failure: (text: string) => AnyAction,
   sync: (tree: RmDataTree, day: string, id: unknown) => RmDataTree,
 ): Saga {
-  const send = (text: string) => api.updateRegistry(day, text);
-  const response = yield* callApi(name, send, JSON.stringify([record]));
-  const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') return yield* uploadFailed(failure, RmAnswers.failureText(answer));
+  const answer = yield* requestStep(
+    name,
+    () => api.updateRegistry(day, JSON.stringify([record])),
+    (text) => uploadFailed(failure, text),
+  );
+  if (!answer.ok) return;
   const data = typeof day === 'string' ? yield* answeredTree((tree) => sync(tree, day, record.id)) : undefined;
   yield put(success(answer.result, data));
 }
@@ -151,9 +157,12 @@ export function* createRegistry(api: ApiClient, action: AnyAction): Saga {
     id: registry.id,
     registry: NewlineToBr(typeof registry.registry === 'string' ? registry.registry : ''),
   };
-  const response = yield* callApi('createRegistry', api.createRegistry, upload);
-  const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') return yield* uploadFailed(createFailure, RmAnswers.failureText(answer));
+  const answer = yield* requestStep(
+    'createRegistry',
+    () => api.createRegistry(upload),
+    (text) => uploadFailed(createFailure, text),
+  );
+  if (!answer.ok) return;
   const map = answer.result.registersMap;
   const last = isRecord(map) ? Object.entries(map).at(-1) : undefined;
   if (!last || !Registry.isServerId(last[1])) return yield* uploadFailed(createFailure, INCOMPLETE_ANSWER);

@@ -5,6 +5,8 @@ import { Log } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import type { ApiClient } from '../../core/api/Api';
 import type { ApiResult } from '../../core/api/ApiResponse';
+import { requestStep } from '../../core/api/RequestStep';
+import { isConnected } from '../../shell/workflows/SendGuard';
 import { INCOMPLETE_ANSWER, NOT_SIGNED_IN, RmAnswers } from '../RmAnswers';
 import { RmUploadWatch } from '../sync/RmUploadWatch';
 import { RmDayLoad } from '../sync/RmDayLoad';
@@ -12,7 +14,6 @@ import { RmLocalStore } from '../sync/RmLocalStore';
 import { RmMomentum, type Momentum } from '../sync/RmMomentum';
 import { RmPersistRest } from '../sync/RmPersistRest';
 import { getCompleted, getFailed } from '../RmSlice';
-import { callApi, isConnected } from '../RmWorkflowSteps';
 import { SEARCH_PAGE_SIZE, searchRmFailure, searchRmSuccess } from '../search/SearchRmSlice';
 import type { Registry } from '../Registry';
 
@@ -67,7 +68,12 @@ export function* rmGet(api: ApiClient, action: AnyAction): Saga {
   for (let attempt = 1; ; attempt++) {
     yield call(RmUploadWatch.settled, m);
     const era = RmUploadWatch.era(m);
-    const response = yield* callApi('rmGet', api.getRm, { query: RmAnswers.dayQuery(m.userId, day, true) });
+    // A failure is filed only once the answer is known to belong to this load.
+    const answer = yield* requestStep(
+      'rmGet',
+      () => api.getRm({ query: RmAnswers.dayQuery(m.userId, day, true) }),
+      () => undefined,
+    );
     if (!RmMomentum.isCurrent(m)) {
       Log.line('rmGet answer dropped: another session is signed in', day);
       return;
@@ -77,8 +83,7 @@ export function* rmGet(api: ApiClient, action: AnyAction): Saga {
       if (attempt < DOWNLOAD_ATTEMPTS) continue;
       return yield* loadFailed(m, day, INCOMPLETE_ANSWER);
     }
-    const answer = RmAnswers.read(response);
-    if (answer.kind !== 'ok') return yield* loadFailed(m, day, RmAnswers.failureText(answer));
+    if (!answer.ok) return yield* loadFailed(m, day, answer.text);
     const rows = RmAnswers.dayRows(answer.result.Registers, day);
     if (!rows) return yield* loadFailed(m, day, INCOMPLETE_ANSWER);
     const tree = RmDayLoad.completed(m, rows);
@@ -108,17 +113,12 @@ export function* searchByWord(api: ApiClient, action: AnyAction): Saga {
     yield put(searchRmSuccess({ registers: { items: [], page: 1 } }));
     return;
   }
-  const response = yield* callApi('searchByWord', api.searchRegistersByWord, {
-    searchRegisters: 1,
-    word,
-    page,
-    limit: SEARCH_PAGE_SIZE,
-  });
-  const answer = RmAnswers.read(response);
-  if (answer.kind !== 'ok') {
-    yield put(searchRmFailure(RmAnswers.failureText(answer)));
-    return;
-  }
+  const answer = yield* requestStep(
+    'searchByWord',
+    () => api.searchRegistersByWord({ searchRegisters: 1, word, page, limit: SEARCH_PAGE_SIZE }),
+    (text) => put(searchRmFailure(text)),
+  );
+  if (!answer.ok) return;
   const items = searchItems(answer.result.registers);
   if (!items) yield put(searchRmFailure(INCOMPLETE_ANSWER));
   else yield put(searchRmSuccess({ registers: { items, page } }));
@@ -155,10 +155,8 @@ function* upload(name: string, send: (params: { registers: string }) => Promise<
     if (!SGlobalData.user) return reply.failed(NOT_SIGNED_IN);
     if (!Array.isArray(action.data)) return reply.failed(INCOMPLETE_ANSWER);
     // The texts go as they are, line breaks as "\n".
-    const response = yield* callApi(name, send, { registers: JSON.stringify(action.data) });
-    const answer = RmAnswers.read(response);
-    if (answer.kind === 'ok') reply.completed(answer.result);
-    else reply.failed(RmAnswers.failureText(answer));
+    const answer = yield* requestStep(name, () => send({ registers: JSON.stringify(action.data) }), reply.failed);
+    if (answer.ok) reply.completed(answer.result);
   } finally {
     if (!reply.done) {
       Log.line(`${name} ended without an answer`, (yield cancelled()) ? 'cancelled' : 'broken');

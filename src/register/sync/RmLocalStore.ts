@@ -9,13 +9,12 @@ import {
   type RegisterDayNode,
 } from './RegisterSyncTree';
 import type { Momentum, MomentumSession } from './RmMomentum';
+import { isRecord } from '../../core/IsRecord';
 
 type Tree = Record<string, unknown>;
 type HandOver = (tree: RegisterSyncTree) => void;
 
 const SAVE_DELAY_MS = 1000;
-
-const isRecord = (v: unknown): v is Tree => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // What changed in the working copy since the last hand-over, per user node.
 // The hand-over copies only these days, so one edit costs one day however

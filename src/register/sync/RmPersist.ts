@@ -8,6 +8,7 @@ import { Registry } from '../Registry';
 import { RegisterSyncTree, TreeChanges, type DayMember } from './RegisterSyncTree';
 import { RmPersistOlder } from './RmPersistOlder';
 import { RmPersistRest } from './RmPersistRest';
+import { isRecord } from '../../core/IsRecord';
 
 // Stored layout of the `rm` slice under its prefix P ("primary:rm"):
 //   P                                  the slice, its trees without the day lists
@@ -19,7 +20,6 @@ import { RmPersistRest } from './RmPersistRest';
 type Obj = Record<string, unknown>;
 type Nodes = Map<string, { path: string[]; node: Obj }>;
 
-const isRecord = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const MEMBERS: readonly string[] = RegisterSyncTree.DAY_MEMBERS;
 
 function dayEntry(prefix: string, path: string[], member: string, day: string): string {

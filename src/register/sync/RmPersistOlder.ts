@@ -1,5 +1,6 @@
 import { getOwn, setOwn } from '../../core/OwnMembers';
 import type { KeyValueStorage } from '../../platform/KeyValueStorage';
+import { isRecord } from '../../core/IsRecord';
 
 // The older store's tree (`data` of the slice) keeps its day lists in entries
 // of their own, beside the register's:
@@ -16,7 +17,6 @@ export interface OlderDay {
   list: unknown;
 }
 
-const isRecord = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 const DATA = 'data';
 
 function olderEntry(prefix: string, env: string, user: string, day: string): string {

@@ -4,6 +4,7 @@ import { PersistTransform } from '../../shell/store/PersistTransform';
 import { RegisterSyncTree, TreeChanges } from './RegisterSyncTree';
 import { RmLocalStore } from './RmLocalStore';
 import { RmDayText } from '../operations/RmDayText';
+import { isRecord } from '../../core/IsRecord';
 
 // A start restores first what the first screen needs (today, and the days
 // whose upload had not ended); the other stored days follow in the
@@ -11,8 +12,6 @@ import { RmDayText } from '../operations/RmDayText';
 // its stored list is in.
 
 type Obj = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const kept = new WeakMap<KeyValueStorage, Map<string, string[]>>();
 let settle: (() => void) | null = null;

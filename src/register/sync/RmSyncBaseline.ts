@@ -6,6 +6,7 @@ import { RegistryIdIndex } from './RegistryIdIndex';
 import { RmLevels } from './RmLevels';
 import { RmLocalStore } from './RmLocalStore';
 import type { Momentum } from './RmMomentum';
+import { isRecord } from '../../core/IsRecord';
 
 // The baseline's positions by id, kept while only the upload loop changes the
 // day, so that each answer finds its records without walking the day.
@@ -29,8 +30,6 @@ function baseline(m: Momentum): { list: Registry[]; at: RegistryIdIndex } {
 
 // What the upload loop learns of the server from each answer: the ids of
 // created registries and the day's baseline.
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What a create answer gives the batch: its map, and each record's server id by position. */
 export interface AnswerIds {

@@ -8,8 +8,7 @@ import { contactFailure, contactSendStatusSuccess, contactSetState, contactSucce
 import { searchContactFailure, searchContactSuccess } from './SearchContactSlice';
 import { SettingsSelectors, type Settings } from '../slices/SettingsSlice';
 import type { ApiClient } from '../../core/api/Api';
-import type { ApiResult } from '../../core/api/ApiResponse';
-import { ErrorMessage } from '../../core/api/ErrorMessage';
+import { requestStep } from '../../core/api/RequestStep';
 import { ResourceQuery } from '../../core/api/ResourceQuery';
 
 /** What these workflows use of the REST client. */
@@ -74,19 +73,25 @@ function* signedInId(): Generator<unknown, number | string | null, unknown> {
   return id === undefined || id === null || id === '' ? null : id;
 }
 
-type Outcome = { page: ReturnType<typeof readPagination> } | { failure: string };
+type Page = NonNullable<ReturnType<typeof readPagination>>;
 
-function* fetchUsers(api: ContactsApi, query: ResourceQuery, page: unknown): Generator<unknown, Outcome, unknown> {
-  const response = (yield call([api, api.getContacts], {
-    query: ResourceQuery.toParam(query),
-    page: Number(page),
-    limit: LIMIT,
-  })) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (!data) return { failure: t('you_are_offline') };
-  if (data.success !== true) return { failure: ErrorMessage.getMessage(data.message) };
-  const parsed = readPagination(data.result?.Users);
-  return parsed ? { page: parsed } : { failure: 'malformed page of users' };
+/** One page of users, or null once the failure is reported. */
+function* fetchUsers(
+  name: string,
+  api: ContactsApi,
+  query: ResourceQuery,
+  page: unknown,
+  failure: (text: string) => AnyAction,
+): Generator<unknown, Page | null, unknown> {
+  const answer = yield* requestStep(
+    name,
+    () => api.getContacts({ query: ResourceQuery.toParam(query), page: Number(page), limit: LIMIT }),
+    (text) => put(failure(text)),
+  );
+  if (!answer.ok) return null;
+  const parsed = readPagination(answer.result.Users);
+  if (!parsed) yield put(failure('malformed page of users'));
+  return parsed;
 }
 
 export function* getContacts(api: ContactsApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -97,9 +102,8 @@ export function* getContacts(api: ContactsApi, action: AnyAction): Generator<unk
     yield put(contactFailure(t('you_are_logout')));
     return;
   }
-  const outcome = yield* fetchUsers(api, tabQuery(userId, String(action.tab)), action.page);
-  if ('failure' in outcome) yield put(contactFailure(outcome.failure));
-  else yield put(contactSuccess(outcome.page));
+  const page = yield* fetchUsers('getContacts', api, tabQuery(userId, String(action.tab)), action.page, contactFailure);
+  if (page) yield put(contactSuccess(page));
 }
 
 export function* getContactsSearch(api: ContactsApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -114,9 +118,14 @@ export function* getContactsSearch(api: ContactsApi, action: AnyAction): Generat
     yield put(searchContactFailure(t('you_are_logout')));
     return;
   }
-  const outcome = yield* fetchUsers(api, searchQuery(userId, word), action.page);
-  if ('failure' in outcome) yield put(searchContactFailure(outcome.failure));
-  else yield put(searchContactSuccess(outcome.page));
+  const page = yield* fetchUsers(
+    'getContactsSearch',
+    api,
+    searchQuery(userId, word),
+    action.page,
+    searchContactFailure,
+  );
+  if (page) yield put(searchContactSuccess(page));
 }
 
 export function* sendStatus(api: ContactsApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -128,18 +137,16 @@ export function* sendStatus(api: ContactsApi, action: AnyAction): Generator<unkn
   }
   const contact = action.contact as ContactUser;
   const status = String(action.newStatus);
-  const response = (yield contact.myContactId !== null && contact.myContactId !== undefined
-    ? call([api, api.putContact], { id: contact.myContactId, status })
-    : call([api, api.postContact], { userId, status, contactId: contact.id })) as ApiResult | null;
-  const data = response?.data ?? null;
-  if (!data) {
-    yield put(contactSetState({ loading: false, error: t('you_are_offline') }));
-    return;
-  }
-  if (data.success !== true) {
-    yield put(contactSetState({ loading: false, error: ErrorMessage.getMessage(data.message) }));
-    return;
-  }
+  const mine = contact.myContactId;
+  const answer = yield* requestStep(
+    'sendStatus',
+    () =>
+      mine !== null && mine !== undefined
+        ? api.putContact({ id: mine, status })
+        : api.postContact({ userId, status, contactId: contact.id }),
+    (text) => put(contactSetState({ loading: false, error: text })),
+  );
+  if (!answer.ok) return;
   yield put(contactSendStatusSuccess());
   if (typeof action.callback === 'function') yield call(action.callback as () => void);
 }

@@ -1,6 +1,7 @@
 import { put, select } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { ApiClient } from '../../core/api/Api';
+import type { ApiResult } from '../../core/api/ApiResponse';
 import { alerted, requestStep } from '../../core/api/RequestStep';
 import { eventInfoRequest } from '../eventinfo/EventInfoSlice';
 import { readNotifications, type Notification } from './Notification';
@@ -20,43 +21,51 @@ function* slice(): Generator<unknown, NotificationState, unknown> {
   return (yield select(NotificationSelectors.getData)) as NotificationState;
 }
 
-/** The next older page, below the smallest timestamp received so far. */
-export function* getNotification(api: NotificationApi, _action: AnyAction): Saga {
+/** One page, merged into the list as `merge` says; the cursors widen to it. */
+function* loadPage(
+  name: string,
+  send: (state: NotificationState) => Promise<ApiResult>,
+  merge: (items: readonly Notification[], page: readonly Notification[]) => Notification[],
+  more: (page: Notification[]) => Partial<NotificationState> = () => ({}),
+): Saga {
   const state = yield* slice();
-  const params: Record<string, unknown> = { limit: NotificationConstants.PAGE_SIZE, order: 'desc' };
-  if (state.minTimestamp !== null) params.timestamp = state.minTimestamp;
-  const answer = yield* requestStep('getNotification', () => api.getNotifications(params), failed);
+  const answer = yield* requestStep(name, () => send(state), failed);
   if (!answer.ok) return;
   const page = readNotifications(answer.result.items);
-  const items = mergeOlder(state.items, page);
+  const items = merge(state.items, page);
   yield put(
     notificationProps({
       fetching: false,
       error: null,
       items,
       itemsNode: NotificationNodes(items, state.callbacks),
-      loadMore: page.length === NotificationConstants.PAGE_SIZE,
+      ...more(page),
       ...widenCursors(state, page),
     }),
   );
 }
 
+/** The next older page, below the smallest timestamp received so far. */
+export function* getNotification(api: NotificationApi, _action: AnyAction): Saga {
+  yield* loadPage(
+    'getNotification',
+    (state) => {
+      const params: Record<string, unknown> = { limit: NotificationConstants.PAGE_SIZE, order: 'desc' };
+      if (state.minTimestamp !== null) params.timestamp = state.minTimestamp;
+      return api.getNotifications(params);
+    },
+    mergeOlder,
+    (page) => ({ loadMore: page.length === NotificationConstants.PAGE_SIZE }),
+  );
+}
+
 /** The notifications newer than the largest timestamp received so far. */
 export function* getNotificationNew(api: NotificationApi, _action: AnyAction): Saga {
-  const state = yield* slice();
-  const params = { limit: NotificationConstants.PAGE_SIZE, order: 'asc', timestamp: state.maxTimestamp };
-  const answer = yield* requestStep('getNotificationNew', () => api.getNotifications(params), failed);
-  if (!answer.ok) return;
-  const page = readNotifications(answer.result.items);
-  const items = mergeNewer(state.items, page);
-  yield put(
-    notificationProps({
-      fetching: false,
-      error: null,
-      items,
-      itemsNode: NotificationNodes(items, state.callbacks),
-      ...widenCursors(state, page),
-    }),
+  yield* loadPage(
+    'getNotificationNew',
+    (state) =>
+      api.getNotifications({ limit: NotificationConstants.PAGE_SIZE, order: 'asc', timestamp: state.maxTimestamp }),
+    mergeNewer,
   );
 }
 
