@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { LabelShades } from '../../core/labels/LabelShades';
 import { Metrics } from '../../core/themes/Metrics';
+import { PressArea } from '../../platform/PressArea';
 import { addComponentExample } from './ExamplesRegistry';
 
 export interface LabelMarkProps {
@@ -19,9 +20,9 @@ export function LabelMark({ id, checked = false, onPress = noop, moreArea = fals
   const { bColor } = LabelCache.get(id ?? 'null');
   // The wider area is padding taken back by negative margins, so the row's layout stays.
   return (
-    <Pressable onPress={onPress} style={[styles.area, moreArea && styles.moreArea]} testID="label-mark">
+    <PressArea onPress={onPress} style={[styles.area, moreArea && styles.moreArea]} testID="label-mark">
       <View style={[styles.bar, { backgroundColor: bColor }, checked && styles.checked]} testID="label-mark-bar" />
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { Colors, Images } from '../../core/themes/Themes';
+import { PressArea } from '../../platform/PressArea';
 import { TintedIcon } from '../../platform/TintedIcon';
 import { BadgeStyles as styles } from './BadgeStyles';
 import { TadaLoop } from './TadaLoop';
@@ -23,7 +24,7 @@ export function ChatButton({ newMessage = false, hasMessage = false, onPress, st
     />
   );
   return (
-    <Pressable
+    <PressArea
       role="button"
       aria-label="chat"
       onPress={onPress}
@@ -31,6 +32,6 @@ export function ChatButton({ newMessage = false, hasMessage = false, onPress, st
       testID="chat-button"
     >
       {state === 'new' ? <TadaLoop>{picture}</TadaLoop> : picture}
-    </Pressable>
+    </PressArea>
   );
 }

@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { FollowUpConstants } from '../../core/constants/FollowUpConstants';
 import { Colors } from '../../core/themes/Themes';
+import { PressArea } from '../../platform/PressArea';
 import { TintedIcon } from '../../platform/TintedIcon';
 import { BadgeStyles as styles } from './BadgeStyles';
 
@@ -17,7 +18,7 @@ const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 export function FollowUpButton({ status = '1', selected = false, onPress, styleContent }: FollowUpButtonProps) {
   const key = own(FollowUpConstants.STATUS_ICON_SRC, String(status)) ? String(status) : '1';
   return (
-    <Pressable
+    <PressArea
       role="button"
       aria-label={FollowUpConstants.STATUS_ICON_KEY[key]}
       aria-selected={selected}
@@ -31,6 +32,6 @@ export function FollowUpButton({ status = '1', selected = false, onPress, styleC
         style={styles.icon}
         testID={'follow-up-' + FollowUpConstants.STATUS_ICON_KEY[key]}
       />
-    </Pressable>
+    </PressArea>
   );
 }

@@ -1,5 +1,6 @@
-import { Image, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
+import { PressArea } from '../../platform/PressArea';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface PriorityButtonProps {
@@ -18,7 +19,7 @@ export function PriorityButton({ status = '4', onPress, styleContent, picture = 
   if (picture) {
     const src = own(EventConstants.PRIORITY_IMAGE_SRC, key) ? EventConstants.PRIORITY_IMAGE_SRC[key] : null;
     return (
-      <Pressable
+      <PressArea
         role="button"
         aria-label={own(EventConstants.PRIORITY_IMAGE_KEY, key) ? EventConstants.PRIORITY_IMAGE_KEY[key] : undefined}
         onPress={onPress}
@@ -26,13 +27,13 @@ export function PriorityButton({ status = '4', onPress, styleContent, picture = 
         testID="priority-button"
       >
         {src ? <Image source={{ uri: src }} style={styles.picture} testID="priority-picture" /> : null}
-      </Pressable>
+      </PressArea>
     );
   }
   const letter = own(EventConstants.PRIORITY_SIMBOL, key) ? EventConstants.PRIORITY_SIMBOL[key] : '';
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.box, styleContent]} testID="priority-button">
+    <PressArea role="button" onPress={onPress} style={[styles.box, styleContent]} testID="priority-button">
       <Text style={styles.boxText}>{letter}</Text>
-    </Pressable>
+    </PressArea>
   );
 }

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Avatar } from '../../shell/components/Avatar';
 import { LabelMark } from '../../shell/components/LabelMark';
 import { ProgressBar } from '../../shell/components/ProgressBar';
+import { PressArea } from '../../platform/PressArea';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import type { Ocurrence } from '../Ocurrence';
 import { TaskRowValues } from './TaskRowValues';
@@ -27,9 +28,9 @@ function TaskItemView({ item, f }: TaskItemProps) {
       <View style={styles.right}>
         <View style={styles.line}>
           <Avatar text={avatar.text} urlPhoto={avatar.photo} />
-          <Pressable style={styles.titleArea} onPress={() => f.eventOpenInfo(item)} testID="task-title">
+          <PressArea style={styles.titleArea} onPress={() => f.eventOpenInfo(item)} testID="task-title">
             <Text style={styles.title}>{item.event_summary ?? ''}</Text>
-          </Pressable>
+          </PressArea>
           {item.register_id !== null && item.register_id !== undefined ? (
             <ThemedButton type="outline" text="RM" onPress={() => f.registerOpen(item)} styleContent={styles.rm} />
           ) : null}
