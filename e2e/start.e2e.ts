@@ -61,6 +61,19 @@ async function readStorage(page: import('playwright-core').Page): Promise<Record
   );
 }
 
+/** What the network had delivered in the frame the sign-in form first shows: read in the page, not what the test hears of later. */
+async function fetchedWhenFormDraws(page: import('playwright-core').Page): Promise<string[]> {
+  const names = await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="login-username"]')
+        ? performance.getEntriesByType('resource').map((e) => e.name)
+        : null,
+    null,
+    { polling: 'raf' },
+  );
+  return (await names.jsonValue()) as string[];
+}
+
 const storedSettings = (enviroment: string) =>
   JSON.stringify({
     user: null,
@@ -116,21 +129,14 @@ describe('start-up', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(service.url, { waitUntil: 'commit' });
-    const before = await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="login-username"]')
-          ? performance.getEntriesByType('resource').map((e) => e.name)
-          : null,
-      null,
-      { polling: 'raf' },
-    );
+    const before = await fetchedWhenFormDraws(page);
     // As the page came, not as it stands: the loader adds links of its own to
     // what it fetches later.
     const html = await (await context.request.get(service.url)).text();
     const named = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map(
       (m) => new URL(m[1], service.url).href,
     );
-    const scripts = ((await before.jsonValue()) as string[]).filter((n) => n.endsWith('.js'));
+    const scripts = before.filter((n) => n.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((n) => !named.includes(n))).toEqual([]);
     expect(errors).toEqual([]);
@@ -142,21 +148,12 @@ describe('start-up', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(service.url, { waitUntil: 'commit' });
-    // Read in the page, in the frame the form first shows: what the network
-    // has delivered by then, not what the test hears of later.
-    const before = await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="login-username"]')
-          ? performance.getEntriesByType('resource').map((e) => e.name)
-          : null,
-      null,
-      { polling: 'raf' },
-    );
+    const before = await fetchedWhenFormDraws(page);
     const fetched = (names: string[]) =>
       ['ShellScreens', 'TasksScreens', 'RegisterScreens', 'EditorScreens'].filter((chunk) =>
         names.some((n) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(n)),
       );
-    expect(fetched((await before.jsonValue()) as string[])).toEqual([]);
+    expect(fetched(before)).toEqual([]);
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name)).then(fetched))
       .toEqual(['ShellScreens', 'TasksScreens', 'RegisterScreens', 'EditorScreens']);
