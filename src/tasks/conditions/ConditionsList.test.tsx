@@ -312,6 +312,32 @@ describe('ConditionsList pushed changes', () => {
   });
 });
 
+describe('ConditionsList pushed rows it cannot show', () => {
+  it.each([
+    [
+      'a created condition whose text is not text',
+      'afterCreate',
+      'EventsConditions',
+      { id: '3', eventId: '9', condition: { html: 'x' } },
+    ],
+    ['a created condition with no id', 'afterCreate', 'EventsConditions', { eventId: '9', condition: 'Nueva' }],
+    [
+      'an updated tick whose state is not text',
+      'afterUpdate',
+      'EventsConditionsRrulesOcurrencesUsers',
+      { id: 't1', eventId: '9', done: { v: 1 } },
+    ],
+  ])('leaves the rows as they were for %s', (_name, event, resource, record) => {
+    vi.useFakeTimers();
+    const { slice, getByTestId } = show(task());
+    const before = slice();
+    push(event, resource, record);
+    act(() => void vi.advanceTimersByTime(200));
+    expect(slice().conditions).toEqual(before.conditions);
+    expect(getByTestId('condition-1').textContent).toBe(before.conditions[0].condition);
+  });
+});
+
 describe('ConditionsList keeps every record of one frame, in order', () => {
   it.each([
     {

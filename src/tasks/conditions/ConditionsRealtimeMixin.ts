@@ -6,7 +6,7 @@ import { RealtimeUpdate } from '../../core/realtime/RealtimeUpdate';
 import type { ConditionsState } from './ConditionsSlice';
 import type { Ocurrence } from '../Ocurrence';
 import { recountConditions } from './ConditionsRecount';
-import type { EventCondition } from './EventCondition';
+import { EventConditionCheck, type EventCondition } from './EventCondition';
 
 /** A pushed tick waits this long, so the occurrence row it belongs to can arrive first. */
 export const TICK_DELAY_MS = 100;
@@ -60,7 +60,12 @@ function conditionCreated(host: ConditionsListHost, record: RealtimeRecord): voi
     ...record,
     eventConditionRruleOcurrenceUser_done: null,
     eventConditionRruleOcurrenceUser_id: null,
-  } as EventCondition;
+  };
+  // A pushed row is held to what an answered one is: one that cannot be drawn is left out.
+  if (!EventConditionCheck.isRow(row)) {
+    host.save(state);
+    return;
+  }
   host.save({ ...state, conditions: [...list, row] });
 }
 
@@ -114,8 +119,13 @@ function tickUpdated(host: ConditionsListHost, record: RealtimeRecord): void {
   const list = (state.conditions ?? []).map((c) => {
     if (!sameId(c.eventConditionRruleOcurrenceUser_id, record.id)) return c;
     const copy = { ...c };
-    if (RealtimeUpdate.updateObject(copy, { id: record.id, done: record.done }, 'eventConditionRruleOcurrenceUser_'))
-      changed = true;
+    const updated = RealtimeUpdate.updateObject(
+      copy,
+      { id: record.id, done: record.done },
+      'eventConditionRruleOcurrenceUser_',
+    );
+    if (!updated || !EventConditionCheck.isRow(copy)) return c;
+    changed = true;
     return copy;
   });
   if (changed) host.save(recounted(state, list));
