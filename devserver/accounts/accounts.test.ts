@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { scryptSync } from 'node:crypto';
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 
@@ -90,5 +92,35 @@ describe('account creation', () => {
     expect(answer.body.success).toBe(false);
     expect(JSON.parse(answer.body.message.slice('error_'.length))).toEqual({ key, params });
     expect(service.data.countUsers()).toBe(before);
+  });
+});
+
+describe('accounts made and passwords reset under load', () => {
+  it('hashes off the event loop: the loop never waits one hash while twenty run', async () => {
+    // One hash of the same cost, timed in this run.
+    const t = performance.now();
+    scryptSync('pw-demo-long', 'salt', 32);
+    const oneHash = performance.now() - t;
+    const delay = monitorEventLoopDelay({ resolution: 1 });
+    delay.enable();
+    const answers = await Promise.all([
+      ...Array.from({ length: 10 }, (_, i) =>
+        post('api/v1/auth/create-account', { email: `carga${i}@velmora.test`, password: 'clave-larga-1' }),
+      ),
+      ...Array.from({ length: 10 }, () => post('api/v1/auth/forget-password', { email: 'demo@velmora.test' })),
+    ]);
+    delay.disable();
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    // Hashing on the loop would hold it a whole hash at a time, again and again.
+    expect(delay.percentile(50) / 1e6).toBeLessThan(oneHash / 2);
+  });
+
+  it('makes one account of an address asked for twice at once, and refuses the other with its code', async () => {
+    const answers = await Promise.all(
+      [0, 1].map(() => post('api/v1/auth/create-account', { email: 'doble@velmora.test', password: 'clave-larga-1' })),
+    );
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 409]);
+    expect(answers.find((a) => a.status === 409)?.body.message).toContain('email_already_registered');
+    expect((await login('doble', 'clave-larga-1')).body.success).toBe(true);
   });
 });

@@ -18,12 +18,19 @@ export type NewUser = Pick<UserRow, 'username' | 'email' | 'names' | 'surnames'>
 export const DAY_MS = 86_400_000;
 export const DEFAULT_SESSION_DAYS = 30;
 
+/** On the event loop: only for seeding, before the service answers anyone. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(8).toString('hex');
   return salt + ':' + scryptSync(password, salt, 32).toString('hex');
 }
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: string, length: number) => Promise<Buffer>;
+
+/** The stored form of a password, hashed on the thread pool so the service goes on answering meanwhile. */
+export async function hashPasswordOffLoop(password: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex');
+  return salt + ':' + (await scryptAsync(password, salt, 32)).toString('hex');
+}
 
 /**
  * Whether the password hashes to the stored one. The hashing runs on the
@@ -89,16 +96,14 @@ export class Data {
 
   /** A null password gives an account that cannot sign in (seeded people to list and page through). */
   addUser(fields: NewUser, password: string | null): UserRow {
+    return this.addUserHashed(fields, password === null ? 'locked' : hashPassword(password));
+  }
+
+  /** An account whose password was hashed already (see `hashPasswordOffLoop`). */
+  addUserHashed(fields: NewUser, passwordHash: string): UserRow {
     const { lastInsertRowid } = this.db
       .prepare('INSERT INTO users (username, email, names, surnames, nickname, passwordHash) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(
-        fields.username,
-        fields.email,
-        fields.names,
-        fields.surnames,
-        fields.nickname ?? null,
-        password === null ? 'locked' : hashPassword(password),
-      );
+      .run(fields.username, fields.email, fields.names, fields.surnames, fields.nickname ?? null, passwordHash);
     return this.userById(Number(lastInsertRowid))!;
   }
 
@@ -108,9 +113,9 @@ export class Data {
       .run(hashPassword(password), userId);
   }
 
-  /** A reset's password: the old one keeps working until this one is used. */
-  offerPassword(userId: number, password: string): void {
-    this.db.prepare('UPDATE users SET pendingHash = ? WHERE id = ?').run(hashPassword(password), userId);
+  /** A reset's password, hashed already: the old one keeps working until this one is used. */
+  offerPasswordHash(userId: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET pendingHash = ? WHERE id = ?').run(passwordHash, userId);
   }
 
   /** Checks a sign-in; the first use of a reset's password makes it the account's password. */
