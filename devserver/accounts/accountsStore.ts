@@ -107,12 +107,6 @@ export class Data {
     return this.userById(Number(lastInsertRowid))!;
   }
 
-  setPassword(userId: number, password: string): void {
-    this.db
-      .prepare('UPDATE users SET passwordHash = ?, pendingHash = NULL WHERE id = ?')
-      .run(hashPassword(password), userId);
-  }
-
   /** A reset's password, hashed already: the old one keeps working until this one is used. */
   offerPasswordHash(userId: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET pendingHash = ? WHERE id = ?').run(passwordHash, userId);
