@@ -146,6 +146,34 @@ describe('realtime endpoint', () => {
   });
 });
 
+describe('a publish naming long lists of links', () => {
+  it('costs about what reading it costs, however many links listen', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const listeners = await Promise.all(Array.from({ length: 1000 }, () => connect()));
+    listeners.forEach((p) => p.send([5, 'sala.grande']));
+    await vi.waitFor(() =>
+      expect(service.realtime.peers().filter((p) => p.topics.has('sala.grande'))).toHaveLength(listeners.length),
+    );
+    const sender = await connect();
+    const ids = JSON.stringify(Array.from({ length: 150_000 }, (_, i) => String(i % 1000)));
+    /** How long the service takes over `frame` sent ten times, told by a subscription sent after them. */
+    const timed = async (frame: string, mark: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 10; i++) sender.send(frame);
+      sender.send([5, mark]);
+      await vi.waitFor(() => expect(peerInfo(sender)?.topics.has(mark)).toBe(true), { timeout: 20_000 });
+      return performance.now() - started;
+    };
+    // Both reach nobody; the first carries the list as its event, the second as the links to leave out.
+    const read = await timed(`[7,"sala.grande",${ids},[],["nadie"]]`, 'hecho.1');
+    const excluded = await timed(`[7,"sala.grande",0,${ids},["nadie"]]`, 'hecho.2');
+    expect(excluded / read).toBeLessThan(4);
+    expect(listeners.every((p) => p.frames.length === 0)).toBe(true);
+    listeners.forEach((p) => p.ws.terminate());
+    warn.mockRestore();
+  }, 60_000);
+});
+
 describe('a link that stops reading', () => {
   /** A client frame: text, masked as a client must send it. */
   function clientFrame(text: string): Buffer {

@@ -108,7 +108,13 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     return n;
   };
 
-  const deliver = (topic: string, frame: string, from?: Peer, exclude?: string[], eligible?: string[]): number => {
+  const deliver = (
+    topic: string,
+    frame: string,
+    from?: Peer,
+    exclude?: Set<string>,
+    eligible?: Set<string>,
+  ): number => {
     let n = 0;
     for (const peer of [...peers]) {
       if (!peer.topics.has(topic) || peer === from) continue;
@@ -117,8 +123,8 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
         end(peer);
         continue;
       }
-      if (exclude?.includes(peer.sessionId)) continue;
-      if (eligible && !eligible.includes(peer.sessionId)) continue;
+      if (exclude?.has(peer.sessionId)) continue;
+      if (eligible && !eligible.has(peer.sessionId)) continue;
       if (send(peer, frame)) n++;
     }
     return n;
@@ -156,7 +162,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
       const out = JSON.stringify([EVENT, topic, event]);
       if (frame.length === 3) return void deliver(topic, out, undefined);
       if (frame.length === 4 && typeof a === 'boolean') return void deliver(topic, out, a ? peer : undefined);
-      if (frame.length === 5 && isStringList(a) && isStringList(b)) return void deliver(topic, out, undefined, a, b);
+      // As sets: a list as long as a frame holds, looked through for each subscriber, would hold up the service.
+      if (frame.length === 5 && isStringList(a) && isStringList(b))
+        return void deliver(topic, out, undefined, new Set(a), new Set(b));
       return drop(peer, 'malformed PUBLISH');
     }
     drop(peer, 'unsupported or malformed message');
