@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { connect as connectTcp, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
-import { MAX_UNREAD_BYTES } from './realtime';
+import { MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
 import { createDevServer, type DevServer } from './server';
 
 let service: DevServer;
@@ -138,6 +138,29 @@ describe('realtime endpoint', () => {
     await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(bad.length + 1));
     await subscribed(peer, 'still.here');
     expect(peerInfo(peer)?.topics).toEqual(new Set(['still.here']));
+    warn.mockRestore();
+  });
+
+  it('holds no more subscriptions, nor longer topics, than a link may, and keeps those it has', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = await connect();
+    const topics = Array.from({ length: MAX_TOPICS_PER_LINK }, (_, i) => `sala.${i}`);
+    topics.forEach((t) => peer.send([5, t]));
+    await vi.waitFor(() => expect(peerInfo(peer)?.topics.size).toBe(MAX_TOPICS_PER_LINK));
+    // A hundred more, each of a frame's length, would otherwise all be kept.
+    for (let i = 0; i < 100; i++) peer.send([5, `${i}.`.padEnd(900_000, 'x')]);
+    peer.send([5, 'sala.otra']);
+    peer.send([5, topics[0]]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(101));
+    expect(peerInfo(peer)?.topics).toEqual(new Set(topics));
+    // Room again after an unsubscription, for a topic of a reasonable length only.
+    peer.send([6, topics[1]]);
+    peer.send([5, 'y'.repeat(MAX_TOPIC_LENGTH + 1)]);
+    peer.send([5, 'y'.repeat(MAX_TOPIC_LENGTH)]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.topics.has('y'.repeat(MAX_TOPIC_LENGTH))).toBe(true));
+    expect(peerInfo(peer)?.dropped).toBe(102);
+    expect(service.realtime.publish(topics[0], 'sigue')).toBe(1);
+    await vi.waitFor(() => expect(peer.frames).toEqual([[8, topics[0], 'sigue']]));
     warn.mockRestore();
   });
 

@@ -23,6 +23,13 @@ const SWEEP_MS = 60_000;
  * The client opens its link again and reloads what it shows.
  */
 export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
+/**
+ * What one link's subscriptions may hold: the client subscribes to its user's
+ * topic alone, and a link that subscribes to ever more (or ever longer) topics
+ * would have each kept in memory while it stays open.
+ */
+export const MAX_TOPIC_LENGTH = 256;
+export const MAX_TOPICS_PER_LINK = 64;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -150,6 +157,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     const [type, topic, event, a, b] = frame;
     if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
       if (type === SUBSCRIBE && ended(peer)) return end(peer);
+      const more = type === SUBSCRIBE && !peer.topics.has(topic);
+      if (more && (topic.length > MAX_TOPIC_LENGTH || peer.topics.size >= MAX_TOPICS_PER_LINK))
+        return drop(peer, 'subscription past what a link may hold');
       if (type === SUBSCRIBE && USER_TOPIC.test(topic) && !mayRead(peer, topic))
         return drop(peer, `subscription to ${topic} refused`);
       if (type === SUBSCRIBE) peer.topics.add(topic);
