@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { connect as connectTcp, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
-import { MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
+import { LOGGED_DROPS, MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
 import { createDevServer, type DevServer } from './server';
 
 let service: DevServer;
@@ -138,6 +138,19 @@ describe('realtime endpoint', () => {
     await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(bad.length + 1));
     await subscribed(peer, 'still.here');
     expect(peerInfo(peer)?.topics).toEqual(new Set(['still.here']));
+    warn.mockRestore();
+  });
+
+  it('logs a flood of bad frames by the thousand, not frame by frame, and keeps the link', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = await connect();
+    for (let i = 0; i < 5000; i++) peer.send([99, i]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(5000));
+    const lines = warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(sessionOf(peer)));
+    // The first ones each, then one at each thousand.
+    expect(lines).toHaveLength(LOGGED_DROPS + 5);
+    expect(lines.at(-1)).toMatch(/5000 frames of .* dropped so far/);
+    await subscribed(peer, 'tras.la.riada');
     warn.mockRestore();
   });
 

@@ -28,6 +28,9 @@ export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
  * topic alone, and a link that subscribes to ever more (or ever longer) topics
  * would have each kept in memory while it stays open.
  */
+/** Frames of a link dropped that are each logged; past them, one line for each thousand more. */
+export const LOGGED_DROPS = 20;
+const DROPS_PER_SUMMARY = 1000;
 export const MAX_TOPIC_LENGTH = 256;
 export const MAX_TOPICS_PER_LINK = 64;
 
@@ -139,7 +142,10 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const drop = (peer: Peer, why: string) => {
     peer.dropped++;
-    console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
+    // A link flooding the service with bad frames would have it spend its time writing the log.
+    if (peer.dropped <= LOGGED_DROPS) console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
+    else if (peer.dropped % DROPS_PER_SUMMARY === 0)
+      console.warn(`realtime: ${peer.dropped} frames of ${peer.sessionId} dropped so far (the latest: ${why})`);
   };
 
   const mayRead = (peer: Peer, topic: string): boolean => {
