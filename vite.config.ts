@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { FirstGlyphs } from './src/platform/FirstGlyphs.web.ts';
 
 // The icon library looks up a phone's asset registry through a CommonJS
 // require of 'react-native', inside a try, for fonts loaded at run time (an
@@ -119,67 +118,20 @@ const stylesWhenDrawn: Plugin = {
   },
 };
 
-// Past the first spinner the sign-in form needs the app's chunk. Split as the
-// bundler likes, that is some twenty files fetched once the spinner has
-// drawn, the form waiting for their download. Here all of it is one chunk,
-// fetched beside the first scripts and run when the spinner has drawn.
-const SIGN_IN_CHUNK = 'SignIn';
-const signInRoots = ['src/app/App.tsx'];
-
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-// react-native-web's index names every component it has: walked through, it
-// would bring the lists, modals and switches of later screens along. The
-// components the sign-in uses are left to the bundler, which knows which.
-const COMPONENT_INDEX = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
-
-function staticClosure(graph: ModuleGraph, roots: string[]): Set<string> {
-  const seen = new Set<string>();
-  const walk = (id: string) => {
-    if (seen.has(id) || COMPONENT_INDEX.test(id) || !graph.getModuleInfo(id)) return;
-    seen.add(id);
-    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) walk(next);
-  };
-  roots.forEach(walk);
-  return seen;
-}
-
-function signInGroup(): (id: string, graph: ModuleGraph) => string | null {
-  let members: Set<string> | null = null;
-  return (id, graph) => {
-    if (!members) {
-      const abs = (file: string) => {
-        const path = fileURLToPath(new URL(file, import.meta.url));
-        if (!existsSync(path)) throw new Error(`The sign-in's chunk starts from ${file}, which is no longer there`);
-        return path;
-      };
-      members = staticClosure(graph, signInRoots.map(abs));
-    }
-    return members.has(id) ? SIGN_IN_CHUNK : null;
-  };
-}
-
-const preloadSignIn: Plugin = {
-  name: 'preload-sign-in',
-  apply: 'build',
-  transformIndexHtml: {
-    order: 'post',
-    handler(html, ctx) {
-      const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === SIGN_IN_CHUNK);
-      if (!chunk || chunk.type !== 'chunk') return html;
-      const files = [chunk.fileName, ...chunk.imports].filter((f) => !html.includes(f));
-      return {
-        html,
-        tags: files.map((f) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
-          injectTo: 'head' as const,
-        })),
-      };
+// The page draws the first spinner before any script has run: the glyph's
+// small font comes in the page's head, so that the first frame has it.
+const firstGlyphFaces: Plugin = {
+  name: 'first-glyph-faces',
+  transformIndexHtml: () => [
+    {
+      tag: 'style',
+      children: FirstGlyphs.map(
+        (g) =>
+          `@font-face{font-family:'${g.family}';src:url('data:font/ttf;base64,${g.ttf}') format('truetype');unicode-range:${g.range};font-weight:normal;font-style:normal;font-display:block;}`,
+      ).join('\n'),
+      injectTo: 'head',
     },
-  },
+  ],
 };
 
 // The web build runs the React Native component API through react-native-web;
@@ -187,7 +139,7 @@ const preloadSignIn: Plugin = {
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn, preloadSignIn],
+  plugins: [firstGlyphFaces, webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
@@ -220,9 +172,8 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           groups: [
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // What the first scripts run stays in them, the sign-in's chunk taking what is left.
+            // What the first scripts run stays in them.
             { name: 'first', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
-            { name: signInGroup(), debugName: SIGN_IN_CHUNK, includeDependenciesRecursively: false },
           ],
         },
       },

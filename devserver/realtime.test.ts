@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { connect as connectTcp, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
+import { MAX_UNREAD_BYTES } from './realtime';
 import { createDevServer, type DevServer } from './server';
 
 let service: DevServer;
@@ -141,6 +143,54 @@ describe('realtime endpoint', () => {
 
   it('answers other upgrade paths with 404', async () => {
     await expect(connect(undefined, service, 'elsewhere')).rejects.toThrow(/404/);
+  });
+});
+
+describe('a link that stops reading', () => {
+  /** A client frame: text, masked as a client must send it. */
+  function clientFrame(text: string): Buffer {
+    const payload = Buffer.from(text);
+    const mask = Buffer.from([7, 1, 3, 9]);
+    return Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, payload.map((b, i) => b ^ mask[i % 4])]);
+  }
+
+  /** A link made by hand, subscribed to `topic`, that then reads nothing more. */
+  async function stalled(topic: string): Promise<Socket> {
+    const socket = connectTcp(service.port, '127.0.0.1');
+    socket.on('error', () => {});
+    socket.write(
+      'GET /ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    await new Promise((resolve) => socket.once('data', resolve));
+    const before = service.realtime.peers().filter((p) => p.topics.has(topic)).length;
+    socket.write(clientFrame(JSON.stringify([5, topic])));
+    await vi.waitFor(() => expect(service.realtime.peers().filter((p) => p.topics.has(topic)).length).toBe(before + 1));
+    socket.pause();
+    return socket;
+  }
+
+  it('is cut once its unread frames pile up, and the links that read get every frame', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const socket = await stalled('sala.lenta');
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    const reader = await connect();
+    await subscribed(reader, 'sala.lenta');
+    const big = 'x'.repeat(512 * 1024);
+    const count = Math.ceil((4 * MAX_UNREAD_BYTES) / big.length);
+    for (let i = 0; i < count; i++) {
+      service.realtime.publish('sala.lenta', { i, big });
+      // A link that reads keeps up, however slow the machine.
+      await vi.waitFor(() => expect(reader.frames).toHaveLength(i + 1));
+    }
+    expect(service.realtime.peers().filter((p) => p.topics.has('sala.lenta'))).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('leaves its frames unread'));
+    socket.resume();
+    await closed;
+    expect((reader.frames as [number, string, { i: number }][]).map((f) => f[2].i)).toEqual(
+      Array.from({ length: count }, (_, i) => i),
+    );
+    warn.mockRestore();
   });
 });
 

@@ -17,6 +17,12 @@ export const TOKEN_PARAM = 'token';
 export const SESSION_ENDED_CODE = 4401;
 // An idle link whose session expired is closed within this time.
 const SWEEP_MS = 60_000;
+/**
+ * Frames a link may leave unread before it is cut: a client that stops
+ * reading would otherwise have every push to it kept in the service's memory.
+ * The client opens its link again and reloads what it shows.
+ */
+export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -76,6 +82,12 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const send = (peer: Peer, frame: string): boolean => {
     if (peer.socket.readyState !== WebSocket.OPEN) return false;
+    if (peer.socket.bufferedAmount + frame.length > MAX_UNREAD_BYTES) {
+      peers.delete(peer);
+      console.warn(`realtime: link ${peer.sessionId} cut (it leaves its frames unread)`);
+      peer.socket.terminate();
+      return false;
+    }
     peer.socket.send(frame);
     return true;
   };

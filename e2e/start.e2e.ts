@@ -74,6 +74,86 @@ async function fetchedWhenFormDraws(page: import('playwright-core').Page): Promi
   return (await names.jsonValue()) as string[];
 }
 
+interface Spinner {
+  /** The page's own spinner, drawn before any script, or the app's. */
+  who: 'page' | 'app';
+  /** Its centre, and its box and glyph as laid out, whatever angle it has turned to. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  glyph: string;
+}
+
+interface SpinnerFrame {
+  at: number;
+  spinners: Spinner[];
+  form: boolean;
+}
+
+// Read in every frame up to the sign-in form's, as the page draws them (an
+// init script runs before the page's own).
+const SAMPLE_FRAMES = `(() => {
+  const seen = { frames: [], shownAt: null };
+  window.__startFrames = seen;
+  function sample() {
+    const first = document.getElementById('first-spinner');
+    if (first) seen.shownAt = Number(first.dataset.shownAt);
+    const spinners = [...document.querySelectorAll('[role="progressbar"]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const glyph = getComputedStyle(el.firstElementChild);
+        return {
+          who: el === first ? 'page' : 'app',
+          x: Math.round(r.left + r.width / 2),
+          y: Math.round(r.top + r.height / 2),
+          width: el.offsetWidth,
+          height: el.offsetHeight,
+          glyph: [glyph.fontFamily, glyph.fontSize, glyph.color, el.firstElementChild.textContent].join(' '),
+        };
+      });
+    const form = !!document.querySelector('[data-testid="login-username"]');
+    seen.frames.push({ at: Date.now(), spinners, form });
+    if (!form) requestAnimationFrame(sample);
+  }
+  requestAnimationFrame(sample);
+})()`;
+
+/** The frames drawn up to the sign-in form's, and when the page noted its spinner went up. */
+async function framesToForm(
+  page: import('playwright-core').Page,
+): Promise<{ frames: SpinnerFrame[]; shownAt: number }> {
+  const seen = await page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __startFrames?: { frames: SpinnerFrame[]; shownAt: number } }).__startFrames;
+      return s?.frames.at(-1)?.form ? s : null;
+    },
+    null,
+    { timeout: 15000 },
+  );
+  return (await seen.jsonValue()) as { frames: SpinnerFrame[]; shownAt: number };
+}
+
+/** The frames up to the form's: each shows one spinner, the page's and then the app's in its place. */
+function expectOneSpinner(frames: SpinnerFrame[]): SpinnerFrame[] {
+  const untilForm = frames.slice(
+    frames.findIndex((f) => f.spinners.length > 0),
+    frames.findIndex((f) => f.form),
+  );
+  expect(untilForm.length).toBeGreaterThan(0);
+  expect(untilForm.filter((f) => f.spinners.length !== 1)).toEqual([]);
+  const order = untilForm.map((f) => f.spinners[0].who).filter((who, i, all) => who !== all[i - 1]);
+  expect(order[0]).toBe('page');
+  expect(order.length).toBeLessThanOrEqual(2);
+  // Where the page's spinner was when its glyph had come, and as it was drawn
+  // then, the app's turns on.
+  const drawn = untilForm.map(({ spinners: [s] }) => JSON.stringify({ ...s, who: undefined }));
+  const lastOfPage = untilForm.map((f) => f.spinners[0].who).lastIndexOf('page');
+  expect(new Set(drawn.slice(lastOfPage))).toEqual(new Set([drawn[lastOfPage]]));
+  return untilForm;
+}
+
 const storedSettings = (enviroment: string) =>
   JSON.stringify({
     user: null,
@@ -121,6 +201,53 @@ describe('start-up', () => {
     await expect.poll(async () => (await readStorage(page)).reducerVersion).toBe('1.0.1');
     const stored = await readStorage(page);
     expect(JSON.parse(stored['primary:settings']).enviroment).toBe(expectedEnv);
+    await context.close();
+  });
+
+  it('draws a spinner from the page itself, before any script has run', async () => {
+    const context = await phoneContext(browser, { javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(service.url);
+    const spinner = page.getByRole('progressbar');
+    await expect.poll(() => spinner.count()).toBe(1);
+    const box = await spinner.boundingBox();
+    expect(box && Math.round(box.x + box.width / 2)).toBe(195);
+    expect(box && Math.round(box.y + box.height / 2)).toBe(422);
+    await context.close();
+  });
+
+  it('shows one spinner for the spinner time, counted from the first, then the form', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(SAMPLE_FRAMES);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(service.url, { waitUntil: 'commit' });
+    const { frames, shownAt } = await framesToForm(page);
+    const untilForm = expectOneSpinner(frames);
+    // The app's code came within the spinner time: its spinner took the page's place.
+    expect(untilForm.at(-1)?.spinners[0].who).toBe('app');
+    expect(Number.isFinite(shownAt)).toBe(true);
+    expect(frames.find((f) => f.form)!.at - shownAt).toBeGreaterThanOrEqual(500);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('draws the form at once when the scripts come after the spinner time is over', async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(SAMPLE_FRAMES);
+    // A slow link: the page's spinner shows for the whole spinner time.
+    await context.route('**/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(service.url, { waitUntil: 'commit' });
+    const { frames, shownAt } = await framesToForm(page);
+    const untilForm = expectOneSpinner(frames);
+    expect(untilForm.every((f) => f.spinners[0].who === 'page')).toBe(true);
+    expect(frames.find((f) => f.form)!.at - shownAt).toBeGreaterThanOrEqual(700);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

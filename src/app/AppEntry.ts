@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
-import { Boot } from './Boot';
+import { App } from './App';
 
 export const APP_KEY = 'velmora';
 
-AppRegistry.registerComponent(APP_KEY, () => Boot);
+AppRegistry.registerComponent(APP_KEY, () => App);

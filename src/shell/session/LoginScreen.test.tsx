@@ -11,6 +11,8 @@ import { loginFailure, LoginTypes } from './LoginSlice';
 import { GameTypes } from '../slices/GameSlice';
 import { renderWithStore } from '../../app/testing/renderWithStore';
 import { FirstSpinner } from '../FirstSpinner';
+import { NavigationActions } from '../navigation/NavReducer';
+import { ScreenNames } from '../navigation/ScreenNames';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -124,6 +126,18 @@ describe('LoginScreen', () => {
     expect(started()).toHaveLength(0);
     wait(1);
     expect(started()).toHaveLength(1);
+  });
+
+  it('still starts the link when the user leaves through the menu before the session started, keeping the route chosen', () => {
+    const { store, routes, started } = login();
+    wait(500);
+    act(() => void store.dispatch(settingChangeProps({ user: demo, token: 't' })));
+    wait(100);
+    act(() => void store.dispatch(NavigationActions.reset(ScreenNames.CONTACT)));
+    expect(started()).toEqual([{ type: 'LOGIN_SESSION_START', userId: '1' }]);
+    wait(500);
+    expect(started()).toHaveLength(1);
+    expect(routes()).toEqual([ScreenNames.CONTACT]);
   });
 
   it('installs restored labels with their shades, and the same list only once', () => {

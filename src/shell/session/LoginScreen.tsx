@@ -56,6 +56,7 @@ export class LoginScreenView extends Component<Props, State> {
   private sessionTimer: ReturnType<typeof setTimeout> | null = null;
   private firstLoadTimer: ReturnType<typeof setTimeout> | null = null;
   private sessionStarted = false;
+  private pendingUser: User | null = null;
   private cancelShown: (() => void) | null = null;
   private logoIn = new Animated.Value(0);
   private formIn = new Animated.Value(0);
@@ -92,7 +93,18 @@ export class LoginScreenView extends Component<Props, State> {
     this.cancelShown?.();
     FirstScreen.shown();
     if (this.firstLoadTimer) clearTimeout(this.firstLoadTimer);
-    if (this.sessionTimer) clearTimeout(this.sessionTimer);
+    if (this.sessionTimer) {
+      clearTimeout(this.sessionTimer);
+      this.sessionTimer = null;
+      // Left through the menu before the session started: the link still
+      // opens, and the route the user chose stays. The header loads the
+      // session context on its own; the link's workflow drops the start when
+      // its user has signed out meanwhile.
+      if (!this.sessionStarted && this.pendingUser) {
+        this.sessionStarted = true;
+        this.props.dispatch(loginSessionStart(this.pendingUser.id));
+      }
+    }
   }
 
   private enter(): void {
@@ -115,6 +127,7 @@ export class LoginScreenView extends Component<Props, State> {
     if (isUser(user)) {
       if (this.sessionTimer) clearTimeout(this.sessionTimer);
       const signedIn = user as User;
+      this.pendingUser = signedIn;
       this.sessionTimer = setTimeout(() => {
         this.sessionTimer = null;
         this.startSession(signedIn);

@@ -207,4 +207,17 @@ describe('realtime link of the session', () => {
     await vi.waitFor(() => expect(service.realtime.peers()).toEqual([]));
     expect(service.realtime.publishUser(1, { eventType: 'afterUpdate', list: [] })).toBe(0);
   });
+
+  // A start that outlived its sign-in (the sign-in screen left, then a logout)
+  // must not listen for a user who is not on the device.
+  it.each([
+    ['after the logout', (store: ReturnType<typeof start>['store']) => void store.dispatch(settingLogout({})), '1'],
+    ['for another user than the one signed in', () => undefined, '2'],
+  ])('opens no link for a start %s', async (_, before, userId) => {
+    const { store } = await signIn('demo', PASSWORD);
+    before(store);
+    store.dispatch(loginSessionStart(userId));
+    await vi.waitFor(() => expect(lines.some((l) => l.includes('session start dropped'))).toBe(true));
+    expect(service.realtime.peers()).toEqual([]);
+  });
 });

@@ -67,9 +67,16 @@ export function* getActive(api: ApiClient, _action: AnyAction): Generator<unknow
 }
 
 /** Opens the realtime link for the user whose session starts. */
-export function openRealtime(link: RealtimeLink, action: AnyAction): void {
+export function* openRealtime(link: RealtimeLink, action: AnyAction): Generator<unknown, void, unknown> {
   const userId = action.userId;
-  if (typeof userId === 'string' || typeof userId === 'number') link.initRealtimeWS(userId);
+  if (typeof userId !== 'string' && typeof userId !== 'number') return;
+  // A start that comes after its user signed out, or after another signed in,
+  // would listen to changes meant for nobody on this device.
+  if (signedInId(yield select(rootState)) !== String(userId)) {
+    Log.line('session start dropped: its user is not signed in');
+    return;
+  }
+  link.initRealtimeWS(userId);
 }
 
 // A signed-out device must not go on receiving the previous user's changes.
