@@ -110,7 +110,7 @@ describe('a long day', () => {
     const states: Array<{ type: string; tasks: TasksState }> = [];
     h.store.subscribe(() => states.push({ type: h.seen[h.seen.length - 1].type, tasks: slice() }));
     h.store.dispatch(tasksRequest(0, 'day'));
-    await vi.waitFor(() => expect(slice().loading).toBe(false));
+    await vi.waitFor(() => expect(h.ofType(TasksTypes.TASKS_SUCCESS)).toHaveLength(1));
     return states.filter((s) => s.type === TasksTypes.TASKS_FIRST_SCREEN || s.type === TasksTypes.TASKS_SUCCESS);
   }
 
@@ -121,7 +121,8 @@ describe('a long day', () => {
     rows.push(ocurrenceRow({ id: '2', status: '0', event_summary: 'Antes' }));
     const [first, settled] = await load(rows);
     expect([first.type, settled.type]).toEqual([TasksTypes.TASKS_FIRST_SCREEN, TasksTypes.TASKS_SUCCESS]);
-    expect(first.tasks).toMatchObject({ loading: true, error: null, unreadable: 1 });
+    // Drawn as the day: the success that follows changes nothing on the screen.
+    expect(first.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
     expect(settled.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
     const all = settled.tasks.ocurrences;
     expect(all.map((o) => o.id)).toEqual(sortOcurrences(long(40)).map((o) => o.id));

@@ -76,8 +76,9 @@ export const FIRST_SCREEN_ROWS = 12;
 export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unreadable?: number) => AnyAction;
 
 /**
- * The first rows of a long day, drawn while the load reads the others: the
- * first of the rows its success will hold, and as many unreadable.
+ * The first rows of a long day, drawn as the day has come while the load
+ * reads the others: the first of the rows its success will hold, and as many
+ * unreadable, so that the success changes nothing on the screen.
  */
 export const tasksFirstScreen = Creators.tasksFirstScreen as (ocurrences: unknown, unreadable: number) => AnyAction;
 
@@ -160,6 +161,7 @@ export const reducer = createReducer<TasksState>(INITIAL_STATE, {
   [Types.TASKS_FIRST_SCREEN]: (state, { ocurrences, unreadable }) => ({
     ...state,
     ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
+    loading: false,
     error: null,
     unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
   }),
