@@ -92,7 +92,8 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const send = (peer: Peer, frame: string): boolean => {
     if (peer.socket.readyState !== WebSocket.OPEN) return false;
-    if (peer.socket.bufferedAmount + frame.length > MAX_UNREAD_BYTES) {
+    // Judged by what is already waiting, so one large push still goes to a link that keeps up.
+    if (peer.socket.bufferedAmount > MAX_UNREAD_BYTES) {
       peers.delete(peer);
       console.warn(`realtime: link ${peer.sessionId} cut (it leaves its frames unread)`);
       peer.socket.terminate();
