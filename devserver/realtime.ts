@@ -28,11 +28,11 @@ export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
  * topic alone, and a link that subscribes to ever more (or ever longer) topics
  * would have each kept in memory while it stays open.
  */
+export const MAX_TOPIC_LENGTH = 256;
+export const MAX_TOPICS_PER_LINK = 64;
 /** Frames of a link dropped that are each logged; past them, one line for each thousand more. */
 export const LOGGED_DROPS = 20;
 const DROPS_PER_SUMMARY = 1000;
-export const MAX_TOPIC_LENGTH = 256;
-export const MAX_TOPICS_PER_LINK = 64;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
