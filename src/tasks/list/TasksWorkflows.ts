@@ -61,18 +61,18 @@ function ocurrenceReader(): RowReader<Ocurrence> & { early(raw: OcurrenceRow): O
 function firstScreen(result: ApiRecord, read: (raw: OcurrenceRow) => Ocurrence): Ocurrence[] | null {
   const list = result.Ocurrences;
   if (!Array.isArray(list) || list.length <= FIRST_SCREEN_ROWS) return null;
-  const seen = new Set<string>();
-  const repeated = new Set<string>();
   for (let i = 0; i < list.length; i++) {
     const raw: unknown = list[i];
     if (!isRecord(raw) || typeof raw.id !== 'string') return null;
-    if (seen.has(raw.id)) repeated.add(raw.id);
-    else seen.add(raw.id);
   }
   const first = firstOcurrences(list as OcurrenceRow[], FIRST_SCREEN_ROWS);
   if (!first) return null;
-  for (const raw of first) if (repeated.has(raw.id as string) || !OcurrenceTransform.isRow(raw)) return null;
-  return first.map(read);
+  for (const raw of first) if (!OcurrenceTransform.isRow(raw)) return null;
+  // Each of those ids once in the whole answer.
+  const ids = new Set(first.map((raw) => raw.id));
+  let found = 0;
+  for (let i = 0; i < list.length; i++) if (ids.has((list[i] as OcurrenceRow).id)) found += 1;
+  return found === first.length ? first.map(read) : null;
 }
 
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
