@@ -101,8 +101,59 @@ async function acceptedTask(over: { verify?: string; conditions?: string[] } = {
 const followUp = (body: Record<string, unknown>) =>
   call(tokens.ana, 'PUT', 'api/v1/events-rrules-ocurrences-users', body);
 
+/** A weekly task with two conditions that the demo account asks of the second one, as the wizard sends it. */
+const weeklyTask = () => {
+  const start = day() + 7 * DAY;
+  return {
+    registerId: null,
+    gameTableUserId: null,
+    summary: 'Enviar las facturas',
+    description: 'Cada semana',
+    location: null,
+    calendarId: null,
+    accessId: null,
+    conditions: [
+      { id: 'id-dummy-0', condition: 'Facturas revisadas' },
+      { id: 'id-dummy-1', condition: 'Correo enviado' },
+    ],
+    priority: '4',
+    followExpired: '0',
+    transfer: '0',
+    participants: [
+      { userId: ids.demo, status: '1', labelId: 'null' },
+      { userId: ids.ana, status: '2', labelId: null },
+    ],
+    execution: start,
+    deadline: start,
+    recurrence: [{ rrule: `DTSTART=${start};FREQ=WEEKLY;INTERVAL=1`, lapse: DAY, utc: 0 }],
+    min: null,
+    max: null,
+    utc: 0,
+    type: '1',
+    kv: 'gmt',
+  };
+};
+
 /** Each request, from a fixture made afresh for every write point. */
 const requests: Array<[string, () => Promise<() => Promise<Answer | 'cut'>>]> = [
+  [
+    'the creation of a weekly task with conditions',
+    async () => () => call(tokens.demo, 'POST', 'api/v1/events', weeklyTask()),
+  ],
+  [
+    'a contact request, which writes both sides',
+    async () => {
+      const other = read(
+        (db) =>
+          db
+            .prepare(
+              'SELECT id FROM users WHERE id NOT IN (?, ?) AND id NOT IN (SELECT contactId FROM contacts WHERE userId = ?) ORDER BY id',
+            )
+            .get(ids.demo, ids.ana, ids.demo) as { id: number },
+      ).id;
+      return () => call(tokens.demo, 'POST', 'api/v1/contacts', { userId: ids.demo, contactId: other, status: '1' });
+    },
+  ],
   [
     'the acceptance of a task',
     async () => {
