@@ -154,6 +154,17 @@ describe('realtime endpoint', () => {
     warn.mockRestore();
   });
 
+  it('closes a link that sends a frame past a megabyte, and that link alone', async () => {
+    const [big, other] = await Promise.all([connect(), connectAs(21)]);
+    await subscribed(other, 'realtime_dev_21');
+    const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
+    big.send(JSON.stringify([7, 'sala', 'x'.repeat(1024 * 1024)]));
+    expect(await closed).toBe(1009);
+    await vi.waitFor(() => expect(peerInfo(big)).toBeUndefined());
+    expect(service.realtime.publishUser(21, { n: 1 })).toBe(1);
+    await vi.waitFor(() => expect(other.frames).toEqual([[8, 'realtime_dev_21', { n: 1 }]]));
+  });
+
   it('holds no more subscriptions, nor longer topics, than a link may, and keeps those it has', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const peer = await connect();
