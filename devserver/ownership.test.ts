@@ -14,6 +14,8 @@ const DAY = 86400;
 const SECRET = 'Secreto de demo';
 /** Ids far past anything the service holds. */
 const NOWHERE = 900_000;
+/** A seeded task the demo account asks of the second one. */
+const SHARED = 2;
 
 let service: DevServer;
 const A = 1;
@@ -39,6 +41,14 @@ interface Target {
   externalCalendarId: string;
   /** A contact of the demo account with no tie to the second one. */
   tieless: number;
+  /** A task both accounts take part in, and the demo account's rows in it, which the second one is told of. */
+  sharedEventId: number;
+  sharedEventUserId: number;
+  sharedOcurrenceUserId: number;
+  /** The second account's own row in that task. */
+  ownSharedEventUserId: number;
+  /** The demo account's contact row toward the second account. */
+  towardB: number;
 }
 
 /** The same shape, naming nothing that exists. */
@@ -59,6 +69,11 @@ const ABSENT: Target = {
   serviceId: NOWHERE + 12,
   externalCalendarId: 'nowhere',
   tieless: NOWHERE + 13,
+  sharedEventId: NOWHERE + 14,
+  sharedEventUserId: NOWHERE + 15,
+  sharedOcurrenceUserId: NOWHERE + 16,
+  ownSharedEventUserId: NOWHERE + 17,
+  towardB: NOWHERE + 18,
 };
 
 type Answer = { status: number; text: string };
@@ -86,7 +101,7 @@ interface Call {
   query?: string;
   body?: unknown;
 }
-const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call }> = {
+const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call | Call[] }> = {
   'GET /api/v1/games/action/active': { expect: 'same', call: () => ({}) },
   'GET /api/v1/users': {
     expect: 'same',
@@ -103,7 +118,10 @@ const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call }> = {
     expect: 'refused',
     call: (t) => ({ body: { userId: A, contactId: t.tieless, status: '3' } }),
   },
-  'PUT /api/v1/contacts': { expect: 'refused', call: (t) => ({ body: { id: t.contactRowId, status: '3' } }) },
+  'PUT /api/v1/contacts': {
+    expect: 'refused',
+    call: (t) => [{ body: { id: t.contactRowId, status: '3' } }, { body: { id: t.towardB, status: '3' } }],
+  },
   'GET /api/v1/registers': { expect: 'same', call: (t) => ({ query: byId('f.id', t.registerId) }) },
   'POST /api/v1/registers/action/create-massively-per-day': {
     expect: 'inert',
@@ -147,11 +165,20 @@ const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call }> = {
   'GET /api/v1/events/action/by-range-transfer': { expect: 'same', call: () => ({}) },
   'PUT /api/v1/events-users': {
     expect: 'refused',
-    call: (t) => ({ body: { id: t.eventUserId, priority: '1', labelId: 'null' } }),
+    call: (t) => [
+      { body: { id: t.eventUserId, priority: '1', labelId: 'null' } },
+      { body: { id: t.sharedEventUserId, priority: '1' } },
+      // The second account's own row, with the demo account's label.
+      { body: { id: t.ownSharedEventUserId, labelId: String(t.labelId) } },
+    ],
   },
   'PUT /api/v1/events-rrules-ocurrences-users': {
     expect: 'refused',
-    call: (t) => ({ body: { id: t.ocurrenceUserId, status: '4', transfer: t.ref + 2 * DAY } }),
+    call: (t) => [
+      { body: { id: t.ocurrenceUserId, status: '4', transfer: t.ref + 2 * DAY } },
+      { body: { id: t.sharedOcurrenceUserId, status: '2' } },
+      { body: { id: t.sharedOcurrenceUserId, status: '4', transfer: t.ref + 2 * DAY } },
+    ],
   },
   'POST /api/v1/events': {
     expect: 'refused',
@@ -200,7 +227,12 @@ const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call }> = {
   'GET /api/v1/events-messages': { expect: 'same', call: (t) => ({ query: 'page=1&' + byId('f.eventId', t.eventId) }) },
   'POST /api/v1/events-messages': {
     expect: 'refused',
-    call: (t) => ({ body: { eventId: t.eventId, message: 'hola' } }),
+    call: (t) => [
+      { body: { eventId: t.eventId, message: 'hola' } },
+      // In a chat of its own, but as the demo account.
+      { body: { eventId: t.sharedEventId, userId: A, message: 'hola' } },
+      { body: { eventId: t.sharedEventId, eventUserId: t.sharedEventUserId, message: 'hola' } },
+    ],
   },
   'PUT /api/v1/events-messages/action/asnwer': {
     expect: 'refused',
@@ -221,10 +253,20 @@ const PUBLIC = [
 const methodOf = (route: string) => route.slice(0, route.indexOf(' '));
 const pathOf = (route: string) => route.slice(route.indexOf(' ') + 1);
 
-function request(token: string | null, route: string, target: Target): Promise<Answer> {
-  const { query, body } = ROUTES[route].call(target);
+/** Each call the table makes of the route, answered. */
+async function requests(token: string | null, route: string, target: Target): Promise<Answer[]> {
   const method = methodOf(route);
-  return send(token, method, pathOf(route) + (query ? '?' + query : ''), method === 'GET' ? undefined : (body ?? {}));
+  const answers: Answer[] = [];
+  for (const { query, body } of [ROUTES[route].call(target)].flat())
+    answers.push(
+      await send(
+        token,
+        method,
+        pathOf(route) + (query ? '?' + query : ''),
+        method === 'GET' ? undefined : (body ?? {}),
+      ),
+    );
+  return answers;
 }
 
 function isRefusal(answer: Answer): boolean {
@@ -264,7 +306,7 @@ beforeAll(async () => {
   tokens.a = service.data.openSession(A);
   tokens.b = service.data.openSession(B);
   for (const [route, { expect: kind }] of Object.entries(ROUTES))
-    if (kind === 'same') before.set(route, await request(tokens.b, route, ABSENT));
+    if (kind === 'same') before.set(route, (await requests(tokens.b, route, ABSENT))[0]);
 
   const one = (sql: string, ...params: unknown[]) => (service.db.prepare(sql).get(...params) as { id: number }).id;
   const bea = service.data.userByUsername('beatriz')!.id;
@@ -320,6 +362,15 @@ beforeAll(async () => {
     serviceId: one('SELECT id FROM services WHERE userId = ?', A),
     externalCalendarId: '',
     tieless: carlos,
+    sharedEventId: SHARED,
+    sharedEventUserId: one('SELECT id FROM events_users WHERE eventId = ? AND userId = ?', SHARED, A),
+    sharedOcurrenceUserId: one(
+      'SELECT id FROM events_rrules_ocurrences_users WHERE eventId = ? AND userId = ?',
+      SHARED,
+      A,
+    ),
+    ownSharedEventUserId: one('SELECT id FROM events_users WHERE eventId = ? AND userId = ?', SHARED, B),
+    towardB: one('SELECT id FROM contacts WHERE userId = ? AND contactId = ?', A, B),
   };
   const calendars = await ok(tokens.a, 'GET', `api/v1/calendars/action/google-calendars?accessId=${target.serviceId}`);
   target.externalCalendarId = (calendars.result.listCalendars as { id: string }[])[0].id;
@@ -341,15 +392,16 @@ describe("the second account on the demo account's rows", () => {
     const held = holdings();
     const wrong: Array<{ route: string; status: number; text: string }> = [];
     for (const [route, { expect: kind }] of Object.entries(ROUTES)) {
-      const answer = await request(tokens.b, route, target);
-      const fine =
-        !answer.text.includes(SECRET) &&
-        (kind === 'refused'
-          ? isRefusal(answer)
-          : kind === 'same'
-            ? answer.status === before.get(route)!.status && answer.text === before.get(route)!.text
-            : answer.status === 200);
-      if (!fine) wrong.push({ route, status: answer.status, text: answer.text.slice(0, 300) });
+      for (const answer of await requests(tokens.b, route, target)) {
+        const fine =
+          !answer.text.includes(SECRET) &&
+          (kind === 'refused'
+            ? isRefusal(answer)
+            : kind === 'same'
+              ? answer.status === before.get(route)!.status && answer.text === before.get(route)!.text
+              : answer.status === 200);
+        if (!fine) wrong.push({ route, status: answer.status, text: answer.text.slice(0, 300) });
+      }
     }
     expect(wrong).toEqual([]);
     expect(holdings()).toEqual(held);
@@ -380,9 +432,9 @@ describe('a caller without a valid session', () => {
     const wrong: string[] = [];
     for (const token of make())
       for (const route of Object.keys(ROUTES)) {
-        const answer = await request(token, route, target);
-        if (answer.status !== 401 || !isRefusal(answer))
-          wrong.push(`${route}: ${answer.status} ${answer.text.slice(0, 200)}`);
+        for (const answer of await requests(token, route, target))
+          if (answer.status !== 401 || !isRefusal(answer))
+            wrong.push(`${route}: ${answer.status} ${answer.text.slice(0, 200)}`);
       }
     expect(wrong).toEqual([]);
     expect(holdings()).toEqual(held);
