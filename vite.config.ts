@@ -70,6 +70,26 @@ const animatedWithoutLists: Plugin = {
   },
 };
 
+// react-native-web's animations time themselves by the wall clock. Set back
+// while one runs (by hand, or by the network's time), the start reads as
+// still to come: the value runs far past its start and stays there for as
+// long as the clock went back, a register row entering its list hidden for
+// the hour. The monotonic clock keeps their time whatever the device clock does.
+const animationsOnSteadyClock: Plugin = {
+  name: 'animations-on-steady-clock',
+  enforce: 'pre',
+  transform(code, id) {
+    if (
+      !/react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]animations[\\/](Timing|Spring|Decay)Animation\.js$/.test(
+        id,
+      )
+    )
+      return null;
+    if (!code.includes('Date.now()')) this.error(`the animation no longer reads the clock where ${id} read it`);
+    return { code: code.replaceAll('Date.now()', 'performance.now()'), map: null };
+  },
+};
+
 // react-native-web compiles every style of a StyleSheet.create into CSS
 // rules as the module that calls it loads: a third of the start-up's module
 // evaluation, mostly for screens and overlays not drawn yet. Here, until the
@@ -139,7 +159,15 @@ const firstGlyphFaces: Plugin = {
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [firstGlyphFaces, webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn],
+  plugins: [
+    firstGlyphFaces,
+    webAssetRegistry,
+    webIconImages,
+    iconSetsWhenDrawn,
+    animatedWithoutLists,
+    animationsOnSteadyClock,
+    stylesWhenDrawn,
+  ],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
