@@ -7,6 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { WebSocket } from 'ws';
 import { readDatabase, startChildService, type ChildService } from './testing/childService';
 import { crossRowViolations } from './testing/crossRowRules';
 import { today } from './testing/serviceSession';
@@ -100,8 +101,59 @@ async function acceptedTask(over: { verify?: string; conditions?: string[] } = {
 const followUp = (body: Record<string, unknown>) =>
   call(tokens.ana, 'PUT', 'api/v1/events-rrules-ocurrences-users', body);
 
+/** A weekly task with two conditions that the demo account asks of the second one, as the wizard sends it. */
+const weeklyTask = () => {
+  const start = day() + 7 * DAY;
+  return {
+    registerId: null,
+    gameTableUserId: null,
+    summary: 'Enviar las facturas',
+    description: 'Cada semana',
+    location: null,
+    calendarId: null,
+    accessId: null,
+    conditions: [
+      { id: 'id-dummy-0', condition: 'Facturas revisadas' },
+      { id: 'id-dummy-1', condition: 'Correo enviado' },
+    ],
+    priority: '4',
+    followExpired: '0',
+    transfer: '0',
+    participants: [
+      { userId: ids.demo, status: '1', labelId: 'null' },
+      { userId: ids.ana, status: '2', labelId: null },
+    ],
+    execution: start,
+    deadline: start,
+    recurrence: [{ rrule: `DTSTART=${start};FREQ=WEEKLY;INTERVAL=1`, lapse: DAY, utc: 0 }],
+    min: null,
+    max: null,
+    utc: 0,
+    type: '1',
+    kv: 'gmt',
+  };
+};
+
 /** Each request, from a fixture made afresh for every write point. */
 const requests: Array<[string, () => Promise<() => Promise<Answer | 'cut'>>]> = [
+  [
+    'the creation of a weekly task with conditions',
+    async () => () => call(tokens.demo, 'POST', 'api/v1/events', weeklyTask()),
+  ],
+  [
+    'a contact request, which writes both sides',
+    async () => {
+      const other = read(
+        (db) =>
+          db
+            .prepare(
+              'SELECT id FROM users WHERE id NOT IN (?, ?) AND id NOT IN (SELECT contactId FROM contacts WHERE userId = ?) ORDER BY id',
+            )
+            .get(ids.demo, ids.ana, ids.demo) as { id: number },
+      ).id;
+      return () => call(tokens.demo, 'POST', 'api/v1/contacts', { userId: ids.demo, contactId: other, status: '1' });
+    },
+  ],
   [
     'the acceptance of a task',
     async () => {
@@ -186,4 +238,66 @@ describe('a request killed at any of its writes', () => {
     },
     180_000,
   );
+});
+
+describe('a service killed mid-request and started again on its file', () => {
+  /** A link opened as the client opens it, with what it receives. */
+  async function link(token: string) {
+    const ws = new WebSocket(service!.url.replace(/^http/, 'ws') + 'ws?token=' + encodeURIComponent(token));
+    const frames: unknown[][] = [];
+    const closed = new Promise<number>((resolve) => ws.once('close', resolve));
+    ws.on('message', (raw) => frames.push(JSON.parse(String(raw)) as unknown[]));
+    ws.on('error', () => {});
+    await expect.poll(() => frames.length).toBe(1);
+    expect(frames.shift()![0]).toBe(0);
+    return { ws, frames, closed };
+  }
+  const note = (registry: string) => ({
+    registers: JSON.stringify([{ id: 'rm-restart0000002', day: '2026-05-02', registry }]),
+  });
+
+  it('takes back its sessions, and a link opened again hears the changes made after', async () => {
+    await fresh('restart-links');
+    const topic = `realtime_dev_${ids.demo}`;
+    const before = await link(tokens.demo);
+    before.ws.send(JSON.stringify([5, topic]));
+    await answered(null, 'POST', '__test/crash-at-write', { nth: 1 });
+    expect(await call(tokens.demo, 'POST', 'api/v1/registers/action/create-massively-per-day', note('cortada'))).toBe(
+      'cut',
+    );
+    expect(await service!.ended).toBe('SIGKILL');
+    // The link drops with the process, as the client expects it may, and nothing of the request reached it.
+    expect(await before.closed).toBe(1006);
+    expect(before.frames).toEqual([]);
+
+    service = await startChildService(dir);
+    expectSound();
+    // The sessions of before are still good, on the API and on a new link.
+    expect((await answered(tokens.ana, 'GET', 'api/v1/games/action/active')).body.success).toBe(true);
+    const after = await link(tokens.demo);
+    after.ws.send(JSON.stringify([5, topic]));
+    // The same change sent again is made once, and pushed to the new link.
+    const made = await answered(
+      tokens.demo,
+      'POST',
+      'api/v1/registers/action/create-massively-per-day',
+      note('entera'),
+    );
+    const id = (made.body.result.registersMap as Record<string, number>)['rm-restart0000002'];
+    await expect.poll(() => after.frames.length).toBe(1);
+    expect(after.frames[0]).toEqual([
+      8,
+      topic,
+      expect.objectContaining({
+        eventType: 'afterCreate',
+        list: [
+          expect.objectContaining({ resource: 'Registers', args: expect.objectContaining({ id, registry: 'entera' }) }),
+        ],
+      }),
+    ]);
+    expect(read((db) => db.prepare("SELECT registry FROM registers WHERE idTemp = 'rm-restart0000002'").all())).toEqual(
+      [{ registry: 'entera' }],
+    );
+    after.ws.close();
+  }, 60_000);
 });

@@ -28,6 +28,7 @@ export type Handler = (req: Request) => Reply | Promise<Reply>;
 
 interface Route {
   method: string;
+  path: string;
   pattern: RegExp;
   names: string[];
   handler: Handler;
@@ -46,7 +47,7 @@ export class Router {
         }) +
         '/?$',
     );
-    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
+    this.routes.push({ method: method.toUpperCase(), path, pattern, names, handler });
     return this;
   }
 
@@ -61,6 +62,11 @@ export class Router {
   }
   delete(path: string, h: Handler) {
     return this.on('DELETE', path, h);
+  }
+
+  /** Every endpoint, as it was added. */
+  list(): Array<{ method: string; path: string }> {
+    return this.routes.map(({ method, path }) => ({ method, path }));
   }
 
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {

@@ -4,6 +4,7 @@
 // the service goes on answering.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { WebSocket } from 'ws';
 import { nestsWithin } from './http';
 import { createDevServer, type DevServer } from './server';
@@ -110,6 +111,53 @@ describe('a body over the limit', () => {
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.text)).toEqual({ success: false, result: null, message: 'body too large' });
     await healthy();
+  });
+});
+
+describe('a request that never arrives whole', () => {
+  /** Bytes written as they stand and never finished; what comes back until the service closes the connection. */
+  const hang = (port: number, text: string) =>
+    new Promise<string>((resolve, reject) => {
+      let answer = '';
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      socket.on('data', (c: Buffer) => (answer += c.toString()));
+      socket.on('close', () => resolve(answer));
+      socket.on('error', reject);
+    });
+
+  it('is answered 408 after its time, while the others are answered at once', async () => {
+    const slow = await createDevServer({ requestTimeoutMs: 500 });
+    try {
+      const token = slow.data.openSession(1);
+      const head = (more: string) => `POST /api/v1/events HTTP/1.1\r\nHost: x\r\nAuth-Velmora: ${token}\r\n${more}`;
+      const started = Date.now();
+      const hanging = [
+        ...Array.from({ length: 100 }, () => head('Content-Length: 100000\r\n\r\n{"summary":')),
+        ...Array.from({ length: 50 }, () => head('Transfer-Encoding: chunked\r\n\r\n5\r\n{"a":\r\n')),
+        ...Array.from({ length: 50 }, () => 'GET /api/v1/health HTTP/1.1\r\nHost: x\r\n'),
+      ].map((text) => hang(slow.port, text));
+      const times: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        const at = performance.now();
+        expect((await fetch(slow.url + 'api/v1/health')).status).toBe(200);
+        times.push(performance.now() - at);
+      }
+      // Answered while two hundred connections hang, none held up behind them.
+      expect(Math.max(...times)).toBeLessThan(1000);
+      const answers = await Promise.all(hanging);
+      for (const answer of answers) {
+        expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+        expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+          success: false,
+          result: null,
+          message: 'request too slow',
+        });
+      }
+      // Far from the runtime's five minutes: within a few checks of the time set.
+      expect(Date.now() - started).toBeLessThan(10_000);
+    } finally {
+      await slow.close();
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { connect as connectTcp, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
+import { LOGGED_DROPS, MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
 import { createDevServer, type DevServer } from './server';
 
 let service: DevServer;
@@ -139,8 +141,131 @@ describe('realtime endpoint', () => {
     warn.mockRestore();
   });
 
+  it('logs a flood of bad frames by the thousand, not frame by frame, and keeps the link', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = await connect();
+    for (let i = 0; i < 5000; i++) peer.send([99, i]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(5000));
+    const lines = warn.mock.calls.map(([line]) => String(line)).filter((line) => line.includes(sessionOf(peer)));
+    // The first ones each, then one at each thousand.
+    expect(lines).toHaveLength(LOGGED_DROPS + 5);
+    expect(lines.at(-1)).toMatch(/5000 frames of .* dropped so far/);
+    await subscribed(peer, 'tras.la.riada');
+    warn.mockRestore();
+  });
+
+  it('closes a link that sends a frame past a megabyte, and that link alone', async () => {
+    const [big, other] = await Promise.all([connect(), connectAs(21)]);
+    await subscribed(other, 'realtime_dev_21');
+    const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
+    big.send(JSON.stringify([7, 'sala', 'x'.repeat(1024 * 1024)]));
+    expect(await closed).toBe(1009);
+    await vi.waitFor(() => expect(peerInfo(big)).toBeUndefined());
+    expect(service.realtime.publishUser(21, { n: 1 })).toBe(1);
+    await vi.waitFor(() => expect(other.frames).toEqual([[8, 'realtime_dev_21', { n: 1 }]]));
+  });
+
+  it('holds no more subscriptions, nor longer topics, than a link may, and keeps those it has', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const peer = await connect();
+    const topics = Array.from({ length: MAX_TOPICS_PER_LINK }, (_, i) => `sala.${i}`);
+    topics.forEach((t) => peer.send([5, t]));
+    await vi.waitFor(() => expect(peerInfo(peer)?.topics.size).toBe(MAX_TOPICS_PER_LINK));
+    // A hundred more, each of a frame's length, would otherwise all be kept.
+    for (let i = 0; i < 100; i++) peer.send([5, `${i}.`.padEnd(900_000, 'x')]);
+    peer.send([5, 'sala.otra']);
+    peer.send([5, topics[0]]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.dropped).toBe(101));
+    expect(peerInfo(peer)?.topics).toEqual(new Set(topics));
+    // Room again after an unsubscription, for a topic of a reasonable length only.
+    peer.send([6, topics[1]]);
+    peer.send([5, 'y'.repeat(MAX_TOPIC_LENGTH + 1)]);
+    peer.send([5, 'y'.repeat(MAX_TOPIC_LENGTH)]);
+    await vi.waitFor(() => expect(peerInfo(peer)?.topics.has('y'.repeat(MAX_TOPIC_LENGTH))).toBe(true));
+    expect(peerInfo(peer)?.dropped).toBe(102);
+    expect(service.realtime.publish(topics[0], 'sigue')).toBe(1);
+    await vi.waitFor(() => expect(peer.frames).toEqual([[8, topics[0], 'sigue']]));
+    warn.mockRestore();
+  });
+
   it('answers other upgrade paths with 404', async () => {
     await expect(connect(undefined, service, 'elsewhere')).rejects.toThrow(/404/);
+  });
+});
+
+describe('a publish naming long lists of links', () => {
+  it('costs about what reading it costs, however many links listen', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const listeners = await Promise.all(Array.from({ length: 1000 }, () => connect()));
+    listeners.forEach((p) => p.send([5, 'sala.grande']));
+    await vi.waitFor(() =>
+      expect(service.realtime.peers().filter((p) => p.topics.has('sala.grande'))).toHaveLength(listeners.length),
+    );
+    const sender = await connect();
+    const ids = JSON.stringify(Array.from({ length: 150_000 }, (_, i) => String(i % 1000)));
+    /** How long the service takes over `frame` sent ten times, told by a subscription sent after them. */
+    const timed = async (frame: string, mark: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 10; i++) sender.send(frame);
+      sender.send([5, mark]);
+      await vi.waitFor(() => expect(peerInfo(sender)?.topics.has(mark)).toBe(true), { timeout: 20_000 });
+      return performance.now() - started;
+    };
+    // Both reach nobody; the first carries the list as its event, the second as the links to leave out.
+    const read = await timed(`[7,"sala.grande",${ids},[],["nadie"]]`, 'hecho.1');
+    const excluded = await timed(`[7,"sala.grande",0,${ids},["nadie"]]`, 'hecho.2');
+    expect(excluded / read).toBeLessThan(4);
+    expect(listeners.every((p) => p.frames.length === 0)).toBe(true);
+    listeners.forEach((p) => p.ws.terminate());
+    warn.mockRestore();
+  }, 60_000);
+});
+
+describe('a link that stops reading', () => {
+  /** A client frame: text, masked as a client must send it. */
+  function clientFrame(text: string): Buffer {
+    const payload = Buffer.from(text);
+    const mask = Buffer.from([7, 1, 3, 9]);
+    return Buffer.concat([Buffer.from([0x81, 0x80 | payload.length]), mask, payload.map((b, i) => b ^ mask[i % 4])]);
+  }
+
+  /** A link made by hand, subscribed to `topic`, that then reads nothing more. */
+  async function stalled(topic: string): Promise<Socket> {
+    const socket = connectTcp(service.port, '127.0.0.1');
+    socket.on('error', () => {});
+    socket.write(
+      'GET /ws HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+    );
+    await new Promise((resolve) => socket.once('data', resolve));
+    const before = service.realtime.peers().filter((p) => p.topics.has(topic)).length;
+    socket.write(clientFrame(JSON.stringify([5, topic])));
+    await vi.waitFor(() => expect(service.realtime.peers().filter((p) => p.topics.has(topic)).length).toBe(before + 1));
+    socket.pause();
+    return socket;
+  }
+
+  it('is cut once its unread frames pile up, and the links that read get every frame', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const socket = await stalled('sala.lenta');
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    const reader = await connect();
+    await subscribed(reader, 'sala.lenta');
+    const big = 'x'.repeat(512 * 1024);
+    const count = Math.ceil((4 * MAX_UNREAD_BYTES) / big.length);
+    for (let i = 0; i < count; i++) {
+      service.realtime.publish('sala.lenta', { i, big });
+      // A link that reads keeps up, however slow the machine.
+      await vi.waitFor(() => expect(reader.frames).toHaveLength(i + 1));
+    }
+    expect(service.realtime.peers().filter((p) => p.topics.has('sala.lenta'))).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('leaves its frames unread'));
+    socket.resume();
+    await closed;
+    expect((reader.frames as [number, string, { i: number }][]).map((f) => f[2].i)).toEqual(
+      Array.from({ length: count }, (_, i) => i),
+    );
+    warn.mockRestore();
   });
 });
 

@@ -17,6 +17,22 @@ export const TOKEN_PARAM = 'token';
 export const SESSION_ENDED_CODE = 4401;
 // An idle link whose session expired is closed within this time.
 const SWEEP_MS = 60_000;
+/**
+ * Frames a link may leave unread before it is cut: a client that stops
+ * reading would otherwise have every push to it kept in the service's memory.
+ * The client opens its link again and reloads what it shows.
+ */
+export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
+/**
+ * What one link's subscriptions may hold: the client subscribes to its user's
+ * topic alone, and a link that subscribes to ever more (or ever longer) topics
+ * would have each kept in memory while it stays open.
+ */
+/** Frames of a link dropped that are each logged; past them, one line for each thousand more. */
+export const LOGGED_DROPS = 20;
+const DROPS_PER_SUMMARY = 1000;
+export const MAX_TOPIC_LENGTH = 256;
+export const MAX_TOPICS_PER_LINK = 64;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -76,6 +92,12 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const send = (peer: Peer, frame: string): boolean => {
     if (peer.socket.readyState !== WebSocket.OPEN) return false;
+    if (peer.socket.bufferedAmount + frame.length > MAX_UNREAD_BYTES) {
+      peers.delete(peer);
+      console.warn(`realtime: link ${peer.sessionId} cut (it leaves its frames unread)`);
+      peer.socket.terminate();
+      return false;
+    }
     peer.socket.send(frame);
     return true;
   };
@@ -96,7 +118,13 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     return n;
   };
 
-  const deliver = (topic: string, frame: string, from?: Peer, exclude?: string[], eligible?: string[]): number => {
+  const deliver = (
+    topic: string,
+    frame: string,
+    from?: Peer,
+    exclude?: Set<string>,
+    eligible?: Set<string>,
+  ): number => {
     let n = 0;
     for (const peer of [...peers]) {
       if (!peer.topics.has(topic) || peer === from) continue;
@@ -105,8 +133,8 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
         end(peer);
         continue;
       }
-      if (exclude?.includes(peer.sessionId)) continue;
-      if (eligible && !eligible.includes(peer.sessionId)) continue;
+      if (exclude?.has(peer.sessionId)) continue;
+      if (eligible && !eligible.has(peer.sessionId)) continue;
       if (send(peer, frame)) n++;
     }
     return n;
@@ -114,7 +142,10 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const drop = (peer: Peer, why: string) => {
     peer.dropped++;
-    console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
+    // A link flooding the service with bad frames would have it spend its time writing the log.
+    if (peer.dropped <= LOGGED_DROPS) console.warn(`realtime: frame of ${peer.sessionId} dropped (${why})`);
+    else if (peer.dropped % DROPS_PER_SUMMARY === 0)
+      console.warn(`realtime: ${peer.dropped} frames of ${peer.sessionId} dropped so far (the latest: ${why})`);
   };
 
   const mayRead = (peer: Peer, topic: string): boolean => {
@@ -132,6 +163,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     const [type, topic, event, a, b] = frame;
     if ((type === SUBSCRIBE || type === UNSUBSCRIBE) && frame.length === 2 && typeof topic === 'string') {
       if (type === SUBSCRIBE && ended(peer)) return end(peer);
+      const more = type === SUBSCRIBE && !peer.topics.has(topic);
+      if (more && (topic.length > MAX_TOPIC_LENGTH || peer.topics.size >= MAX_TOPICS_PER_LINK))
+        return drop(peer, 'subscription past what a link may hold');
       if (type === SUBSCRIBE && USER_TOPIC.test(topic) && !mayRead(peer, topic))
         return drop(peer, `subscription to ${topic} refused`);
       if (type === SUBSCRIBE) peer.topics.add(topic);
@@ -144,7 +178,9 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
       const out = JSON.stringify([EVENT, topic, event]);
       if (frame.length === 3) return void deliver(topic, out, undefined);
       if (frame.length === 4 && typeof a === 'boolean') return void deliver(topic, out, a ? peer : undefined);
-      if (frame.length === 5 && isStringList(a) && isStringList(b)) return void deliver(topic, out, undefined, a, b);
+      // As sets: a list as long as a frame holds, looked through for each subscriber, would hold up the service.
+      if (frame.length === 5 && isStringList(a) && isStringList(b))
+        return void deliver(topic, out, undefined, new Set(a), new Set(b));
       return drop(peer, 'malformed PUBLISH');
     }
     drop(peer, 'unsupported or malformed message');

@@ -10,7 +10,18 @@ import { IN_MEMORY, openDatabase } from './db/openDatabase';
 import { migrate } from './db/migrate';
 import { Faults, type FaultDecision } from './faults';
 import { crashAtWrite } from './crashAtWrite';
-import { fail, ok, parseJson, readBody, Router, sendJson, type Envelope, type Reply, type Request } from './http';
+import {
+  BodyTooLarge,
+  fail,
+  ok,
+  parseJson,
+  readBody,
+  Router,
+  sendJson,
+  type Envelope,
+  type Reply,
+  type Request,
+} from './http';
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './session/signInThrottle';
 import { createRealtimeHub, registerRealtimeHooks, type RealtimeHub } from './realtime';
 
@@ -31,6 +42,8 @@ export interface DevServerOptions {
   onMail?: (mail: SentMail) => void;
   /** Sign-in throttling; the defaults suit a person, tests shorten them. */
   signInLimits?: Partial<SignInLimits>;
+  /** How long a request may take to arrive whole, head and body (default 15 s). */
+  requestTimeoutMs?: number;
 }
 
 /** An API request as it arrived, kept for tests when the test hooks are on. */
@@ -59,6 +72,10 @@ export interface DevServer {
 }
 
 const SEEN_LIMIT = 100;
+// Far longer than any client request takes to send (the client gives up on an
+// answer after a few seconds), far shorter than the runtime's five minutes: a
+// body that never ends does not hold its connection for long.
+const REQUEST_TIMEOUT_MS = 15_000;
 
 // Holds an answer back; the wait ends early when the client has gone, so a
 // late answer is never written to a closed connection.
@@ -240,7 +257,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       let text: string;
       try {
         text = await readBody(req);
-      } catch {
+      } catch (e) {
+        // A body cut off midway (its sender gone, or too slow) has no one left to answer.
+        if (!(e instanceof BodyTooLarge)) return void req.socket.destroy();
         return sendJson(res, 413, fail('body too large'));
       }
       if (text.length > 0) {
@@ -302,30 +321,39 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
   };
 
-  const server = createServer((req, res) => {
-    for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
-    const url = readUrl(req.url);
-    if (!url) return sendJson(res, 400, fail('bad request'));
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/')) {
-      handleApi(req, res, url).catch((e: unknown) => answerFailure(res, e));
-      return;
-    }
-    if (options.staticDir) {
-      serveStatic(options.staticDir, url.pathname, res).then(
-        (served) => {
-          if (!served) sendJson(res, 404, fail('not found'));
-        },
-        (e: unknown) => answerFailure(res, e),
-      );
-      return;
-    }
-    sendJson(res, 404, fail('not found'));
-  });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const server = createServer(
+    {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      // How often the timeouts are checked: the runtime's 30 s would let a slow request run well past its time.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, requestTimeout / 4)),
+    },
+    (req, res) => {
+      for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      const url = readUrl(req.url);
+      if (!url) return sendJson(res, 400, fail('bad request'));
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__test/')) {
+        handleApi(req, res, url).catch((e: unknown) => answerFailure(res, e));
+        return;
+      }
+      if (options.staticDir) {
+        serveStatic(options.staticDir, url.pathname, res).then(
+          (served) => {
+            if (!served) sendJson(res, 404, fail('not found'));
+          },
+          (e: unknown) => answerFailure(res, e),
+        );
+        return;
+      }
+      sendJson(res, 404, fail('not found'));
+    },
+  );
   server.on('upgrade', (req, socket, head) => {
     const url = readUrl(req.url);
     if (!url) {
@@ -337,9 +365,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   // What the HTTP parser itself cannot read gets its refusal on that connection alone, as an envelope.
   server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return void socket.destroy();
-    const tooLarge = e.code === 'HPE_HEADER_OVERFLOW';
-    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
-    const body = JSON.stringify(fail(tooLarge ? 'request head too large' : 'bad request'));
+    const [status, message] =
+      e.code === 'HPE_HEADER_OVERFLOW'
+        ? ['431 Request Header Fields Too Large', 'request head too large']
+        : e.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? ['408 Request Timeout', 'request too slow']
+          : ['400 Bad Request', 'bad request'];
+    const body = JSON.stringify(fail(message));
     socket.end(
       `HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,

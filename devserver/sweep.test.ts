@@ -1,15 +1,16 @@
 // @vitest-environment node
-// Every endpoint of the event side called as a hostile user would: bodies that
-// are no JSON, wrong types, nesting thousands deep, huge values, and the ids
-// of another account's rows. The service, in a process of its own, refuses
-// each with a 4xx envelope, changes nothing of the other account's, and keeps
-// answering its health check meanwhile.
+// Every endpoint called as a hostile user would: bodies that are no JSON,
+// wrong types, nesting thousands deep, huge values, and the ids of another
+// account's rows. The service, in a process of its own, refuses each with a
+// 4xx envelope, changes nothing of the other account's, and keeps answering
+// its health check meanwhile. An endpoint missing from the sweep fails it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import BetterSqlite3 from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
+import { createDevServer } from './server';
 import { readDatabase, startChildService, type ChildService } from './testing/childService';
 import { today } from './testing/serviceSession';
 
@@ -139,13 +140,29 @@ const BAD_VALUES: Array<[string, string]> = [
 interface Endpoint {
   method: 'GET' | 'POST' | 'PUT';
   path: string;
-  /** The parameters a read takes. */
+  /** The parameters a read takes and refuses when they are no value of theirs. */
   params?: string[];
-  /** A call naming the demo account's rows, made by the second account. */
-  foreign: (t: Target) => { query?: string; body?: unknown };
+  /** A call naming the demo account's rows, made by the second account (the ownership test walks the others). */
+  foreign?: (t: Target) => { query?: string; body?: unknown };
 }
 
 const ENDPOINTS: Endpoint[] = [
+  { method: 'POST', path: '/api/v1/login' },
+  { method: 'POST', path: '/api/v1/auth/forget-password' },
+  { method: 'POST', path: '/api/v1/auth/create-account' },
+  { method: 'GET', path: '/api/v1/games/action/active' },
+  { method: 'GET', path: '/api/v1/users', params: ['page', 'limit', 'query'] },
+  { method: 'POST', path: '/api/v1/contacts' },
+  { method: 'PUT', path: '/api/v1/contacts' },
+  { method: 'GET', path: '/api/v1/registers', params: ['query'] },
+  { method: 'POST', path: '/api/v1/registers/action/create-massively-per-day' },
+  { method: 'PUT', path: '/api/v1/registers/action/update-massively-per-day' },
+  // Its page and limit fall back to the first page of ten; only the session is checked.
+  { method: 'GET', path: '/api/v1/search/action/by-word' },
+  { method: 'GET', path: '/api/v1/registers/action/status-day-by-range', params: ['min', 'max', 'utc'] },
+  { method: 'GET', path: '/api/v1/services', params: ['query'] },
+  // Its one value is a header, swept below.
+  { method: 'GET', path: '/api/v1/events/action/by-range-transfer' },
   {
     method: 'POST',
     path: '/api/v1/events',
@@ -402,7 +419,21 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-describe('the event side swept with hostile calls', () => {
+describe('the sweep', () => {
+  it('calls every endpoint of the service but the health check', async () => {
+    const listed = await createDevServer();
+    try {
+      const routes = listed.router.list().map((r) => `${r.method} ${r.path}`);
+      expect(routes.filter((r) => r !== 'GET /api/v1/health').sort()).toEqual(
+        ENDPOINTS.map((e) => `${e.method} ${e.path}`).sort(),
+      );
+    } finally {
+      await listed.close();
+    }
+  });
+});
+
+describe('every endpoint swept with hostile calls', () => {
   it("refuses each with a 4xx envelope, keeps the other account's rows, and answers health meanwhile", async () => {
     const baseline = await timedHealth(new Promise((r) => setTimeout(r, 300)));
     const before = snapshot();
@@ -410,7 +441,7 @@ describe('the event side swept with hostile calls', () => {
       for (const e of ENDPOINTS) {
         const name = `${e.method} ${e.path}`;
         if (e.method === 'GET') {
-          for (const [what, value] of BAD_VALUES) {
+          for (const [what, value] of e.params ? BAD_VALUES : []) {
             const query = (e.params ?? []).map((p) => `${p}=${encodeURIComponent(value)}`).join('&');
             expectRefusal(`${name}: ${what}`, await send(tokens.ana, 'GET', `${e.path}?${query}`));
           }
@@ -418,17 +449,19 @@ describe('the event side swept with hostile calls', () => {
           for (const [what, body] of BAD_BODIES)
             expectRefusal(`${name}: ${what}`, await send(tokens.ana, e.method, e.path, body));
         }
-        const { query, body } = e.foreign(target);
-        const answer = await send(
-          tokens.ana,
-          e.method,
-          query ? `${e.path}?${query}` : e.path,
-          body === undefined ? undefined : JSON.stringify(body),
-        );
-        // A list read answers the caller's own rows: none of the demo account's shows in it.
-        if (e.method === 'GET' && answer.status === 200) {
-          if (answer.text.includes(SECRET)) unrefused.push({ what: `${name}: leaked`, ...answer });
-        } else expectRefusal(`${name}: the demo account's rows`, answer);
+        if (e.foreign) {
+          const { query, body } = e.foreign(target);
+          const answer = await send(
+            tokens.ana,
+            e.method,
+            query ? `${e.path}?${query}` : e.path,
+            body === undefined ? undefined : JSON.stringify(body),
+          );
+          // A list read answers the caller's own rows: none of the demo account's shows in it.
+          if (e.method === 'GET' && answer.status === 200) {
+            if (answer.text.includes(SECRET)) unrefused.push({ what: `${name}: leaked`, ...answer });
+          } else expectRefusal(`${name}: the demo account's rows`, answer);
+        }
         expectRefusal(`${name}: no session`, await send(null, e.method, e.path, e.method === 'GET' ? undefined : '{}'));
       }
       const transfer = await send(tokens.ana, 'GET', '/api/v1/events/action/by-range-transfer', undefined, {

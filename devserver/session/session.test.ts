@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { createDevServer, type DevServer } from '../server';
 
 let service: DevServer;
@@ -51,6 +53,31 @@ describe('login', () => {
     const { status, body } = await login(name, password);
     expect(status).toBe(401);
     expect(body).toEqual({ success: false, result: null, message: WRONG });
+  });
+});
+
+describe('sign-ins under made-up names', () => {
+  it('keep nothing of the names in memory', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const throttled = await createDevServer({ signInLimits: { stepDelayMs: 0 } });
+    try {
+      gc();
+      const before = process.memoryUsage().heapUsed;
+      for (let i = 0; i < 60; i++) {
+        const { status } = await send(
+          'api/v1/login',
+          { method: 'POST', body: JSON.stringify({ usernameEmail: `${i}`.padEnd(1_000_000, 'x'), password: 'x' }) },
+          throttled,
+        );
+        expect(status).toBe(401);
+      }
+      gc();
+      // Sixty names of a million letters each: kept whole, they would hold some sixty megabytes.
+      expect(process.memoryUsage().heapUsed - before).toBeLessThan(15_000_000);
+    } finally {
+      await throttled.close();
+    }
   });
 });
 

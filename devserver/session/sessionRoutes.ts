@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { coded, fail, ok } from '../http';
 import type { DevContext } from '../context';
 import { SignInThrottle } from './signInThrottle';
@@ -21,8 +22,9 @@ export function sessionRoutes(ctx: DevContext): void {
     const name = text(body.usernameEmail);
     const password = text(body.password);
     const user = name.length === 0 ? undefined : ctx.data.userByLogin(name);
-    // Counted per account, whichever of its names is used; unknown names count too.
-    const key = user ? `user:${user.id}` : `name:${name.toLowerCase()}`;
+    // Counted per account, whichever of its names is used; unknown names count too,
+    // each by its digest, so a flood of long made-up names is not kept whole.
+    const key = user ? `user:${user.id}` : `name:${createHash('sha256').update(name.toLowerCase()).digest('hex')}`;
     const minutes = throttle.lockedFor(key);
     if (minutes > 0) return { status: 429, body: fail(coded('too_many_sign_in_attempts', { minutes })) };
     await throttle.slowDown(key);

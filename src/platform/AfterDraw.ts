@@ -13,3 +13,24 @@ export function afterNextDraw(run: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Settles once the next frame has been drawn, or after `limitMs` when none
+ * is (a hidden page draws no frames), so that what waits for it still runs.
+ */
+export function nextDraw(limitMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const cancel = afterNextDraw(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+    const limit = setTimeout(() => {
+      cancel();
+      resolve();
+    }, limitMs);
+  });
+}

@@ -1,6 +1,7 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 import type { PressAreaProps } from './PressArea';
+import { viewElement } from './StaticView.web';
 
 export type { PressAreaProps } from './PressArea';
 
@@ -8,7 +9,8 @@ export type { PressAreaProps } from './PressArea';
 // a button's keys all give, plus Enter (and Space where a button would take
 // it) on an element that is no button. A Pressable adds press, hover and
 // focus states, which these areas never show, at the cost of several hooks
-// and listeners each: lists draw them by the dozen.
+// and listeners each: lists draw them by the dozen. Nothing measures or
+// holds an area, so it is the element a View would draw, without the View.
 const SPACE_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab']);
 
 const isButton = (el: Element) => el.tagName === 'BUTTON';
@@ -39,16 +41,13 @@ export function PressArea({ onPress, disabled, style, children, ...rest }: Press
       press(event);
     },
   };
-  return (
-    <View
-      {...rest}
-      {...(web as ViewProps)}
-      aria-disabled={disabled ?? rest['aria-disabled']}
-      style={[disabled ? styles.disabled : styles.active, style]}
-    >
-      {children}
-    </View>
-  );
+  return viewElement({
+    ...rest,
+    ...(web as ViewProps),
+    'aria-disabled': disabled ?? rest['aria-disabled'],
+    style: [disabled ? styles.disabled : styles.active, style],
+    children,
+  });
 }
 
 // The same rules as a Pressable's.

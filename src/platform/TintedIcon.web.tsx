@@ -1,4 +1,5 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StaticView } from './StaticView';
 import type { TintedIconProps } from './TintedIcon';
 
 export type { TintedIconProps } from './TintedIcon';
@@ -10,8 +11,25 @@ export type { TintedIconProps } from './TintedIcon';
 // picture's opaque parts with the tint.
 const mask = (uri: string, tint: string) => ({ maskImage: `url("${uri}")`, backgroundColor: tint }) as ViewStyle;
 
+// Kept per box, picture and tint: a list draws the same few again and again.
+const kept = new Map<unknown, Map<string, StyleProp<ViewStyle>>>();
+function shapeStyle(style: unknown, uri: string, tint: string): StyleProp<ViewStyle> {
+  const keep = typeof style === 'object' && style !== null && !Array.isArray(style);
+  let byLook = keep ? kept.get(style) : undefined;
+  const key = `${tint} ${uri}`;
+  let drawn = byLook?.get(key);
+  if (!drawn) {
+    drawn = [styles.shape, style as ViewStyle, mask(uri, tint)];
+    if (keep) {
+      if (!byLook) kept.set(style, (byLook = new Map()));
+      byLook.set(key, drawn);
+    }
+  }
+  return drawn;
+}
+
 export function TintedIcon({ uri, tint, style, testID }: TintedIconProps) {
-  return <View style={[styles.shape, style as ViewStyle, mask(uri, tint)]} testID={testID} />;
+  return <StaticView style={shapeStyle(style, uri, tint)} testID={testID} />;
 }
 
 const styles = StyleSheet.create({

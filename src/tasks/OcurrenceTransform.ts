@@ -23,6 +23,8 @@ function completeName(row: Record<string, unknown>, prefix: 'delegator_' | 'exec
 }
 
 const TEXT_FIELDS: ReadonlySet<string> = new Set(OCURRENCE_TEXT_FIELDS);
+// Counted through rather than iterated: a day's first screen checks every row before it draws.
+const TIME_FIELDS: readonly string[] = [...OCURRENCE_TIME_FIELDS];
 
 /**
  * Why a value is not a row the list can hold, or null when it is one: an
@@ -38,10 +40,10 @@ function problem(value: unknown): string | null {
     const v = value[field];
     if (v !== null && v !== undefined && typeof v !== 'string' && TEXT_FIELDS.has(field)) return 'field ' + field;
   }
-  for (const field of OCURRENCE_TIME_FIELDS) {
-    const v = value[field];
+  for (let i = 0; i < TIME_FIELDS.length; i++) {
+    const v = value[TIME_FIELDS[i]];
     if (v === undefined || v === null) continue;
-    if (typeof v === 'string' ? !WHOLE.test(v) : !Number.isInteger(v)) return 'time ' + field;
+    if (typeof v === 'string' ? !WHOLE.test(v) : !Number.isInteger(v)) return 'time ' + TIME_FIELDS[i];
   }
   return null;
 }

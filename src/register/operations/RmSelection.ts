@@ -41,7 +41,7 @@ export const RmSelection = {
         if (!selected || r.status === RmConst.STATUS_DELETED) continue;
         r.status = RmConst.STATUS_DELETED;
       }
-      r.upload = now;
+      r.upload = RmChangeDetector.stampAfter(r.upload, now);
       changed = true;
     }
     return changed;

@@ -148,6 +148,18 @@ function getTimestampUpdate(): number {
   return new SDateVelmora().getUnix();
 }
 
+/**
+ * The stamp of a new change of a registry last stamped `previous`: now, or
+ * just past `previous` while the device clock stands behind it (it was set
+ * back, or the copy came from a device whose clock runs ahead). A change
+ * stamped below the copy it was made on loses to that copy at the server
+ * and in the next merge, and is lost.
+ */
+function stampAfter(previous: unknown, now: number = getTimestampUpdate()): number {
+  const held = Registry.stamp(previous);
+  return held !== null && held > now ? held + 1 : now;
+}
+
 /** Brings an edited copy's tracked fields into the stored registry, stamping it when any differs. */
 function updateRegister(changed: Registry, stored: Registry): Registry {
   let differs = false;
@@ -156,7 +168,7 @@ function updateRegister(changed: Registry, stored: Registry): Registry {
     if (changed[f] !== stored[f]) differs = true;
     (stored as Record<string, unknown>)[f] = changed[f];
   }
-  if (differs) stored.upload = getTimestampUpdate();
+  if (differs) stored.upload = stampAfter(stored.upload);
   return stored;
 }
 
@@ -167,4 +179,5 @@ export const RmChangeDetector = {
   getRegisterFromId,
   updateRegister,
   getTimestampUpdate,
+  stampAfter,
 };

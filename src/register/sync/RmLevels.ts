@@ -88,7 +88,7 @@ function process(list: Registry[] | null | undefined): Registry[] {
       const before = `${numberingBefore ?? ''}${orderBefore ?? ''}${r.acordion ?? ''}`;
       const stamp = Registry.stamp(r.upload);
       if (getChangeKey(r) !== before && stamp !== null && stamp > 10)
-        r.upload = now ??= RmChangeDetector.getTimestampUpdate();
+        r.upload = RmChangeDetector.stampAfter(r.upload, (now ??= RmChangeDetector.getTimestampUpdate()));
     }
     previous = r;
     previousLevel = level;

@@ -43,6 +43,21 @@ describe('working tree', () => {
     expect(handOver.mock.calls[0][0].registerSync['0']['7'].null.registers['2026-03-02'][0].registry).toBe('9');
   });
 
+  it('hands over on time when the device clock is set back between a write and its hand-over', () => {
+    const handOver = vi.fn();
+    e.RmLocalStore.setCallbackStore(handOver);
+    const m = e.momentum('2026-03-02');
+    e.RmLocalStore.setRegisters([reg({ registry: 'antes' })], m);
+    vi.advanceTimersByTime(500);
+    vi.setSystemTime(Date.now() - 3600_000);
+    vi.advanceTimersByTime(500);
+    expect(handOver).toHaveBeenCalledTimes(1);
+    e.RmLocalStore.setRegisters([reg({ registry: 'después' })], m);
+    vi.advanceTimersByTime(1000);
+    expect(handOver).toHaveBeenCalledTimes(2);
+    expect(handOver.mock.calls[1][0].registerSync['0']['7'].null.registers['2026-03-02'][0].registry).toBe('después');
+  });
+
   it('starts no timer for a write without saving', () => {
     const handOver = vi.fn();
     e.RmLocalStore.setCallbackStore(handOver);

@@ -276,11 +276,13 @@ function snapshotOf(m: Momentum, member: DayMember): RegisterSyncTree {
 
 // The quiet time restarts at every write; the timer is not set again for
 // each (an upload answers many times a second), it waits on when it fires.
+// Counted on the monotonic clock: set back by the device clock, the wait
+// would grow by as much and nothing would reach the device for that long.
 let due = 0;
 
 function armSave(ms: number): void {
   timer = setTimeout(() => {
-    const left = due - Date.now();
+    const left = due - performance.now();
     if (left > 0) return armSave(left);
     timer = null;
     if (callbackStore) callbackStore(snapshot());
@@ -288,7 +290,7 @@ function armSave(ms: number): void {
 }
 
 function saveOnLocalStorage(): void {
-  due = Date.now() + SAVE_DELAY_MS;
+  due = performance.now() + SAVE_DELAY_MS;
   if (!timer) armSave(SAVE_DELAY_MS);
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { Metrics, type ImageSizeName } from '../../core/themes/Metrics';
 import { getLetters, getStyleLetter } from './AvatarLetters';
 import { getUrl } from './PhotoUrl';
@@ -23,13 +24,10 @@ export function Avatar({ text, urlPhoto, size = 'medium' }: AvatarProps) {
   const [failed, setFailed] = useState(false);
   const radius = side * 0.16;
   return (
-    <View
-      style={[styles.tile, { width: side, height: side, borderRadius: radius }, getStyleLetter(letters)]}
-      testID="avatar"
-    >
-      <Text style={[styles.letters, { fontSize: side * 0.5 }]} numberOfLines={1}>
+    <StaticView style={tileStyle(side, letters)} testID="avatar">
+      <StaticText style={lettersStyle(side)} numberOfLines={1}>
         {letters}
-      </Text>
+      </StaticText>
       {url && !failed ? (
         <Image
           source={{ uri: url }}
@@ -38,8 +36,31 @@ export function Avatar({ text, urlPhoto, size = 'medium' }: AvatarProps) {
           testID="avatar-photo"
         />
       ) : null}
-    </View>
+    </StaticView>
   );
+}
+
+// Kept per size and colour: a list draws the same few tiles again and again.
+const tiles = new Map<string, StyleProp<ViewStyle>>();
+function tileStyle(side: number, letters: string): StyleProp<ViewStyle> {
+  const colours = getStyleLetter(letters);
+  const key = `${side} ${colours.backgroundColor} ${colours.color}`;
+  let style = tiles.get(key);
+  if (!style) {
+    style = [styles.tile, { width: side, height: side, borderRadius: side * 0.16 }, colours];
+    tiles.set(key, style);
+  }
+  return style;
+}
+
+const letterSizes = new Map<number, StyleProp<TextStyle>>();
+function lettersStyle(side: number): StyleProp<TextStyle> {
+  let style = letterSizes.get(side);
+  if (!style) {
+    style = [styles.letters, { fontSize: side * 0.5 }];
+    letterSizes.set(side, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LabelCache } from '../../core/labels/LabelCache';
 import { LabelShades } from '../../core/labels/LabelShades';
 import { Metrics } from '../../core/themes/Metrics';
 import { PressArea } from '../../platform/PressArea';
+import { StaticView } from '../../platform/StaticView';
 import { addComponentExample } from './ExamplesRegistry';
 
 export interface LabelMarkProps {
@@ -21,9 +22,21 @@ export function LabelMark({ id, checked = false, onPress = noop, moreArea = fals
   // The wider area is padding taken back by negative margins, so the row's layout stays.
   return (
     <PressArea onPress={onPress} style={[styles.area, moreArea && styles.moreArea]} testID="label-mark">
-      <View style={[styles.bar, { backgroundColor: bColor }, checked && styles.checked]} testID="label-mark-bar" />
+      <StaticView style={barStyle(bColor, checked)} testID="label-mark-bar" />
     </PressArea>
   );
+}
+
+// Kept per colour: the day's rows share the user's few labels.
+const bars = new Map<string, StyleProp<ViewStyle>>();
+function barStyle(colour: string, checked: boolean): StyleProp<ViewStyle> {
+  const key = `${checked ? 1 : 0}${colour}`;
+  let style = bars.get(key);
+  if (!style) {
+    style = [styles.bar, { backgroundColor: colour }, checked && styles.checked];
+    bars.set(key, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

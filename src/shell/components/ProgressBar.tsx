@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
@@ -12,17 +13,29 @@ export interface ProgressBarProps {
 
 export function ProgressBar({ value = 100, showPercent = true }: ProgressBarProps) {
   return (
-    <View style={styles.row} testID="progress-bar">
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: `${value}%` }]} testID="progress-fill" />
-      </View>
+    <StaticView style={styles.row} testID="progress-bar">
+      <StaticView style={styles.track}>
+        <StaticView style={fillStyle(value)} testID="progress-fill" />
+      </StaticView>
       {showPercent ? (
-        <Text style={styles.percent} numberOfLines={1}>
+        <StaticText style={styles.percent} numberOfLines={1}>
           {`${value} %`}
-        </Text>
+        </StaticText>
       ) : null}
-    </View>
+    </StaticView>
   );
+}
+
+// One style per whole percentage, kept: a list draws the same few again and again.
+const fills = new Map<number, StyleProp<ViewStyle>>();
+function fillStyle(value: number): StyleProp<ViewStyle> {
+  const whole = Number.isInteger(value) && value >= 0 && value <= 100;
+  let style = whole ? fills.get(value) : undefined;
+  if (!style) {
+    style = [styles.fill, { width: `${value}%` }];
+    if (whole) fills.set(value, style);
+  }
+  return style;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface EventStatusBadgeProps {
@@ -18,8 +19,8 @@ export function eventStatusText(status: string | null | undefined): string {
 
 export function EventStatusBadge({ status = '1', styleContent }: EventStatusBadgeProps) {
   return (
-    <View style={[styles.box, styleContent]} testID="event-status-badge">
-      <Text style={styles.boxText}>{eventStatusText(status)}</Text>
-    </View>
+    <StaticView style={styleContent ? [styles.box, styleContent] : styles.box} testID="event-status-badge">
+      <StaticText style={styles.boxText}>{eventStatusText(status)}</StaticText>
+    </StaticView>
   );
 }

@@ -1,6 +1,7 @@
-import { Image, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, type ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { PressArea } from '../../platform/PressArea';
+import { StaticText } from '../../platform/StaticView';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface PriorityButtonProps {
@@ -33,7 +34,7 @@ export function PriorityButton({ status = '4', onPress, styleContent, picture = 
   const letter = own(EventConstants.PRIORITY_SIMBOL, key) ? EventConstants.PRIORITY_SIMBOL[key] : '';
   return (
     <PressArea role="button" onPress={onPress} style={[styles.box, styleContent]} testID="priority-button">
-      <Text style={styles.boxText}>{letter}</Text>
+      <StaticText style={styles.boxText}>{letter}</StaticText>
     </PressArea>
   );
 }

@@ -1,7 +1,8 @@
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { EventUserConstants } from '../../core/constants/EventUserConstants';
 import { Colors } from '../../core/themes/Themes';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface RoleBadgeProps {
@@ -35,12 +36,25 @@ export function roleLook(delegated: string | null | undefined, role: string | nu
 
 export function RoleBadge({ delegated = '3', role = '1', styleContent }: RoleBadgeProps) {
   const look = roleLook(delegated, role);
+  const drawn = lookStyles(look);
   return (
-    <View
-      style={[styles.box, look.fill ? { backgroundColor: look.fill, borderColor: look.fill } : null, styleContent]}
-      testID="role-badge"
-    >
-      <Text style={[styles.boxText, look.letterColor ? { color: look.letterColor } : null]}>{look.letter ?? ''}</Text>
-    </View>
+    <StaticView style={styleContent ? [drawn.box, styleContent] : drawn.box} testID="role-badge">
+      <StaticText style={drawn.text}>{look.letter ?? ''}</StaticText>
+    </StaticView>
   );
+}
+
+// Kept per look: there are a handful.
+const looks = new Map<string, { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }>();
+function lookStyles(look: RoleLook) {
+  const key = `${look.fill} ${look.letterColor}`;
+  let drawn = looks.get(key);
+  if (!drawn) {
+    drawn = {
+      box: [styles.box, look.fill ? { backgroundColor: look.fill, borderColor: look.fill } : null],
+      text: [styles.boxText, look.letterColor ? { color: look.letterColor } : null],
+    };
+    looks.set(key, drawn);
+  }
+  return drawn;
 }

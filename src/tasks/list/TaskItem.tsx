@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Avatar } from '../../shell/components/Avatar';
 import { LabelMark } from '../../shell/components/LabelMark';
 import { ProgressBar } from '../../shell/components/ProgressBar';
 import { PressArea } from '../../platform/PressArea';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import type { Ocurrence } from '../Ocurrence';
 import { TaskRowValues } from './TaskRowValues';
@@ -23,13 +24,13 @@ export interface TaskItemProps {
 function TaskItemView({ item, f }: TaskItemProps) {
   const avatar = TaskRowValues.avatar(item);
   return (
-    <View style={styles.row} testID={'task-item-' + item.id}>
+    <StaticView style={styles.row} testID={'task-item-' + item.id}>
       <LabelMark id={item.eventUser_labelId} onPress={() => f.labelChange(item)} />
-      <View style={styles.right}>
-        <View style={styles.line}>
+      <StaticView style={styles.right}>
+        <StaticView style={styles.line}>
           <Avatar text={avatar.text} urlPhoto={avatar.photo} />
           <PressArea style={styles.titleArea} onPress={() => f.eventOpenInfo(item)} testID="task-title">
-            <Text style={styles.title}>{item.event_summary ?? ''}</Text>
+            <StaticText style={styles.title}>{item.event_summary ?? ''}</StaticText>
           </PressArea>
           {item.register_id !== null && item.register_id !== undefined ? (
             <ThemedButton type="outline" text="RM" onPress={() => f.registerOpen(item)} styleContent={styles.rm} />
@@ -40,17 +41,17 @@ function TaskItemView({ item, f }: TaskItemProps) {
             newMessage={item.eventUser_newMessage === '1'}
             onPress={() => f.chatOpenModal(item)}
           />
-        </View>
-        <View style={[styles.line, styles.bottom]}>
+        </StaticView>
+        <StaticView style={bottomLine}>
           <RoleBadge delegated={item.event_delegated} role={item.eventUser_status} />
           <PriorityButton status={item.eventUser_priority} onPress={() => f.priorityChange(item)} />
           <EventStatusBadge status={item.event_status} />
-          <View style={styles.progress}>
+          <StaticView style={styles.progress}>
             <ProgressBar value={TaskRowValues.conditionsPercent(item)} />
-          </View>
-        </View>
-      </View>
-    </View>
+          </StaticView>
+        </StaticView>
+      </StaticView>
+    </StaticView>
   );
 }
 
@@ -75,3 +76,5 @@ const styles = StyleSheet.create({
   rm: { paddingHorizontal: m / 2 },
   progress: { flex: 1 },
 });
+
+const bottomLine = [styles.line, styles.bottom];

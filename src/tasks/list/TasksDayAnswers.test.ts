@@ -7,7 +7,7 @@ import type { AccountApiClient } from '../../core/api/AccountApi';
 import { Log, type LogSink } from '../../core/Log';
 import { SGlobalData } from '../../core/SGlobalData';
 import { startHarness, type Harness } from '../../app/testing/WorkflowHarness';
-import { tasksRequest, type TasksState } from './TasksSlice';
+import { FIRST_SCREEN_ROWS, sortOcurrences, tasksRequest, TasksTypes, type TasksState } from './TasksSlice';
 import { ocurrenceRow } from '../testing/OcurrenceRows';
 
 // Answers a faulty service could give to a day's load, as the client hands them on.
@@ -87,5 +87,57 @@ describe("a day's answer read where it arrives", () => {
     expect(slice().ocurrences.map((o) => o.event_summary)).toEqual(titles);
     expect(slice()).toMatchObject({ error, unreadable });
     if (unreadable > 0) expect(logged.join('\n')).toContain('getTasksByRange unreadable row field event_summary');
+  });
+});
+
+describe('a long day', () => {
+  // Titles whose order is not the answer's, ties among them.
+  const long = (n: number, title = (i: number) => `Tarea ${(i * 7) % 11}`) =>
+    Array.from({ length: n }, (_, i) =>
+      ocurrenceRow({
+        id: String(i),
+        status: i % 5 === 0 ? '2' : '1',
+        eventUser_priority: String(1 + (i % 3)),
+        event_summary: title(i),
+      }),
+    );
+
+  async function load(rows: unknown[]) {
+    const api = {
+      getEventsByRange: () => Promise.resolve(envelope(true, { Ocurrences: rows })),
+    } as unknown as ApiClient;
+    h = startHarness({ api, accountApi: {} as AccountApiClient });
+    const states: Array<{ type: string; tasks: TasksState }> = [];
+    h.store.subscribe(() => states.push({ type: h.seen[h.seen.length - 1].type, tasks: slice() }));
+    h.store.dispatch(tasksRequest(0, 'day'));
+    await vi.waitFor(() => expect(h.ofType(TasksTypes.TASKS_SUCCESS)).toHaveLength(1));
+    return states.filter((s) => s.type === TasksTypes.TASKS_FIRST_SCREEN || s.type === TasksTypes.TASKS_SUCCESS);
+  }
+
+  it('draws its first screen first: the first rows of the whole list, the same records, the same count dropped', async () => {
+    const rows: unknown[] = long(40);
+    // Unreadable, and a repeated id that would sort first: neither is ever shown.
+    rows.splice(3, 0, { ...ocurrenceRow({ id: 'bad', status: '0' }), event_summary: 7 });
+    rows.push(ocurrenceRow({ id: '2', status: '0', event_summary: 'Antes' }));
+    const [first, settled] = await load(rows);
+    expect([first.type, settled.type]).toEqual([TasksTypes.TASKS_FIRST_SCREEN, TasksTypes.TASKS_SUCCESS]);
+    // Drawn as the day: the success that follows changes nothing on the screen.
+    expect(first.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
+    expect(settled.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
+    const all = settled.tasks.ocurrences;
+    expect(all.map((o) => o.id)).toEqual(sortOcurrences(long(40)).map((o) => o.id));
+    expect(first.tasks.ocurrences).toHaveLength(FIRST_SCREEN_ROWS);
+    first.tasks.ocurrences.forEach((o, i) => expect(o).toBe(all[i]));
+  });
+
+  it.each([
+    ['a day that fits one screen', long(FIRST_SCREEN_ROWS)],
+    ['a day whose order only the whole sort gives', long(30, (i) => (i === 9 ? 'desc:x' : `Tarea ${i % 4}`))],
+    ['a day whose rows but one cannot be read', [...long(1), ...Array.from({ length: 20 }, () => 5)]],
+  ])('%s comes in one step, in display order', async (_name, rows) => {
+    const steps = await load(rows);
+    expect(steps.map((s) => s.type)).toEqual([TasksTypes.TASKS_SUCCESS]);
+    const readable = rows.filter((r): r is ReturnType<typeof ocurrenceRow> => typeof r === 'object');
+    expect(steps[0].tasks.ocurrences.map((o) => o.id)).toEqual(sortOcurrences(readable).map((o) => o.id));
   });
 });

@@ -14,7 +14,14 @@ import { NavigationActions } from '../../shell/navigation/NavReducer';
 import type { ScreenProps } from '../../shell/navigation/ScreenProps';
 import type { Ocurrence } from '../Ocurrence';
 import type { TasksHandlers } from './TaskRowHandlers';
-import { tasksChangeLabel, tasksRequest, tasksSetState, TasksSelectors, type TasksState } from './TasksSlice';
+import {
+  FIRST_SCREEN_ROWS,
+  tasksChangeLabel,
+  tasksRequest,
+  tasksSetState,
+  TasksSelectors,
+  type TasksState,
+} from './TasksSlice';
 import { TaskItem } from './TaskItem';
 import { TasksDayHeader } from './TasksDayHeader';
 import { TasksNavigationMixin } from './TasksNavigationMixin';
@@ -104,7 +111,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         keyExtractor={(item) => item.id}
         onRefresh={this.navigationRefreshDay}
         refreshing={false}
-        initialNumToRender={12}
+        initialNumToRender={FIRST_SCREEN_ROWS}
         // Small batches: a long day scrolled fast mounts its rows a few at a time.
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}

@@ -22,6 +22,8 @@ import {
   tasksSetState,
   tasksSuccess,
   eventsProps,
+  firstOcurrences,
+  tasksFirstScreen,
   type TasksState,
 } from './TasksSlice';
 import { ocurrence } from '../testing/OcurrenceRows';
@@ -65,6 +67,45 @@ describe('the display order', () => {
     ]);
     const expected = sortBy([...rows], (o) => [o.status, o.eventUser_priority, o.event_summary]);
     expect(sortOcurrences(rows).map((o) => o.id)).toEqual(expected.map((o) => o.id));
+  });
+});
+
+describe('the first rows of the display order', () => {
+  // Keys that tie at every column, missing keys, capitals and accents, in an order no sort gave.
+  const titles = ['Beta', null, 'alfa', 'Beta', 'Zeta', 'Ébano', null, 'Alfa', 'beta', 'Beta'];
+  const day = titles.flatMap((title, i) =>
+    [
+      row(`${i}a`, i % 3 === 0 ? '2' : '1', String(1 + (i % 4)), 'x'),
+      row(`${i}b`, '1', i % 2 ? '2' : '1', 'x'),
+      row(`${i}c`, i % 4 === 0 ? '4' : '1', '2', 'x'),
+    ].map((o) => ({ ...o, event_summary: title, eventUser_priority: i === 5 ? null : o.eventUser_priority })),
+  );
+
+  it.each([0, 1, 5, 12, day.length, day.length + 3])(
+    'are the first %i rows of the whole sort, the same records',
+    (count) => {
+      const first = firstOcurrences(day, count);
+      const sorted = sortOcurrences(day).slice(0, count);
+      expect(first?.map((o) => o.id)).toEqual(sorted.map((o) => o.id));
+      first?.forEach((o, i) => expect(o).toBe(sorted[i]));
+    },
+  );
+
+  it('are left to the whole sort when a title runs its column backwards', () => {
+    expect(firstOcurrences([...day, row('d', '1', '1', 'desc:z')], 3)).toBeNull();
+  });
+
+  it('are drawn as the loaded day, replaced by its success, and keep its count of unreadable rows', () => {
+    const requested = reducer(loaded(), tasksRequest(2000, 'day'));
+    const first = reducer(requested, tasksFirstScreen([row('y', '1', '1', 'Y'), row('x', '1', '1', 'X')], 2));
+    expect(first).toMatchObject({ loading: false, error: null, unreadable: 2 });
+    expect(ids(first)).toEqual(['x', 'y']);
+    const settled = reducer(
+      first,
+      tasksSuccess([row('x', '1', '1', 'X'), row('y', '1', '1', 'Y'), row('z', '1', '1', 'Z')], 2),
+    );
+    expect(settled).toMatchObject({ loading: false, unreadable: 2 });
+    expect(ids(settled)).toEqual(['x', 'y', 'z']);
   });
 });
 

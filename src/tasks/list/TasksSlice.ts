@@ -33,6 +33,7 @@ export const INITIAL_STATE: TasksState = {
 const { Types, Creators } = createActions({
   tasksRequest: ['timestamp', 'range'],
   tasksSuccess: ['ocurrences', 'unreadable'],
+  tasksFirstScreen: ['ocurrences', 'unreadable'],
   tasksFailure: ['message'],
   tasksSetState: ['newState'],
   tasksChangeLabel: ['ocurrence', 'label'],
@@ -68,28 +69,65 @@ export const {
   eventsProps,
 } = Creators;
 
+/** The rows a phone's screen shows at once under the day's header. */
+export const FIRST_SCREEN_ROWS = 12;
+
 /** A load's rows, with how many of the answer's could not be read. */
 export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unreadable?: number) => AnyAction;
 
-const byKeys = (x: Ocurrence, y: Ocurrence) =>
+/**
+ * The first rows of a long day, drawn as the day has come while the load
+ * reads the others: the first of the rows its success will hold, and as many
+ * unreadable, so that the success changes nothing on the screen.
+ */
+export const tasksFirstScreen = Creators.tasksFirstScreen as (ocurrences: unknown, unreadable: number) => AnyAction;
+
+/** The fields the display order reads; a row as the service sends it has them as they are kept. */
+export type OrderKeys = Pick<Ocurrence, 'status' | 'eventUser_priority' | 'event_summary'>;
+
+const byKeys = (x: OrderKeys, y: OrderKeys) =>
   compareKeys(x.status, y.status) ||
   compareKeys(x.eventUser_priority, y.eventUser_priority) ||
   compareKeys(x.event_summary, y.event_summary);
 
-const byTexts = (x: Ocurrence, y: Ocurrence) =>
+const byTexts = (x: OrderKeys, y: OrderKeys) =>
   compareTexts(x.status, y.status) ||
   compareTexts(x.eventUser_priority, y.eventUser_priority) ||
   compareTexts(x.event_summary, y.event_summary);
 
+const plainKeys = (o: OrderKeys) =>
+  isPlainText(o.status) && isPlainText(o.eventUser_priority) && isPlainText(o.event_summary);
+
 /** Status, then priority, then title, each compared as text by character codes. */
-export function sortOcurrences(list: readonly Ocurrence[]): Ocurrence[] {
+export function sortOcurrences<T extends OrderKeys>(list: readonly T[]): T[] {
   // A day's thousands of rows are sorted before its first row can draw: when
   // every key is a plain text (as the service sends them), the keys compare
   // directly, without the checks other values need.
-  const plain = list.every(
-    (o) => isPlainText(o.status) && isPlainText(o.eventUser_priority) && isPlainText(o.event_summary),
-  );
-  return [...list].sort(plain ? byTexts : byKeys);
+  return [...list].sort(list.every(plainKeys) ? byTexts : byKeys);
+}
+
+/**
+ * The first `count` rows of `sortOcurrences(list)`, in its order, without
+ * sorting the others; null when a key is not a plain text, where only the
+ * whole sort says which come first.
+ */
+export function firstOcurrences<T extends OrderKeys>(list: readonly T[], count: number): T[] | null {
+  if (!list.every(plainKeys)) return null;
+  const first: T[] = [];
+  for (const row of list) {
+    if (first.length === count && (count === 0 || byTexts(row, first[count - 1]) >= 0)) continue;
+    // After the rows it equals: the sort keeps equal rows in the list's order.
+    let low = 0;
+    let high = first.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (byTexts(row, first[mid]) < 0) high = mid;
+      else low = mid + 1;
+    }
+    first.splice(low, 0, row);
+    if (first.length > count) first.pop();
+  }
+  return first;
 }
 
 function field(record: unknown, name: string): unknown {
@@ -114,6 +152,13 @@ export const reducer = createReducer<TasksState>(INITIAL_STATE, {
     error: null,
   }),
   [Types.TASKS_SUCCESS]: (state, { ocurrences, unreadable }) => ({
+    ...state,
+    ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
+    loading: false,
+    error: null,
+    unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
+  }),
+  [Types.TASKS_FIRST_SCREEN]: (state, { ocurrences, unreadable }) => ({
     ...state,
     ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
     loading: false,

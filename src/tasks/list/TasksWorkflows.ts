@@ -2,7 +2,8 @@ import { call, put } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import { Log } from '../../core/Log';
 import type { ApiClient } from '../../core/api/Api';
-import { listEndings, readList, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
+import type { ApiRecord } from '../../core/api/ApiResponse';
+import { listEndings, readList, UNREADABLE_ANSWER, type ReadRows, type RowReader } from '../../core/api/ListAnswer';
 import { requestStep } from '../../core/api/RequestStep';
 import { EventConstants } from '../../core/constants/EventConstants';
 import type { Label } from '../../core/labels/Label';
@@ -10,12 +11,16 @@ import { RealtimeConstants } from '../../core/realtime/RealtimeConstants';
 import { TimezoneShift } from '../../core/time/TimezoneShift';
 import { WorkflowDateRange } from '../../core/time/WorkflowDateRange';
 import { sendGuard } from '../../shell/workflows/SendGuard';
-import type { Ocurrence } from '../Ocurrence';
+import { nextDraw } from '../../platform/AfterDraw';
+import type { Ocurrence, OcurrenceRow } from '../Ocurrence';
 import { OcurrenceTransform } from '../OcurrenceTransform';
 import {
+  FIRST_SCREEN_ROWS,
+  firstOcurrences,
   tasksChangeLabelFailure,
   tasksChangeLabelSuccess,
   tasksFailure,
+  tasksFirstScreen,
   tasksFollowupFailure,
   tasksFollowupSuccess,
   tasksSuccess,
@@ -27,15 +32,47 @@ export type TasksApi = Pick<ApiClient, 'getEventsByRange' | 'updateEventUser' | 
 /** The failure text of a day whose answer is not a list of rows. */
 export const UNREADABLE_DAY = UNREADABLE_ANSWER;
 
-// One per answer: its transform keeps the times it has shifted.
-function ocurrenceReader(): RowReader<Ocurrence> {
+// One per answer: its transform keeps the times it has shifted, and a row
+// read early for the first screen is the same record in the whole list.
+function ocurrenceReader(): RowReader<Ocurrence> & { early(raw: OcurrenceRow): Ocurrence } {
   const transform = OcurrenceTransform.inList();
+  const early = new Map<unknown, Ocurrence>();
   return {
     name: 'getTasksByRange',
-    read: (raw) => (OcurrenceTransform.isRow(raw) ? transform(raw) : null),
+    read: (raw) => (OcurrenceTransform.isRow(raw) ? (early.get(raw) ?? transform(raw)) : null),
     id: (row) => row.id,
     problem: OcurrenceTransform.problem,
+    early(raw) {
+      const row = transform(raw);
+      early.set(raw, row);
+      return row;
+    },
   };
+}
+
+/**
+ * The first screen of a long day: the rows the whole list shows first, and
+ * how many rows the whole read drops, found by checking every row but
+ * reading and ordering only those. Null for a day short enough to read at
+ * once, or one whose order only the whole sort gives.
+ */
+function firstScreen(result: ApiRecord, read: (raw: OcurrenceRow) => Ocurrence): ReadRows<Ocurrence> | null {
+  const list = result.Ocurrences;
+  if (!Array.isArray(list) || list.length <= FIRST_SCREEN_ROWS) return null;
+  // What readRows keeps, unread: the rows that pass the check, the first of each id.
+  const kept: OcurrenceRow[] = [];
+  const seen = new Set<string>();
+  let dropped = 0;
+  for (const raw of list) {
+    if (!OcurrenceTransform.isRow(raw)) dropped += 1;
+    else if (!seen.has(String(raw.id))) {
+      seen.add(String(raw.id));
+      kept.push(raw);
+    }
+  }
+  if (kept.length <= FIRST_SCREEN_ROWS) return null;
+  const first = firstOcurrences(kept, FIRST_SCREEN_ROWS);
+  return first && { rows: first.map(read), dropped };
 }
 
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -51,7 +88,14 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
   };
   const answer = yield* requestStep('getTasksByRange', () => api.getEventsByRange(params), listEndings(tasksFailure));
   if (!answer.ok) return;
-  const list = readList(answer.result, 'Ocurrences', ocurrenceReader());
+  const reader = ocurrenceReader();
+  const first = firstScreen(answer.result, (raw) => reader.early(raw));
+  if (first) {
+    yield put(tasksFirstScreen(first.rows, first.dropped));
+    // The whole day once that screen is drawn; its first rows are these.
+    yield call(nextDraw);
+  }
+  const list = readList(answer.result, 'Ocurrences', reader);
   yield put(list ? tasksSuccess(list.rows, list.dropped) : tasksFailure(UNREADABLE_ANSWER));
 }
 

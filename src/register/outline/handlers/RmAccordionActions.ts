@@ -15,7 +15,7 @@ export const RmAccordionActions = {
     for (const r of list) {
       if (!Registry.isActive(r) || r.acordion === value) continue;
       r.acordion = value;
-      r.upload = now;
+      r.upload = RmChangeDetector.stampAfter(r.upload, now);
     }
     RmDayStorage.store(list, m, this, 'now');
   },

@@ -76,7 +76,7 @@ export const RmRegistryActions = {
     const passed = RmLevels.keepsPass(list, twin, registry);
     // The label goes first, while the twin still has its former number and label.
     RmStore.applyNewLabel(twin, list, registry.labelId, (changed) => {
-      changed.upload = RmChangeDetector.getTimestampUpdate();
+      changed.upload = RmChangeDetector.stampAfter(changed.upload);
     });
     RmChangeDetector.updateRegister(registry, twin);
     RmDayStorage.store(list, m, this, 'later', passed);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RmEntrance } from './RmEntrance';
 
 describe('the rows entrance', () => {
@@ -22,5 +22,19 @@ describe('the rows entrance', () => {
     expect(entrance.delay('0|d', 'a', '3')).toBeNull();
     expect(entrance.delay('2|d', 'a', '3')).toBe(300);
     expect(entrance.delay('0|e', 'a', '3')).toBe(300);
+  });
+
+  it('keeps the stagger when the device clock is set back after the day was drawn', () => {
+    vi.useFakeTimers();
+    try {
+      const entrance = new RmEntrance();
+      expect(entrance.delay('0|d', 'a', '0')).toBe(0);
+      vi.advanceTimersByTime(300);
+      vi.setSystemTime(Date.now() - 3600_000);
+      // A row mounted now, as a new registry or a scroll brings it, still waits only its place.
+      expect(entrance.delay('0|d', 'b', '5')).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,7 +14,8 @@ export class RmEntrance {
   private scope: string | null = null;
   private entered = new Set<string>();
 
-  constructor(private readonly now: () => number = () => Date.now()) {}
+  // The monotonic clock: a device clock set back would hold later rows hidden for as long.
+  constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** The wait of a row about to be drawn, or null when it has entered already. */
   delay(scope: string, unique: string | undefined, orderR: string | undefined): number | null {

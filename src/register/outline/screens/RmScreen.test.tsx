@@ -331,3 +331,67 @@ describe('RmScreen when the realtime link is back', () => {
     h.closeSheet();
   });
 });
+
+describe('RmScreen after the device clock went back', () => {
+  const HOUR_MS = 3600_000;
+  const edit = (h: Harness, text: string) => {
+    fireEvent.click(within(h.row(1)).getByTestId('registry-text'));
+    h.type(text);
+    h.closeSheet();
+  };
+  const cases: [string, (h: Harness) => void][] = [
+    ['its text edited', (h) => edit(h, 'dos, corregido')],
+    ['marked reviewed', (h) => h.choose(1, 'Marcar revisado')],
+    ['given a label', (h) => (fireEvent.click(within(h.row(1)).getByTestId('label-mark')), h.pressMenu('Casa'))],
+    ['folded with the whole day', (h) => fireEvent.click(h.view.getByTestId('header-fold-all'))],
+    [
+      'renumbered as the one before it goes',
+      (h) => (h.choose(0, 'Eliminar uno'), h.pressMenu('Presione aquí para confirmar')),
+    ],
+    [
+      'marked reviewed in multi-select mode',
+      (h) => {
+        fireEvent.click(h.view.getByTestId('header-multi'));
+        fireEvent.click(h.row(1));
+        fireEvent.click(h.view.getByTestId('multi-see'));
+      },
+    ],
+  ];
+
+  // The service keeps the copy with the higher stamp, and so does the next
+  // merge: a change stamped below what was uploaded before is lost.
+  it.each(cases)('sends a registry %s with a stamp above the one the service holds', async (_, change) => {
+    const h = await ready();
+    const { LabelShades } = await import('../../../core/labels/LabelShades');
+    h.SGlobalData.labels = [LabelShades.in({ id: 5, name: 'Casa', bColor: '#00FF00' })];
+    h.write('uno');
+    h.write('dos');
+    h.settle();
+    const id = h.local()[1].id;
+    const held = Number(h.local()[1].upload);
+    wait(5000);
+    vi.setSystemTime(Date.now() - HOUR_MS);
+    const sent = h.test.typesSeen('MULTIPLE_UPDATE').length;
+    change(h);
+    wait(1000);
+    const records = h.test
+      .typesSeen('MULTIPLE_UPDATE')
+      .slice(sent)
+      .flatMap((a) => a.data as { id: unknown; upload?: unknown }[])
+      .filter((r) => r.id === id);
+    expect(records.length).toBeGreaterThan(0);
+    expect(Number(records.at(-1)?.upload)).toBeGreaterThan(held);
+  });
+
+  it('stamps with the clock again once it stands past the last stamp', async () => {
+    const h = await ready();
+    h.write('uno');
+    h.write('dos');
+    h.settle();
+    vi.setSystemTime(Date.now() - HOUR_MS);
+    edit(h, 'dos, atrasado');
+    vi.setSystemTime(Date.now() + 2 * HOUR_MS);
+    edit(h, 'dos, en hora');
+    expect(h.local()[1].upload).toBe(Math.floor(Date.now() / 1000));
+  });
+});
