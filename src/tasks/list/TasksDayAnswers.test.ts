@@ -114,30 +114,41 @@ describe('a long day', () => {
     return states.filter((s) => s.type === TasksTypes.TASKS_FIRST_SCREEN || s.type === TasksTypes.TASKS_SUCCESS);
   }
 
-  it('draws its first screen first: the first rows of the whole list, the same records, the same count dropped', async () => {
-    const rows: unknown[] = long(40);
-    // Unreadable, and a repeated id that would sort first: neither is ever shown.
-    rows.splice(3, 0, { ...ocurrenceRow({ id: 'bad', status: '0' }), event_summary: 7 });
-    rows.push(ocurrenceRow({ id: '2', status: '0', event_summary: 'Antes' }));
+  // Wrong where the whole read drops it: a time that is no number.
+  const unreadable = (id: string, status: string) => ({ ...ocurrenceRow({ id, status }), min: 'pronto' });
+
+  it('draws its first screen first: the first rows of the whole list, the same records', async () => {
+    // Further down, an unreadable row and an id given twice: the whole read drops them.
+    const late = [unreadable('bad', '9'), ocurrenceRow({ id: 'twice', status: '9', event_summary: 'Z1' })];
+    const rows = [...long(40), ...late, ocurrenceRow({ id: 'twice', status: '9', event_summary: 'Z0' })];
     const [first, settled] = await load(rows);
     expect([first.type, settled.type]).toEqual([TasksTypes.TASKS_FIRST_SCREEN, TasksTypes.TASKS_SUCCESS]);
-    // Drawn as the day: the success that follows changes nothing on the screen.
-    expect(first.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
+    // Drawn as the day: the success that follows changes nothing on the screen but the notice.
+    expect(first.tasks).toMatchObject({ loading: false, error: null, unreadable: 0 });
     expect(settled.tasks).toMatchObject({ loading: false, error: null, unreadable: 1 });
     const all = settled.tasks.ocurrences;
-    expect(all.map((o) => o.id)).toEqual(sortOcurrences(long(40)).map((o) => o.id));
+    expect(all.map((o) => o.id)).toEqual(sortOcurrences([...long(40), late[1]]).map((o) => o.id));
+    expect(all.at(-1)?.event_summary).toBe('Z1');
     expect(first.tasks.ocurrences).toHaveLength(FIRST_SCREEN_ROWS);
     first.tasks.ocurrences.forEach((o, i) => expect(o).toBe(all[i]));
   });
 
+  const before = ocurrenceRow({ id: '2', status: '0', event_summary: 'Antes' });
   it.each([
-    ['a day that fits one screen', long(FIRST_SCREEN_ROWS)],
-    ['a day whose order only the whole sort gives', long(30, (i) => (i === 9 ? 'desc:x' : `Tarea ${i % 4}`))],
-    ['a day whose rows but one cannot be read', [...long(1), ...Array.from({ length: 20 }, () => 5)]],
-  ])('%s comes in one step, in display order', async (_name, rows) => {
+    ['a day that fits one screen', long(FIRST_SCREEN_ROWS), long(FIRST_SCREEN_ROWS), 0],
+    [
+      'a day whose order only the whole sort gives',
+      long(30, (i) => (i === 9 ? 'desc:x' : `Tarea ${i % 4}`)),
+      long(30, (i) => (i === 9 ? 'desc:x' : `Tarea ${i % 4}`)),
+      0,
+    ],
+    ['a day with a row that is no record', [...long(1), ...Array.from({ length: 20 }, () => 5)], long(1), 20],
+    ['a day with an unreadable row on its first screen', [...long(30), unreadable('bad', '0')], long(30), 1],
+    ['a day with an id given twice on its first screen', [...long(30), before], long(30), 0],
+  ])('%s comes in one step, in display order', async (_name, rows, kept, dropped) => {
     const steps = await load(rows);
     expect(steps.map((s) => s.type)).toEqual([TasksTypes.TASKS_SUCCESS]);
-    const readable = rows.filter((r): r is ReturnType<typeof ocurrenceRow> => typeof r === 'object');
-    expect(steps[0].tasks.ocurrences.map((o) => o.id)).toEqual(sortOcurrences(readable).map((o) => o.id));
+    expect(steps[0].tasks.ocurrences.map((o) => o.id)).toEqual(sortOcurrences(kept).map((o) => o.id));
+    expect(steps[0].tasks.unreadable).toBe(dropped);
   });
 });

@@ -95,10 +95,10 @@ describe('the first rows of the display order', () => {
     expect(firstOcurrences([...day, row('d', '1', '1', 'desc:z')], 3)).toBeNull();
   });
 
-  it('are drawn as the loaded day, replaced by its success, and keep its count of unreadable rows', () => {
-    const requested = reducer(loaded(), tasksRequest(2000, 'day'));
-    const first = reducer(requested, tasksFirstScreen([row('y', '1', '1', 'Y'), row('x', '1', '1', 'X')], 2));
-    expect(first).toMatchObject({ loading: false, error: null, unreadable: 2 });
+  it('are drawn as the loaded day, then replaced by its success with its count of unreadable rows', () => {
+    const requested = reducer({ ...loaded(), unreadable: 3 }, tasksRequest(2000, 'day'));
+    const first = reducer(requested, tasksFirstScreen([row('y', '1', '1', 'Y'), row('x', '1', '1', 'X')]));
+    expect(first).toMatchObject({ loading: false, error: null, unreadable: 0 });
     expect(ids(first)).toEqual(['x', 'y']);
     const settled = reducer(
       first,

@@ -33,7 +33,7 @@ export const INITIAL_STATE: TasksState = {
 const { Types, Creators } = createActions({
   tasksRequest: ['timestamp', 'range'],
   tasksSuccess: ['ocurrences', 'unreadable'],
-  tasksFirstScreen: ['ocurrences', 'unreadable'],
+  tasksFirstScreen: ['ocurrences'],
   tasksFailure: ['message'],
   tasksSetState: ['newState'],
   tasksChangeLabel: ['ocurrence', 'label'],
@@ -77,10 +77,11 @@ export const tasksSuccess = Creators.tasksSuccess as (ocurrences: unknown, unrea
 
 /**
  * The first rows of a long day, drawn as the day has come while the load
- * reads the others: the first of the rows its success will hold, and as many
- * unreadable, so that the success changes nothing on the screen.
+ * reads the others: the first of the rows its success will hold, so that the
+ * success changes nothing on the screen (but the notice of rows it could not
+ * read, where those lie further down).
  */
-export const tasksFirstScreen = Creators.tasksFirstScreen as (ocurrences: unknown, unreadable: number) => AnyAction;
+export const tasksFirstScreen = Creators.tasksFirstScreen as (ocurrences: unknown) => AnyAction;
 
 /** The fields the display order reads; a row as the service sends it has them as they are kept. */
 export type OrderKeys = Pick<Ocurrence, 'status' | 'eventUser_priority' | 'event_summary'>;
@@ -112,9 +113,11 @@ export function sortOcurrences<T extends OrderKeys>(list: readonly T[]): T[] {
  * whole sort says which come first.
  */
 export function firstOcurrences<T extends OrderKeys>(list: readonly T[], count: number): T[] | null {
-  if (!list.every(plainKeys)) return null;
   const first: T[] = [];
-  for (const row of list) {
+  // One pass, counted through: the first screen waits for it.
+  for (let i = 0; i < list.length; i++) {
+    const row = list[i];
+    if (!plainKeys(row)) return null;
     if (first.length === count && (count === 0 || byTexts(row, first[count - 1]) >= 0)) continue;
     // After the rows it equals: the sort keeps equal rows in the list's order.
     let low = 0;
@@ -158,12 +161,12 @@ export const reducer = createReducer<TasksState>(INITIAL_STATE, {
     error: null,
     unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
   }),
-  [Types.TASKS_FIRST_SCREEN]: (state, { ocurrences, unreadable }) => ({
+  [Types.TASKS_FIRST_SCREEN]: (state, { ocurrences }) => ({
     ...state,
     ocurrences: sortOcurrences(Array.isArray(ocurrences) ? (ocurrences as Ocurrence[]) : []),
     loading: false,
     error: null,
-    unreadable: typeof unreadable === 'number' && unreadable > 0 ? unreadable : 0,
+    unreadable: 0,
   }),
   [Types.TASKS_FAILURE]: (state, { message }) => ({
     ...state,

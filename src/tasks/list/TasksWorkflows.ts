@@ -1,9 +1,10 @@
 import { call, put } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
+import { isRecord } from '../../core/IsRecord';
 import { Log } from '../../core/Log';
 import type { ApiClient } from '../../core/api/Api';
 import type { ApiRecord } from '../../core/api/ApiResponse';
-import { listEndings, readList, UNREADABLE_ANSWER, type ReadRows, type RowReader } from '../../core/api/ListAnswer';
+import { listEndings, readList, UNREADABLE_ANSWER, type RowReader } from '../../core/api/ListAnswer';
 import { requestStep } from '../../core/api/RequestStep';
 import { EventConstants } from '../../core/constants/EventConstants';
 import type { Label } from '../../core/labels/Label';
@@ -51,28 +52,27 @@ function ocurrenceReader(): RowReader<Ocurrence> & { early(raw: OcurrenceRow): O
 }
 
 /**
- * The first screen of a long day: the rows the whole list shows first, and
- * how many rows the whole read drops, found by checking every row but
- * reading and ordering only those. Null for a day short enough to read at
- * once, or one whose order only the whole sort gives.
+ * The first screen of a long day, the rows the whole list shows first, found
+ * by ordering the rows by their keys and checking and reading only those.
+ * Null where that cannot be told so: a day short enough to read at once, an
+ * order only the whole sort gives, or one of those rows unreadable or with
+ * an id another row has (what the whole read keeps of them is its to say).
  */
-function firstScreen(result: ApiRecord, read: (raw: OcurrenceRow) => Ocurrence): ReadRows<Ocurrence> | null {
+function firstScreen(result: ApiRecord, read: (raw: OcurrenceRow) => Ocurrence): Ocurrence[] | null {
   const list = result.Ocurrences;
   if (!Array.isArray(list) || list.length <= FIRST_SCREEN_ROWS) return null;
-  // What readRows keeps, unread: the rows that pass the check, the first of each id.
-  const kept: OcurrenceRow[] = [];
-  const seen = new Set<string>();
-  let dropped = 0;
-  for (const raw of list) {
-    if (!OcurrenceTransform.isRow(raw)) dropped += 1;
-    else if (!seen.has(String(raw.id))) {
-      seen.add(String(raw.id));
-      kept.push(raw);
-    }
+  for (let i = 0; i < list.length; i++) {
+    const raw: unknown = list[i];
+    if (!isRecord(raw) || typeof raw.id !== 'string') return null;
   }
-  if (kept.length <= FIRST_SCREEN_ROWS) return null;
-  const first = firstOcurrences(kept, FIRST_SCREEN_ROWS);
-  return first && { rows: first.map(read), dropped };
+  const first = firstOcurrences(list as OcurrenceRow[], FIRST_SCREEN_ROWS);
+  if (!first) return null;
+  for (const raw of first) if (!OcurrenceTransform.isRow(raw)) return null;
+  // Each of those ids once in the whole answer.
+  const ids = new Set(first.map((raw) => raw.id));
+  let found = 0;
+  for (let i = 0; i < list.length; i++) if (ids.has((list[i] as OcurrenceRow).id)) found += 1;
+  return found === first.length ? first.map(read) : null;
 }
 
 export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<unknown, void, unknown> {
@@ -91,7 +91,7 @@ export function* getTasksByRange(api: TasksApi, action: AnyAction): Generator<un
   const reader = ocurrenceReader();
   const first = firstScreen(answer.result, (raw) => reader.early(raw));
   if (first) {
-    yield put(tasksFirstScreen(first.rows, first.dropped));
+    yield put(tasksFirstScreen(first));
     // The whole day once that screen is drawn; its first rows are these.
     yield call(nextDraw);
   }
