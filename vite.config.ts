@@ -72,6 +72,26 @@ const animatedWithoutLists: Plugin = {
   },
 };
 
+// react-native-web's animations time themselves by the wall clock. Set back
+// while one runs (by hand, or by the network's time), the start reads as
+// still to come: the value runs far past its start and stays there for as
+// long as the clock went back, a register row entering its list hidden for
+// the hour. The monotonic clock keeps their time whatever the device clock does.
+const animationsOnSteadyClock: Plugin = {
+  name: 'animations-on-steady-clock',
+  enforce: 'pre',
+  transform(code, id) {
+    if (
+      !/react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]animations[\\/](Timing|Spring|Decay)Animation\.js$/.test(
+        id,
+      )
+    )
+      return null;
+    if (!code.includes('Date.now()')) this.error(`the animation no longer reads the clock where ${id} read it`);
+    return { code: code.replaceAll('Date.now()', 'performance.now()'), map: null };
+  },
+};
+
 // react-native-web compiles every style of a StyleSheet.create into CSS
 // rules as the module that calls it loads: a third of the start-up's module
 // evaluation, mostly for screens and overlays not drawn yet. Here, until the
@@ -218,6 +238,7 @@ export default defineConfig(({ mode }) => ({
     webIconImages,
     iconSetsWhenDrawn,
     animatedWithoutLists,
+    animationsOnSteadyClock,
     stylesWhenDrawn,
     preloadLaterRoot,
   ],
