@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { FirstGlyphs } from './src/platform/FirstGlyphs.web.ts';
 
@@ -70,6 +72,26 @@ const animatedWithoutLists: Plugin = {
   },
 };
 
+// react-native-web's animations time themselves by the wall clock. Set back
+// while one runs (by hand, or by the network's time), the start reads as
+// still to come: the value runs far past its start and stays there for as
+// long as the clock went back, a register row entering its list hidden for
+// the hour. The monotonic clock keeps their time whatever the device clock does.
+const animationsOnSteadyClock: Plugin = {
+  name: 'animations-on-steady-clock',
+  enforce: 'pre',
+  transform(code, id) {
+    if (
+      !/react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]animations[\\/](Timing|Spring|Decay)Animation\.js$/.test(
+        id,
+      )
+    )
+      return null;
+    if (!code.includes('Date.now()')) this.error(`the animation no longer reads the clock where ${id} read it`);
+    return { code: code.replaceAll('Date.now()', 'performance.now()'), map: null };
+  },
+};
+
 // react-native-web compiles every style of a StyleSheet.create into CSS
 // rules as the module that calls it loads: a third of the start-up's module
 // evaluation, mostly for screens and overlays not drawn yet. Here, until the
@@ -134,12 +156,92 @@ const firstGlyphFaces: Plugin = {
   ],
 };
 
+// The rest of the root (the other subsystems' slices, the restore, the
+// workflows) is taken in once the first screen has drawn, the sign-in's
+// spinner still turning: the page names its chunk beside the first scripts,
+// so that it comes alongside them instead of after them.
+const LATER_ROOT = /[\\/]src[\\/]app[\\/]LaterRoot\.ts$/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+// react-native-web's index names every component it has: walked through, it
+// would bring the lists, modals and switches of later screens along; the
+// components used are left to the bundler, which knows which.
+const COMPONENT_INDEX = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]index\.js$/;
+
+function staticClosure(graph: ModuleGraph, root: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id) || COMPONENT_INDEX.test(id) || !graph.getModuleInfo(id)) return;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  walk(root);
+  return seen;
+}
+
+// The rest of the root in one chunk, whatever of it later screens share: one
+// file to fetch, not one for each piece the bundler would split off.
+function laterRootGroup(): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null;
+  return (id, graph) => {
+    if (!members) {
+      const root = fileURLToPath(new URL('src/app/LaterRoot.ts', import.meta.url));
+      if (!existsSync(root)) throw new Error('The rest of the root starts from src/app/LaterRoot.ts, no longer there');
+      members = staticClosure(graph, root);
+    }
+    return members.has(id) ? 'LaterRoot' : null;
+  };
+}
+
+const preloadLaterRoot: Plugin = {
+  name: 'preload-later-root',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+      const root = chunks.find((c) => c.moduleIds.some((id) => LATER_ROOT.test(id)));
+      if (!root) return html;
+      const files = new Set<string>();
+      const add = (file: string) => {
+        if (files.has(file)) return;
+        files.add(file);
+        const chunk = chunks.find((c) => c.fileName === file);
+        chunk?.imports.forEach(add);
+      };
+      add(root.fileName);
+      return {
+        html,
+        tags: [...files]
+          .filter((f) => !html.includes(f))
+          .map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+      };
+    },
+  },
+};
+
 // The web build runs the React Native component API through react-native-web;
 // platform files named *.web.* win over their native siblings.
 export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [firstGlyphFaces, webAssetRegistry, webIconImages, iconSetsWhenDrawn, animatedWithoutLists, stylesWhenDrawn],
+  plugins: [
+    firstGlyphFaces,
+    webAssetRegistry,
+    webIconImages,
+    iconSetsWhenDrawn,
+    animatedWithoutLists,
+    animationsOnSteadyClock,
+    stylesWhenDrawn,
+    preloadLaterRoot,
+  ],
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   resolve: {
     alias: [
@@ -174,6 +276,7 @@ export default defineConfig(({ mode }) => ({
             { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             // What the first scripts run stays in them.
             { name: 'first', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            { name: laterRootGroup(), debugName: 'LaterRoot', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -45,16 +45,18 @@ interface Target {
   sharedEventId: number;
   sharedEventUserId: number;
   sharedOcurrenceUserId: number;
+  sharedRef: number;
   /** The second account's own row in that task. */
   ownSharedEventUserId: number;
   /** The demo account's contact row toward the second account. */
   towardB: number;
 }
 
+const ABSENT_REF = today() + DAY;
 /** The same shape, naming nothing that exists. */
 const ABSENT: Target = {
   eventId: NOWHERE + 1,
-  ref: today() + DAY,
+  ref: ABSENT_REF,
   eventUserId: NOWHERE + 2,
   ocurrenceUserId: NOWHERE + 3,
   conditionId: NOWHERE + 4,
@@ -72,6 +74,7 @@ const ABSENT: Target = {
   sharedEventId: NOWHERE + 14,
   sharedEventUserId: NOWHERE + 15,
   sharedOcurrenceUserId: NOWHERE + 16,
+  sharedRef: ABSENT_REF,
   ownSharedEventUserId: NOWHERE + 17,
   towardB: NOWHERE + 18,
 };
@@ -178,6 +181,8 @@ const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call | Call[
       { body: { id: t.ocurrenceUserId, status: '4', transfer: t.ref + 2 * DAY } },
       { body: { id: t.sharedOcurrenceUserId, status: '2' } },
       { body: { id: t.sharedOcurrenceUserId, status: '4', transfer: t.ref + 2 * DAY } },
+      // A row of the demo account's that a rule would yield, named by its computed id.
+      { body: { id: String(-(t.sharedEventUserId * 2 ** 32 + t.sharedRef)), status: '2' } },
     ],
   },
   'POST /api/v1/events': {
@@ -369,6 +374,11 @@ beforeAll(async () => {
       SHARED,
       A,
     ),
+    sharedRef: (
+      service.db.prepare('SELECT ref FROM events_rrules_ocurrences WHERE eventId = ? ORDER BY ref').get(SHARED) as {
+        ref: number;
+      }
+    ).ref,
     ownSharedEventUserId: one('SELECT id FROM events_users WHERE eventId = ? AND userId = ?', SHARED, B),
     towardB: one('SELECT id FROM contacts WHERE userId = ? AND contactId = ?', A, B),
   };

@@ -267,6 +267,16 @@ describe('a link that stops reading', () => {
     );
     warn.mockRestore();
   });
+
+  it('still gets one push larger than that bound when it keeps up', async () => {
+    const reader = await connect();
+    await subscribed(reader, 'sala.amplia');
+    const big = 'x'.repeat(MAX_UNREAD_BYTES + 1024 * 1024);
+    expect(service.realtime.publish('sala.amplia', big)).toBe(1);
+    await vi.waitFor(() => expect(reader.frames).toHaveLength(1), { timeout: 10_000 });
+    expect((reader.frames[0] as unknown[])[2]).toHaveLength(big.length);
+    expect(peerInfo(reader)).toBeDefined();
+  });
 });
 
 describe('realtime test hooks', () => {

@@ -28,11 +28,11 @@ export const MAX_UNREAD_BYTES = 8 * 1024 * 1024;
  * topic alone, and a link that subscribes to ever more (or ever longer) topics
  * would have each kept in memory while it stays open.
  */
+export const MAX_TOPIC_LENGTH = 256;
+export const MAX_TOPICS_PER_LINK = 64;
 /** Frames of a link dropped that are each logged; past them, one line for each thousand more. */
 export const LOGGED_DROPS = 20;
 const DROPS_PER_SUMMARY = 1000;
-export const MAX_TOPIC_LENGTH = 256;
-export const MAX_TOPICS_PER_LINK = 64;
 
 const WELCOME = 0;
 const SUBSCRIBE = 5;
@@ -92,7 +92,8 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const send = (peer: Peer, frame: string): boolean => {
     if (peer.socket.readyState !== WebSocket.OPEN) return false;
-    if (peer.socket.bufferedAmount + frame.length > MAX_UNREAD_BYTES) {
+    // Judged by what is already waiting, so one large push still goes to a link that keeps up.
+    if (peer.socket.bufferedAmount > MAX_UNREAD_BYTES) {
       peers.delete(peer);
       console.warn(`realtime: link ${peer.sessionId} cut (it leaves its frames unread)`);
       peer.socket.terminate();

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import '../shell/ConfigSetup';
-import { createHeldRootStore } from './RootReducer';
+import { createStagedRootStore } from './StagedStore';
 import { RootContainer } from './RootContainer';
 import { AppLifecycle } from '../platform/AppLifecycle';
 import { afterNextDraw } from '../platform/AfterDraw';
 import { FirstSpinner } from '../shell/FirstSpinner';
 
-// Built once, when this module is first loaded. The restore and the
-// workflows begin once the first screen has drawn: the sign-in screen's
-// spinner shows without waiting for either.
-export const held = createHeldRootStore();
+// Built once, when this module is first loaded. The rest of its slices, the
+// restore and the workflows come once the first screen has drawn: the
+// sign-in screen shows without waiting for any of them.
+export const held = createStagedRootStore();
 
 // Leaving the app writes pending changes at once instead of after the quiet time.
 AppLifecycle.onBackground(() => void held.started()?.persist?.flush());

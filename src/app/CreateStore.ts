@@ -1,28 +1,12 @@
-import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import createSagaMiddleware, { stdChannel, type SagaMiddleware, type Task } from 'redux-saga';
+import type { Store } from 'redux';
 import type { AnyAction } from '../core/Actions';
-import { appNavigatorMiddleware } from '../shell/navigation/NavigationMiddleware';
-import { RouteTrackingMiddleware } from './RouteTrackingMiddleware';
-import { settingsMirrorAfter, type Settings } from '../shell/slices/SettingsSlice';
 import { PersistConfig } from './PersistConfig';
 import { updateReducers, type PersistHandle } from './PersistBootstrap';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { deviceStorage } from '../platform/Storage';
-import { Log } from '../core/Log';
+import { holdStore, type CreatedStore } from './HeldStore';
 
-// After the reducers have run: the settings' copy into the session object.
-const settingsMirror: Middleware = (api) => (next) => (action) => {
-  const result = next(action);
-  settingsMirrorAfter(action as AnyAction, (api.getState() as { settings?: Settings }).settings);
-  return result;
-};
-
-export interface CreatedStore {
-  store: Store;
-  rootTask: Task;
-  sagaMiddleware: SagaMiddleware;
-  persist: PersistHandle | null;
-}
+export type { CreatedStore };
 
 export interface CreateStoreOptions {
   storage?: KeyValueStorage;
@@ -38,6 +22,14 @@ export interface HeldStore {
   started(): CreatedStore | null;
 }
 
+/** The restore of a store and its writing back, as `options` ask (the device's storage by default). */
+export function restoreFor(options: CreateStoreOptions = {}): (store: Store) => PersistHandle | null {
+  return (store) =>
+    (options.persist ?? PersistConfig.active)
+      ? updateReducers(store, { storage: options.storage ?? deviceStorage })
+      : null;
+}
+
 /**
  * The store with its slices and middleware, its restore and its workflows
  * left for `start`: a first screen can draw before either begins. Actions
@@ -48,35 +40,12 @@ export function CreateHeldStore(
   rootWorkflow: () => Generator,
   options: CreateStoreOptions = {},
 ): HeldStore {
-  const channel = stdChannel<AnyAction>();
-  const sagaMiddleware = createSagaMiddleware({
-    channel,
-    onError: (e) => Log.line('Workflow runner error', String(e)),
-  });
-  let held: AnyAction[] | null = [];
-  const holding: Middleware = () => (next) => (action) => {
-    held?.push(action as AnyAction);
-    return next(action);
-  };
-  const store = legacy_createStore(
-    reducer as never,
-    applyMiddleware(appNavigatorMiddleware, RouteTrackingMiddleware, holding, sagaMiddleware, settingsMirror),
-  ) as Store;
-  let created: CreatedStore | null = null;
+  const held = holdStore(reducer);
+  const persist = restoreFor(options);
   return {
-    store,
-    started: () => created,
-    start() {
-      if (created) return created;
-      const usePersist = options.persist ?? PersistConfig.active;
-      const persist = usePersist ? updateReducers(store, { storage: options.storage ?? deviceStorage }) : null;
-      const rootTask = sagaMiddleware.run(rootWorkflow);
-      created = { store, rootTask, sagaMiddleware, persist };
-      const waiting = held ?? [];
-      held = null;
-      for (const action of waiting) channel.put(action);
-      return created;
-    },
+    store: held.store,
+    started: held.started,
+    start: () => held.start(rootWorkflow, persist),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppConfig } from '../core/AppConfig';
@@ -12,20 +12,29 @@ import { SideMenuPanel } from '../shell/components/SideMenuPanel';
 import { OfflineNotice } from '../shell/components/OfflineNotice';
 import { ModalsHost } from '../shell/components/ModalsHost';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
-import { EditorModule } from '../editor/EditorModule';
-import { TasksModule } from '../tasks/TasksModule';
 import { prefetchScreens, screenFor } from './AppNavigation';
 import { prefetchIconFonts } from '../platform/Icons';
 import { ShellModule } from '../shell/ShellModule';
-import { loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
+import { laterCode, loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
 import { FirstScreen } from '../shell/FirstScreen';
 import { ScreenNames } from '../shell/navigation/ScreenNames';
+import { whenSlicesIn } from './StagedStore';
 
 // Past the sign-in screen's 500 ms spinner and the form's entrance.
 const FONTS_AFTER_MS = 1500;
 
-// The overlays mounted over every screen, in their order.
-const overlays = [...EditorModule.overlays, ...TasksModule.overlays, ...ShellModule.overlays];
+// The editor's and the task areas' overlays read their slices: they come
+// once the store holds them (the app's takes them in after the first screen).
+const subsystemOverlays = laterCode('subsystem overlays', () =>
+  whenSlicesIn()
+    .then(() => import('./SubsystemOverlays'))
+    .then((m) => m.SubsystemOverlays),
+);
+
+function SubsystemOverlaysHost() {
+  const overlays = useSyncExternalStore(subsystemOverlays.subscribe, subsystemOverlays.get);
+  return overlays?.map((Overlay, i) => <Overlay key={i} />) ?? null;
+}
 
 // Tests draw an overlay in the same turn as its slice asks for it.
 if (import.meta.env?.MODE === 'test') await loadAllLaterCode();
@@ -104,7 +113,9 @@ export class RootContainerView extends Component<Props, State> {
           </View>
         </SideMenuContainer>
         <ModalsHost />
-        {overlays.map((Overlay, i) => (
+        {/* The overlays mounted over every screen, in their order. */}
+        <SubsystemOverlaysHost />
+        {ShellModule.overlays.map((Overlay, i) => (
           <Overlay key={i} />
         ))}
       </View>

@@ -1,13 +1,7 @@
 import { combineReducers } from 'redux';
 import type { AnyAction } from '../core/Actions';
 import { withRehydrate } from './PersistBootstrap';
-import {
-  CreateHeldStore,
-  CreateStore,
-  type CreateStoreOptions,
-  type CreatedStore,
-  type HeldStore,
-} from './CreateStore';
+import { CreateStore, type CreateStoreOptions, type CreatedStore } from './CreateStore';
 import { RootWorkflows } from './RootWorkflows';
 import { setLangHook } from '../shell/slices/SettingsSlice';
 import { I18nSetup } from '../core/i18n/I18n';
@@ -33,9 +27,4 @@ export const rootReducer = withRehydrate(reducers as unknown as (s: RootState | 
 /** Builds the one store of the process (its slices, middleware, restore and workflows). */
 export function createRootStore(options?: CreateStoreOptions): CreatedStore {
   return CreateStore(rootReducer as never, RootWorkflows, options);
-}
-
-/** The same store, its restore and workflows left for `start` (the app's first screen draws first). */
-export function createHeldRootStore(options?: CreateStoreOptions): HeldStore {
-  return CreateHeldStore(rootReducer as never, RootWorkflows, options);
 }

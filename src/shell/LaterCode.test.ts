@@ -46,12 +46,17 @@ describe('later code', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('prefetches every chunk made so far', async () => {
+  it('prefetches every chunk made so far, and each one made after', async () => {
     const loads = [vi.fn(async () => 'one'), vi.fn(async () => 'two')];
     const codes = loads.map((load, i) => laterCode(`chunk ${i}`, load));
     prefetchLaterCode();
     await loadAllLaterCode();
     expect(codes.map((c) => c.get())).toEqual(['one', 'two']);
     expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    // Made by code that itself came after the first screen.
+    const late = vi.fn(async () => 'three');
+    const code = laterCode('late chunk', late);
+    expect(late).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(code.get()).toBe('three'));
   });
 });

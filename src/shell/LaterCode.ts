@@ -18,6 +18,9 @@ export interface LaterCode<M> {
 const RETRY_MS = 1000;
 
 const every: Array<LaterCode<unknown>> = [];
+// Set once the first screen has drawn: a chunk made after (its maker's own
+// code having come later) is fetched at once too.
+let prefetching = false;
 
 /** A chunk loaded by `load` (a dynamic import), once. */
 export function laterCode<M>(name: string, load: () => Promise<M>): LaterCode<M> {
@@ -49,11 +52,13 @@ export function laterCode<M>(name: string, load: () => Promise<M>): LaterCode<M>
     },
   };
   every.push(code as LaterCode<unknown>);
+  if (prefetching) void code.load();
   return code;
 }
 
-/** Loads every later chunk; the root calls it once the first screen has drawn. */
+/** Loads every later chunk, and each one made from now on; the root calls it once the first screen has drawn. */
 export function prefetchLaterCode(): void {
+  prefetching = true;
   for (const code of every) void code.load();
 }
 
