@@ -6,6 +6,7 @@ import { settingLogout } from '../shell/slices/SettingsSlice';
 import { calendarRangeEventRequest } from '../shell/calendar/CalendarSlice';
 import { contactRequest } from '../shell/contacts/ContactSlice';
 import { searchContactRequest } from '../shell/contacts/SearchContactSlice';
+import { searchRmRequest } from '../register/search/SearchRmSlice';
 import { calendarScreenHost } from '../tasks/testing/CalendarScreenHost';
 import { calendarExternalRequest } from '../tasks/calendar/CalendarExternalSlice';
 import type { ChatOcurrence } from '../tasks/chat/ChatOcurrence';
@@ -114,6 +115,25 @@ describe('a second account on the same phone', () => {
     s.store.dispatch(settingLogout({}));
     expect(state().contacts).toEqual(initial('contacts'));
     expect(state().searchContact).toEqual(initial('searchContact'));
+  });
+
+  it("shows the second account none of the first one's register search, also one answered after the logout", async () => {
+    const found = () => state().searchRm.items.map((r) => r.registry);
+    await s.signIn('ana');
+    s.store.dispatch(searchRmRequest('facturas', 1));
+    await vi.waitFor(() => expect(state().searchRm.fetching).toBe(false));
+    expect(found()).toEqual(['Enviar las facturas de enero']);
+    s.store.dispatch(settingLogout({}));
+    expect(state().searchRm).toEqual(initial('searchRm'));
+
+    await s.signIn('ana');
+    s.service.faults.set({ slow: 1, delayMs: 300, pathIncludes: 'by-word' });
+    s.store.dispatch(searchRmRequest('facturas', 1));
+    await vi.waitFor(() => expect(s.service.requests.some((r) => r.path.includes('by-word'))).toBe(true));
+    s.store.dispatch(settingLogout({}));
+    await s.signIn('demo');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(found()).toEqual([]);
   });
 
   it('drops a load of the first account that is answered after its logout', async () => {

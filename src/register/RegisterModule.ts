@@ -1,4 +1,6 @@
 import type { Reducer } from 'redux';
+import { endsAtLogout } from '../shell/session/EndsAtLogout';
+import { resetAtLogout } from '../shell/session/ResetAtLogout';
 import { bind, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import type { StoredSlice } from '../shell/store/SliceCodec';
 import { laterCode } from '../shell/LaterCode';
@@ -22,7 +24,8 @@ const Rm = laterWorkflows(
 export const RegisterModule = {
   reducers: {
     rm: RmSlice.reducer,
-    searchRm: SearchRm.reducer,
+    // What one user found must not show to the next on the same phone.
+    searchRm: resetAtLogout(SearchRm.reducer),
   } as Record<string, Reducer>,
 
   persisted: {
@@ -35,9 +38,11 @@ export const RegisterModule = {
       bind(RmTypes.CREATE_REQUEST, 'createRegistry', Rm.createRegistry, api, { failure: RmSlice.createFailure }),
       bind(RmTypes.UPDATE_REQUEST, 'updateRegistry', Rm.updateRegistry, api, { failure: RmSlice.updateFailure }),
       bind(RmTypes.DELETE_REQUEST, 'deleteRegistry', Rm.deleteRegistry, api, { failure: RmSlice.deleteFailure }),
-      bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api, {
-        failure: SearchRm.searchRmFailure,
-      }),
+      endsAtLogout(
+        bind(SearchRmTypes.SEARCH_RM_REQUEST, 'searchByWord', Rm.searchByWord, api, {
+          failure: SearchRm.searchRmFailure,
+        }),
+      ),
       bind(RmTypes.GET, 'rmGet', Rm.rmGet, api, { failure: Rm.rmGetFailed }),
       // Each upload runs to its end: the upload loop waits for its one callback,
       // and the next batch is dispatched from inside that callback.
