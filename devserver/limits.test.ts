@@ -4,7 +4,7 @@
 // the service goes on answering.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { nestsWithin } from './http';
 import { createDevServer, type DevServer } from './server';
@@ -159,6 +159,45 @@ describe('a request that never arrives whole', () => {
       await slow.close();
     }
   });
+});
+
+describe('an answer its client never reads', () => {
+  it('has its connection closed after a while, while realtime links stay', async () => {
+    const idle = await createDevServer({ requestTimeoutMs: 500 });
+    try {
+      const token = idle.data.openSession(1);
+      const note = { id: 'rm-unread000000001', day: '2026-01-01', registry: 'x'.repeat(4_000_000) };
+      await fetch(idle.url + 'api/v1/registers/action/create-massively-per-day', {
+        method: 'POST',
+        headers: { 'Auth-Velmora': token },
+        body: JSON.stringify({ registers: JSON.stringify([note]) }),
+      });
+      const ws = new WebSocket(idle.url.replace(/^http/, 'ws') + 'ws');
+      await new Promise((resolve) => ws.once('open', resolve));
+      // Each asks for the note, megabytes long, and reads nothing of the answer.
+      const served: Socket[] = [];
+      idle.server.on('connection', (socket: Socket) => served.push(socket));
+      const readers = Array.from({ length: 10 }, () => {
+        const socket = connect(idle.port, '127.0.0.1', () =>
+          socket.write(`GET /api/v1/registers HTTP/1.1\r\nHost: x\r\nAuth-Velmora: ${token}\r\n\r\n`),
+        );
+        socket.pause();
+        socket.on('error', () => {});
+        return socket;
+      });
+      const theirs = () => served.filter((s) => readers.some((r) => r.localPort === s.remotePort));
+      await vi.waitFor(() => expect(theirs()).toHaveLength(readers.length));
+      // Let go by the service once nothing of the answer moves (a paused reader does not see it itself).
+      await vi.waitFor(() => expect(theirs().every((s) => s.destroyed)).toBe(true), { timeout: 10_000 });
+      readers.forEach((socket) => socket.destroy());
+      // The realtime link, quiet for longer than that, is still open.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(ws.readyState).toBe(WebSocket.OPEN);
+      ws.terminate();
+    } finally {
+      await idle.close();
+    }
+  }, 20_000);
 });
 
 describe('word search', () => {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { randomBytes } from 'node:crypto';
 import { connect as connectTcp, type Socket } from 'node:net';
 import { WebSocket } from 'ws';
 import { LOGGED_DROPS, MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
@@ -341,6 +342,22 @@ describe('a link whose session ends', () => {
     await vi.waitFor(() => expect(going.peer.frames).toEqual([[8, 'realtime_dev_13', { n: 13 }]]));
     expect((await ended.closing)[0]).toBe(4401);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['a forged token', () => randomBytes(24).toString('base64url')],
+    [
+      'a real token with one letter changed',
+      () => service.data.openSession(11).replace(/.$/, (c) => (c === 'A' ? 'B' : 'A')),
+    ],
+    ['an empty token', () => ''],
+  ])('is refused, and told so, when it comes with %s', async (_name, token) => {
+    const ws = new WebSocket(service.url.replace(/^http/, 'ws') + 'ws?token=' + encodeURIComponent(token()));
+    open.push(ws);
+    const frames: string[] = [];
+    ws.on('message', (data) => frames.push(String(data)));
+    expect(await closed(ws)).toEqual([4401, 'session ended']);
+    expect(frames).toEqual([]);
   });
 
   it('is refused when it comes back with the ended session, and welcomed with a new one', async () => {

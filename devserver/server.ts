@@ -42,7 +42,10 @@ export interface DevServerOptions {
   onMail?: (mail: SentMail) => void;
   /** Sign-in throttling; the defaults suit a person, tests shorten them. */
   signInLimits?: Partial<SignInLimits>;
-  /** How long a request may take to arrive whole, head and body (default 15 s). */
+  /**
+   * How long a request may take to arrive whole, head and body (default 15 s);
+   * a connection may go twice as long without anything read or written.
+   */
   requestTimeoutMs?: number;
 }
 
@@ -74,7 +77,8 @@ export interface DevServer {
 const SEEN_LIMIT = 100;
 // Far longer than any client request takes to send (the client gives up on an
 // answer after a few seconds), far shorter than the runtime's five minutes: a
-// body that never ends does not hold its connection for long.
+// body that never ends does not hold its connection for long, nor does an
+// answer its client never reads.
 const REQUEST_TIMEOUT_MS = 15_000;
 
 // Holds an answer back; the wait ends early when the client has gone, so a
@@ -354,6 +358,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       sendJson(res, 404, fail('not found'));
     },
   );
+  // Without it an answer left unread is kept for as long as its connection stays open.
+  // Longer than the request's own time, so a request that never arrives whole gets
+  // its 408 first; realtime links are not held to it, the upgrade takes their sockets off it.
+  server.timeout = 2 * requestTimeout;
   server.on('upgrade', (req, socket, head) => {
     const url = readUrl(req.url);
     if (!url) {

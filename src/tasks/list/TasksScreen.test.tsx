@@ -156,6 +156,18 @@ describe('TasksScreen', () => {
     expect(h.queryByTestId('tasks-unreadable')).toBeNull();
   });
 
+  it('lays neither the empty text nor the notice of a day none of whose rows could be read under the next load', () => {
+    const h = open();
+    act(() => void h.store.dispatch(tasksSuccess([], 2)));
+    expect(h.getByTestId('tasks-empty').textContent).toBe('No hay tareas');
+    h.press('tasks-next-day');
+    expect(h.getByTestId('loading-spinner-layer')).toBeTruthy();
+    expect(h.queryByTestId('tasks-empty')).toBeNull();
+    expect(h.queryByTestId('tasks-unreadable')).toBeNull();
+    h.answer();
+    expect(h.queryByTestId('task-item-1')).not.toBeNull();
+  });
+
   it('picks a day in the month picker, loading it and closing every modal', () => {
     const h = open();
     h.answer();

@@ -94,9 +94,9 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
 
   private renderList() {
     const { ocurrences, error, loading, unreadable } = this.props.tasks;
-    // Under the next load's spinner an empty day or a failure is not yet known.
-    if (ocurrences.length === 0 && loading) return null;
-    if (ocurrences.length === 0) {
+    // Under the next load's spinner an empty day or a failure is not yet
+    // known: the list waits empty for the day, ready to take its rows.
+    if (ocurrences.length === 0 && !loading) {
       // A failed load also empties the list: its message, not a free day.
       return (
         <View style={styles.centred} testID="tasks-empty">
@@ -119,7 +119,7 @@ export class TasksScreenView extends Component<TasksScreenProps> implements Task
         testID="tasks-list"
       />
     );
-    if (!unreadable) return list;
+    if (!unreadable || ocurrences.length === 0) return list;
     return (
       <>
         <Text style={styles.unreadable} testID="tasks-unreadable">

@@ -69,7 +69,7 @@ export const {
   eventsProps,
 } = Creators;
 
-/** The rows a phone's screen shows at once under the day's header. */
+/** The rows a phone's screen shows at once: 844 px tall, the day's bar 35 px, a row 68 px. */
 export const FIRST_SCREEN_ROWS = 12;
 
 /** A load's rows, with how many of the answer's could not be read. */
