@@ -4,7 +4,7 @@ import { AccountApi } from '../core/api/AccountApi';
 import { takeBinding, type Binding, type Clients } from '../shell/workflows/WorkflowBinding';
 import { DebugConfig } from '../shell/DebugConfig';
 import { FixtureApi } from '../shell/fixtures/FixtureApi';
-import { ShellModule } from '../shell/ShellModule';
+import { ShellWorkflows } from '../shell/ShellWorkflows';
 import { RegisterModule } from '../register/RegisterModule';
 import { TasksModule } from '../tasks/TasksModule';
 import { EditorModule } from '../editor/EditorModule';
@@ -14,7 +14,7 @@ export type { Clients };
 
 /** Every workflow bound to its action type, in table order. */
 export function workflowBindings(clients: Clients): Binding[] {
-  const shell = ShellModule.workflows(clients);
+  const shell = ShellWorkflows(clients);
   const tasks = TasksModule.workflows(clients);
   return [
     ...shell.session,
