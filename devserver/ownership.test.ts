@@ -384,9 +384,16 @@ beforeAll(async () => {
   };
   const calendars = await ok(tokens.a, 'GET', `api/v1/calendars/action/google-calendars?accessId=${target.serviceId}`);
   target.externalCalendarId = (calendars.result.listCalendars as { id: string }[])[0].id;
-  // Each read of the demo account's own finds the rows, so an answer without them means something.
-  const own = await ok(tokens.a, 'GET', `api/v1/events/action/info?eventId=${eventId}&ref=${ref}`);
-  expect(JSON.stringify(own)).toContain(SECRET);
+  // The same calls made by the demo account find its rows, so an answer without them means something.
+  for (const route of [
+    'GET /api/v1/events/action/info',
+    'GET /api/v1/events/action/by-range',
+    'GET /api/v1/events-conditions',
+    'GET /api/v1/events-messages',
+    'GET /api/v1/registers',
+    'GET /api/v1/search/action/by-word',
+  ])
+    expect((await requests(tokens.a, route, target))[0].text, route).toContain(SECRET);
 }, 60_000);
 afterAll(() => service.close());
 
