@@ -43,6 +43,41 @@ describe('working tree', () => {
     expect(handOver.mock.calls[0][0].registerSync['0']['7'].null.registers['2026-03-02'][0].registry).toBe('9');
   });
 
+  it('hands over at once when the page is hidden or left, and the quiet time then ends with nothing to hand', () => {
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    const leaves: Array<[string, () => void]> = [
+      [
+        'hidden',
+        () => {
+          setVisibility('hidden');
+          document.dispatchEvent(new Event('visibilitychange'));
+        },
+      ],
+      ['left', () => window.dispatchEvent(new Event('pagehide'))],
+    ];
+    const m = e.momentum('2026-03-02');
+    try {
+      for (const [name, leave] of leaves) {
+        const handOver = vi.fn();
+        e.RmLocalStore.setCallbackStore(handOver);
+        e.RmLocalStore.setRegisters([reg({ registry: name })], m);
+        vi.advanceTimersByTime(200);
+        leave();
+        expect(handOver, name).toHaveBeenCalledTimes(1);
+        expect(handOver.mock.calls[0][0].registerSync['0']['7'].null.registers['2026-03-02'][0].registry).toBe(name);
+        vi.advanceTimersByTime(1000);
+        expect(handOver, name).toHaveBeenCalledTimes(1);
+        // Nothing pending: leaving again hands nothing.
+        leave();
+        expect(handOver, name).toHaveBeenCalledTimes(1);
+        setVisibility('visible');
+      }
+    } finally {
+      setVisibility('visible');
+    }
+  });
+
   it('hands over on time when the device clock is set back between a write and its hand-over', () => {
     const handOver = vi.fn();
     e.RmLocalStore.setCallbackStore(handOver);

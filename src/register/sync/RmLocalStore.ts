@@ -1,4 +1,5 @@
 import { Log } from '../../core/Log';
+import { AppLifecycle } from '../../platform/AppLifecycle';
 import { getOwn, setOwn } from '../../core/OwnMembers';
 import { Registry } from '../Registry';
 import {
@@ -294,6 +295,16 @@ function saveOnLocalStorage(): void {
   if (!timer) armSave(SAVE_DELAY_MS);
 }
 
+// A page being left (a reload, a closed tab) runs no more timers: what waits
+// for the quiet time is handed over at once.
+function saveNow(): void {
+  if (!timer) return;
+  clearTimeout(timer);
+  timer = null;
+  if (callbackStore) callbackStore(snapshot());
+}
+let leaving: (() => void) | null = null;
+
 function getList(m: Momentum, member: DayMember): Registry[] {
   const node = liveNode(RegisterSyncTree.SAVE, m);
   const lists = node[member];
@@ -354,6 +365,9 @@ export const RmLocalStore = {
       return;
     }
     callbackStore = callback as HandOver;
+    // Installed with the first hand-over, after the store's own write at
+    // leaving: listeners run newest first, so the store writes what this hands over.
+    leaving ??= AppLifecycle.onBackground(saveNow);
   },
   saveOnLocalStorage,
   getStructureMomentum,
