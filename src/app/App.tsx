@@ -13,7 +13,7 @@ import { FirstSpinner } from '../shell/FirstSpinner';
 export const held = createStagedRootStore();
 
 // Leaving the app writes pending changes at once instead of after the quiet time.
-AppLifecycle.onBackground(() => void held.started()?.persist?.flush());
+AppLifecycle.onBackground(() => void held.started()?.persist?.leave());
 
 export function App() {
   useEffect(

@@ -4,6 +4,7 @@ import { PersistConfig } from './PersistConfig';
 import { updateReducers, type PersistHandle } from './PersistBootstrap';
 import type { KeyValueStorage } from '../platform/KeyValueStorage';
 import { deviceStorage } from '../platform/Storage';
+import { pageStorage } from '../platform/PageStorage';
 import { holdStore, type CreatedStore } from './HeldStore';
 
 export type { CreatedStore };
@@ -26,7 +27,10 @@ export interface HeldStore {
 export function restoreFor(options: CreateStoreOptions = {}): (store: Store) => PersistHandle | null {
   return (store) =>
     (options.persist ?? PersistConfig.active)
-      ? updateReducers(store, { storage: options.storage ?? deviceStorage })
+      ? updateReducers(
+          store,
+          options.storage ? { storage: options.storage } : { storage: deviceStorage, page: pageStorage },
+        )
       : null;
 }
 

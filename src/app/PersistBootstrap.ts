@@ -1,7 +1,7 @@
 import type { Store } from 'redux';
 import type { AnyAction } from '../core/Actions';
 import { Log } from '../core/Log';
-import type { KeyValueStorage } from '../platform/KeyValueStorage';
+import type { KeyValueStorage, PageStorage } from '../platform/KeyValueStorage';
 import { startup } from '../shell/slices/StartupSlice';
 import { PersistConfig, type StoredSlice } from './PersistConfig';
 
@@ -18,12 +18,20 @@ export interface PersistHandle {
   restored: Promise<void>;
   /** Writes every pending change now. */
   flush(): Promise<void>;
+  /**
+   * The page or app is being left: what the device does not hold yet is
+   * copied where it survives the page (see `PersistOptions.page`), then
+   * every pending change is written now.
+   */
+  leave(): Promise<void>;
   /** Stops writing back (tests, teardown). */
   stop(): void;
 }
 
 export interface PersistOptions {
   storage: KeyValueStorage;
+  /** Where a page being left still writes; none where the device's storage takes every write. */
+  page?: PageStorage | null;
   slices?: Record<string, StoredSlice>;
   version?: string;
 }
@@ -32,10 +40,13 @@ function entryKey(slice: string): string {
   return `${PersistConfig.storeConfig.key}:${slice}`;
 }
 
-async function purge(storage: KeyValueStorage): Promise<void> {
-  const root = PersistConfig.storeConfig.key;
+const isStoredKey = (k: string) =>
+  k === PersistConfig.storeConfig.key || k.startsWith(PersistConfig.storeConfig.key + ':');
+
+async function purge(storage: KeyValueStorage, page: PageStorage | null): Promise<void> {
   const all = await storage.keys();
-  await Promise.all(all.filter((k) => k === root || k.startsWith(root + ':')).map((k) => storage.removeItem(k)));
+  await Promise.all(all.filter(isStoredKey).map((k) => storage.removeItem(k)));
+  if (page) for (const k of page.keys().filter(isStoredKey)) page.removeItem(k);
 }
 
 /**
@@ -63,9 +74,13 @@ export function withRehydrate<S extends State>(reducer: (s: S | undefined, a: An
 
 export function updateReducers(store: Store, options: PersistOptions): PersistHandle {
   const { storage } = options;
+  const page = options.page ?? null;
   const slices = options.slices ?? PersistConfig.slices;
   const version = options.version ?? PersistConfig.reducerVersion;
   const written: Record<string, unknown> = {};
+  // What the device is known to hold: the last write that ended well.
+  const onDevice: Record<string, unknown> = {};
+  let watching = false;
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   let chain: Promise<void> = Promise.resolve();
   let unsubscribe: (() => void) | null = null;
@@ -80,6 +95,9 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
     written[name] = next;
     chain = chain
       .then(() => slices[name].codec.save(storage, entryKey(name), previous, next))
+      .then(() => {
+        onDevice[name] = next;
+      })
       .catch((e: unknown) => Log.line(`Persist write of ${name} failed`, String(e)));
     return chain;
   };
@@ -101,8 +119,14 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
   const restore = async (): Promise<State> => {
     const payload: State = {};
     for (const name of Object.keys(slices)) {
+      const { codec } = slices[name];
       try {
-        const value = await slices[name].codec.load(storage, entryKey(name));
+        if (page && codec.take) await codec.take(storage, page, entryKey(name));
+      } catch (e) {
+        Log.line(`Persist could not take the copy of ${name}`, String(e));
+      }
+      try {
+        const value = await codec.load(storage, entryKey(name));
         if (value !== undefined) payload[name] = value;
       } catch (e) {
         Log.line(`Persist discarded ${name}: read failed`, String(e));
@@ -125,7 +149,7 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
     try {
       if (!readFailed && stored !== version) {
         // Purge before anything is written, so the old state can never come back.
-        await purge(storage);
+        await purge(storage, page);
         await storage.setItem(PersistConfig.versionKey, version);
       } else {
         restored = await restore();
@@ -136,7 +160,11 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
     }
     // A restored slice is what storage already holds; anything else is written now.
     const state = store.getState() as State;
-    for (const name of Object.keys(slices)) written[name] = state[name] === restored[name] ? restored[name] : undefined;
+    for (const name of Object.keys(slices)) {
+      written[name] = state[name] === restored[name] ? restored[name] : undefined;
+      onDevice[name] = restored[name];
+    }
+    watching = true;
     watch();
     for (const name of Object.keys(slices)) if (written[name] === undefined) void write(name);
     firstIn();
@@ -157,6 +185,7 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
           const merged = add(current);
           if (stopped) continue;
           if (written[name] === current) written[name] = merged;
+          if (onDevice[name] === current) onDevice[name] = merged;
           store.dispatch({ type: REHYDRATE_REST, payload: { [name]: merged } });
         }
       } catch (e) {
@@ -169,16 +198,43 @@ export function updateReducers(store: Store, options: PersistOptions): PersistHa
   const restoredFirst = new Promise<void>((resolve) => (firstIn = resolve));
   const ready = run();
   void ready.finally(() => firstIn());
+  const flush = async (): Promise<void> => {
+    await ready;
+    for (const [name, t] of [...timers]) {
+      clearTimeout(t);
+      void write(name);
+    }
+    await chain;
+  };
+
+  // Synchronous: a page being left runs no further task, and the writes it
+  // starts to the device may be dropped with it.
+  const keepCopies = (): Array<{ name: string; value: unknown; release: () => void }> => {
+    if (!page || !watching || stopped) return [];
+    const state = store.getState() as State;
+    const kept = [];
+    for (const name of Object.keys(slices)) {
+      const { keep } = slices[name].codec;
+      if (!keep || state[name] === onDevice[name]) continue;
+      try {
+        kept.push({ name, value: state[name], release: keep(page, entryKey(name), onDevice[name], state[name]) });
+      } catch (e) {
+        Log.line(`Persist could not copy ${name} for leaving`, String(e));
+      }
+    }
+    return kept;
+  };
+
   return {
     ready,
     restored: restoredFirst,
-    async flush() {
-      await ready;
-      for (const [name, t] of [...timers]) {
-        clearTimeout(t);
-        void write(name);
-      }
-      await chain;
+    flush,
+    async leave() {
+      const kept = keepCopies();
+      await flush();
+      // Kept when the write failed or something newer came meanwhile: the
+      // next start takes it only over what it was made over.
+      for (const { name, value, release } of kept) if (onDevice[name] === value) release();
     },
     stop() {
       stopped = true;

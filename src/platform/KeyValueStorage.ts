@@ -12,3 +12,12 @@ export interface KeyValueStorage {
 export function readMany(storage: KeyValueStorage, keys: string[]): Promise<(string | null)[]> {
   return storage.getMany ? storage.getMany(keys) : Promise.all(keys.map((k) => storage.getItem(k)));
 }
+
+/** A small synchronous storage that a page still writes to while it is being left. */
+export interface PageStorage {
+  getItem(key: string): string | null;
+  /** May throw when the storage is full. */
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  keys(): string[];
+}

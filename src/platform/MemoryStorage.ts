@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './KeyValueStorage';
+import type { KeyValueStorage, PageStorage } from './KeyValueStorage';
 
 /** Storage held in memory: the fallback where the device offers none, and the tests' storage. */
 export function createMemoryStorage(
@@ -21,5 +21,17 @@ export function createMemoryStorage(
     dump() {
       return Object.fromEntries(data);
     },
+  };
+}
+
+/** A page's synchronous storage held in memory: the tests' stand-in for localStorage. */
+export function createMemoryPageStorage(): PageStorage & { dump(): Record<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+    removeItem: (key) => void data.delete(key),
+    keys: () => [...data.keys()],
+    dump: () => Object.fromEntries(data),
   };
 }

@@ -9,6 +9,8 @@ import { RegisterSyncTree, TreeChanges, type DayMember } from './RegisterSyncTre
 import { RmPersistOlder } from './RmPersistOlder';
 import { RmPersistRest } from './RmPersistRest';
 import { isRecord } from '../../core/IsRecord';
+import { MEMBERS, dayEntry, nodesOf, sameMember, syncOf, type Obj } from './RmPersistLayout';
+import { RmPersistCopy } from './RmPersistCopy';
 
 // Stored layout of the `rm` slice under its prefix P ("primary:rm"):
 //   P                                  the slice, its trees without the day lists
@@ -16,15 +18,8 @@ import { isRecord } from '../../core/IsRecord';
 //   P:data:<env>:<user key>:<day>      one day of the older store (RmPersistOlder)
 // The tree keeps every day ever touched; a write stores only the days whose
 // list changed, found by reference since the slice is never changed in place.
-
-type Obj = Record<string, unknown>;
-type Nodes = Map<string, { path: string[]; node: Obj }>;
-
-const MEMBERS: readonly string[] = RegisterSyncTree.DAY_MEMBERS;
-
-function dayEntry(prefix: string, path: string[], member: string, day: string): string {
-  return [prefix, ...[...path, member, day].map(encodeURIComponent)].join(':');
-}
+// A page being left copies what the device does not hold yet to the page's
+// own storage, one entry per user's node (RmPersistCopy).
 
 function parseDayEntry(prefix: string, key: string): { path: string[]; member: DayMember; day: string } | null {
   const parts = key.slice(prefix.length + 1).split(':');
@@ -32,27 +27,6 @@ function parseDayEntry(prefix: string, key: string): { path: string[]; member: D
   const [env, user, gtu, member, day] = parts.map(decodeURIComponent);
   if (!MEMBERS.includes(member)) return null;
   return { path: [env, user, gtu], member: member as DayMember, day };
-}
-
-function syncOf(slice: unknown): Obj | undefined {
-  if (!isRecord(slice) || !isRecord(slice.localStorage)) return undefined;
-  const sync = getOwn(slice.localStorage, RegisterSyncTree.SAVE);
-  return isRecord(sync) ? sync : undefined;
-}
-
-function nodesOf(sync: Obj | undefined): Nodes {
-  const out: Nodes = new Map();
-  if (!sync) return out;
-  for (const [env, users] of Object.entries(sync)) {
-    if (!isRecord(users)) continue;
-    for (const [user, gtus] of Object.entries(users)) {
-      if (!isRecord(gtus)) continue;
-      for (const [gtu, node] of Object.entries(gtus)) {
-        if (isRecord(node)) out.set([env, user, gtu].join('\u0000'), { path: [env, user, gtu], node });
-      }
-    }
-  }
-  return out;
 }
 
 function skeleton(slice: Obj): Obj {
@@ -80,14 +54,6 @@ function registersSkeleton(slice: Obj): Obj {
 }
 
 const keysOf = (a: Obj, b: Obj) => new Set([...Object.keys(a), ...Object.keys(b)]);
-
-// Lists kept in the main entry (the days under upload) are compared by what
-// they hold: each hand-over copies them, and an equal copy needs no write.
-function sameMember(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((v, i) => v === b[i]);
-}
 
 function mainChanged(previous: Obj | undefined, next: Obj): boolean {
   if (!previous) return true;
@@ -287,5 +253,5 @@ function writeDays(
 }
 
 export const RmPersist = {
-  codec: { load, save, rest } as SliceCodec,
+  codec: { load, save, rest, keep: RmPersistCopy.keep, take: RmPersistCopy.take } as SliceCodec,
 };

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../../platform/KeyValueStorage';
+import type { KeyValueStorage, PageStorage } from '../../platform/KeyValueStorage';
 import { PersistTransform } from './PersistTransform';
 import { Log } from '../../core/Log';
 
@@ -17,6 +17,17 @@ export interface SliceCodec<S = unknown> {
    * then; nothing once nothing is left.
    */
   rest?(storage: KeyValueStorage, prefix: string): Promise<((current: S) => S) | undefined>;
+  /**
+   * For a page being left, whose device writes may be dropped: copies at once
+   * to `page` what `next` holds and the device (`stored`) does not yet. Gives
+   * back the copy's removal, for once the device holds `next`.
+   */
+  keep?(page: PageStorage, prefix: string, stored: S | undefined, next: S): () => void;
+  /**
+   * Before `load`: the copies `keep` left, put on the device where it still
+   * holds what they were made over, then removed.
+   */
+  take?(storage: KeyValueStorage, page: PageStorage, prefix: string): Promise<void>;
 }
 
 /** A slice kept on the device: how it is stored and when a change is written back. */
