@@ -141,19 +141,22 @@ const stylesWhenDrawn: Plugin = {
 };
 
 // The page draws the first spinner before any script has run: the glyph's
-// small font comes in the page's head, so that the first frame has it.
+// small font comes in the head of a page that draws it, for its first frame.
 const firstGlyphFaces: Plugin = {
   name: 'first-glyph-faces',
-  transformIndexHtml: () => [
-    {
-      tag: 'style',
-      children: FirstGlyphs.map(
-        (g) =>
-          `@font-face{font-family:'${g.family}';src:url('data:font/ttf;base64,${g.ttf}') format('truetype');unicode-range:${g.range};font-weight:normal;font-style:normal;font-display:block;}`,
-      ).join('\n'),
-      injectTo: 'head',
-    },
-  ],
+  transformIndexHtml: (html) =>
+    html.includes('id="first-spinner"')
+      ? [
+          {
+            tag: 'style',
+            children: FirstGlyphs.map(
+              (g) =>
+                `@font-face{font-family:'${g.family}';src:url('data:font/ttf;base64,${g.ttf}') format('truetype');unicode-range:${g.range};font-weight:normal;font-style:normal;font-display:block;}`,
+            ).join('\n'),
+            injectTo: 'head',
+          },
+        ]
+      : html,
 };
 
 // The rest of the root (the other subsystems' slices, the restore, the
