@@ -8,6 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { createDevServer, type DevServer } from './server';
+import { seedDemoTarget, type DemoTarget } from './testing/demoTarget';
 import { today } from './testing/serviceSession';
 
 const DAY = 86400;
@@ -23,18 +24,7 @@ const B = 2;
 const tokens = { a: '', b: '' };
 
 /** The demo account's rows the calls aim at. */
-interface Target {
-  eventId: number;
-  ref: number;
-  eventUserId: number;
-  ocurrenceUserId: number;
-  conditionId: number;
-  tickId: number;
-  messageId: number;
-  notificationId: number;
-  labelId: number;
-  calendarId: number;
-  registerId: number;
+interface Target extends DemoTarget {
   registerTemp: string;
   contactRowId: number;
   serviceId: number;
@@ -314,54 +304,21 @@ beforeAll(async () => {
     if (kind === 'same') before.set(route, (await requests(tokens.b, route, ABSENT))[0]);
 
   const one = (sql: string, ...params: unknown[]) => (service.db.prepare(sql).get(...params) as { id: number }).id;
-  const bea = service.data.userByUsername('beatriz')!.id;
-  const ref = ABSENT.ref;
-  const made = await ok(null, 'POST', '__test/events', {
-    publish: false,
-    events: [
-      {
-        type: '1',
-        summary: SECRET,
-        creatorId: A,
-        delegatorId: A,
-        executorId: bea,
-        delegated: '1',
-        status: '1',
-        participants: [
-          { userId: A, role: '1' },
-          { userId: bea, role: '2' },
-        ],
-        conditions: [SECRET],
-        ocurrences: [{ ref, min: ref + 9 * 3600, max: ref + 10 * 3600 }],
-      },
-    ],
-  });
-  const eventId = Number((made.result.eventIds as string[])[0]);
-  const conditionId = one('SELECT id FROM events_conditions WHERE eventId = ?', eventId);
-  await ok(tokens.a, 'POST', 'api/v1/events-conditions-rrules-ocurrences-users', {
-    eventConditionId: conditionId,
-    ref,
-    done: '1',
-  });
-  await ok(tokens.a, 'POST', 'api/v1/events-messages', { eventId, message: SECRET });
   const registerTemp = 'rm-secret00000001';
-  const day = new Date((ref - 3 * DAY) * 1000).toISOString().slice(0, 10);
-  const noted = await ok(tokens.a, 'POST', 'api/v1/registers/action/create-massively-per-day', {
-    registers: JSON.stringify([{ id: registerTemp, day, registry: SECRET, checked: '1' }]),
-  });
+  const ref = ABSENT.ref;
+  const seeded = await seedDemoTarget(
+    { send, id: one },
+    {
+      token: tokens.a,
+      secret: SECRET,
+      condition: SECRET,
+      ref,
+      note: { id: registerTemp, day: new Date((ref - 3 * DAY) * 1000).toISOString().slice(0, 10), checked: '1' },
+    },
+  );
   const carlos = service.data.userByUsername('carlos')!.id;
   target = {
-    eventId,
-    ref,
-    eventUserId: one('SELECT id FROM events_users WHERE eventId = ? AND userId = ?', eventId, A),
-    ocurrenceUserId: one('SELECT id FROM events_rrules_ocurrences_users WHERE eventId = ? AND userId = ?', eventId, A),
-    conditionId,
-    tickId: one('SELECT id FROM events_conditions_rrules_ocurrences_users WHERE eventConditionId = ?', conditionId),
-    messageId: one('SELECT id FROM events_messages WHERE eventId = ? ORDER BY id DESC', eventId),
-    notificationId: one('SELECT id FROM notifications WHERE userId != ? ORDER BY id DESC', B),
-    labelId: one('SELECT id FROM labels WHERE userId = ?', A),
-    calendarId: one('SELECT id FROM calendars WHERE userId = ?', A),
-    registerId: (noted.result.registersMap as Record<string, number>)[registerTemp],
+    ...seeded,
     registerTemp,
     contactRowId: one('SELECT id FROM contacts WHERE userId = ? AND contactId = ?', A, carlos),
     serviceId: one('SELECT id FROM services WHERE userId = ?', A),

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { createDevServer } from './server';
 import { readDatabase, startChildService, type ChildService } from './testing/childService';
+import { seedDemoTarget, type DemoTarget } from './testing/demoTarget';
 import { today } from './testing/serviceSession';
 
 const DAY = 86400;
@@ -35,20 +36,7 @@ async function send(token: string | null, method: string, path: string, body?: s
 const read = <T>(look: (db: BetterSqlite3.Database) => T): T => readDatabase(dbFile, look);
 
 /** The demo account's own rows that the sweep aims at. */
-interface Target {
-  eventId: number;
-  ref: number;
-  eventUserId: number;
-  ocurrenceUserId: number;
-  conditionId: number;
-  tickId: number;
-  messageId: number;
-  notificationId: number;
-  labelId: number;
-  calendarId: number;
-  registerId: number;
-}
-let target: Target;
+let target: DemoTarget;
 
 /** Everything of the demo account's target event, to compare before and after. */
 const snapshot = () =>
@@ -143,7 +131,7 @@ interface Endpoint {
   /** The parameters a read takes and refuses when they are no value of theirs. */
   params?: string[];
   /** A call naming the demo account's rows, made by the second account (the ownership test walks the others). */
-  foreign?: (t: Target) => { query?: string; body?: unknown };
+  foreign?: (t: DemoTarget) => { query?: string; body?: unknown };
 }
 
 const ENDPOINTS: Endpoint[] = [
@@ -333,86 +321,25 @@ beforeAll(async () => {
     );
     tokens[name] = (JSON.parse(login.text) as { result: { token: string } }).result.token;
   }
-  const ids = read((db) => ({
-    demo: (db.prepare("SELECT id FROM users WHERE username = 'demo'").get() as { id: number }).id,
-    bea: (db.prepare("SELECT id FROM users WHERE username = 'beatriz'").get() as { id: number }).id,
-  }));
   // A task of the demo account for a contact the second account has no tie to.
-  const ref = today() + DAY;
-  const made = await send(
-    null,
-    'POST',
-    '/__test/events',
-    JSON.stringify({
-      publish: false,
-      events: [
-        {
-          type: '1',
-          summary: SECRET,
-          creatorId: ids.demo,
-          delegatorId: ids.demo,
-          executorId: ids.bea,
-          delegated: '1',
-          status: '1',
-          participants: [
-            { userId: ids.demo, role: '1' },
-            { userId: ids.bea, role: '2' },
-          ],
-          conditions: ['Condición secreta'],
-          ocurrences: [{ ref, min: ref + 9 * 3600, max: ref + 10 * 3600 }],
-        },
-      ],
-    }),
+  target = await seedDemoTarget(
+    {
+      send: (token, method, path, body) => send(token, method, path, JSON.stringify(body)),
+      id: (sql, ...params) =>
+        read((db) => {
+          const row = db.prepare(sql).get(...params) as { id: number } | undefined;
+          if (!row) throw new Error(`no row for ${sql}`);
+          return row.id;
+        }),
+    },
+    {
+      token: tokens.demo,
+      secret: SECRET,
+      condition: 'Condición secreta',
+      ref: today() + DAY,
+      note: { id: 'rm-sweep000000001', day: '2026-06-01' },
+    },
   );
-  const eventId = Number((JSON.parse(made.text) as { result: { eventIds: string[] } }).result.eventIds[0]);
-  const conditionId = read(
-    (db) => (db.prepare('SELECT id FROM events_conditions WHERE eventId = ?').get(eventId) as { id: number }).id,
-  );
-  expect(
-    (
-      await send(
-        tokens.demo,
-        'POST',
-        '/api/v1/events-conditions-rrules-ocurrences-users',
-        JSON.stringify({ eventConditionId: conditionId, ref, done: '1' }),
-      )
-    ).status,
-  ).toBe(200);
-  expect(
-    (await send(tokens.demo, 'POST', '/api/v1/events-messages', JSON.stringify({ eventId, message: SECRET }))).status,
-  ).toBe(200);
-  const note = { id: 'rm-sweep000000001', day: '2026-06-01', registry: SECRET };
-  const noted = await send(
-    tokens.demo,
-    'POST',
-    '/api/v1/registers/action/create-massively-per-day',
-    JSON.stringify({ registers: JSON.stringify([note]) }),
-  );
-  expect(noted.status).toBe(200);
-  target = read((db) => {
-    const one = (sql: string, ...params: unknown[]) => {
-      const row = db.prepare(sql).get(...params) as { id: number } | undefined;
-      if (!row) throw new Error(`no row for ${sql}`);
-      return row.id;
-    };
-    return {
-      eventId,
-      ref,
-      eventUserId: one('SELECT id FROM events_users WHERE eventId = ? AND userId = ?', eventId, ids.demo),
-      ocurrenceUserId: one(
-        'SELECT id FROM events_rrules_ocurrences_users WHERE eventId = ? AND userId = ?',
-        eventId,
-        ids.demo,
-      ),
-      conditionId,
-      tickId: one('SELECT id FROM events_conditions_rrules_ocurrences_users WHERE eventConditionId = ?', conditionId),
-      messageId: one('SELECT id FROM events_messages WHERE eventId = ? ORDER BY id DESC', eventId),
-      notificationId: one('SELECT id FROM notifications WHERE userId = ? ORDER BY id DESC', ids.bea),
-      labelId: one('SELECT id FROM labels WHERE userId = ?', ids.demo),
-      calendarId: one('SELECT id FROM calendars WHERE userId = ?', ids.demo),
-      registerId: one('SELECT id FROM registers WHERE userId = ?', ids.demo),
-    };
-  });
 }, 60_000);
 afterAll(async () => {
   await service?.stop();
