@@ -11,6 +11,7 @@ import { WebSocket } from 'ws';
 import { readDatabase, startChildService, type ChildService } from './testing/childService';
 import { crossRowViolations } from './testing/crossRowRules';
 import { today } from './testing/serviceSession';
+import { weeklyTask as weeklyOf } from './events/testing/weeklyTask';
 
 const DAY = 86400;
 const root = mkdtempSync(join(tmpdir(), 'velmora-crash-'));
@@ -102,37 +103,15 @@ const followUp = (body: Record<string, unknown>) =>
   call(tokens.ana, 'PUT', 'api/v1/events-rrules-ocurrences-users', body);
 
 /** A weekly task with two conditions that the demo account asks of the second one, as the wizard sends it. */
-const weeklyTask = () => {
-  const start = day() + 7 * DAY;
-  return {
+const weeklyTask = () =>
+  weeklyOf({
+    start: day() + 7 * DAY,
+    demo: ids.demo,
+    ana: ids.ana,
     registerId: null,
-    gameTableUserId: null,
-    summary: 'Enviar las facturas',
     description: 'Cada semana',
-    location: null,
-    calendarId: null,
-    accessId: null,
-    conditions: [
-      { id: 'id-dummy-0', condition: 'Facturas revisadas' },
-      { id: 'id-dummy-1', condition: 'Correo enviado' },
-    ],
-    priority: '4',
-    followExpired: '0',
-    transfer: '0',
-    participants: [
-      { userId: ids.demo, status: '1', labelId: 'null' },
-      { userId: ids.ana, status: '2', labelId: null },
-    ],
-    execution: start,
-    deadline: start,
-    recurrence: [{ rrule: `DTSTART=${start};FREQ=WEEKLY;INTERVAL=1`, lapse: DAY, utc: 0 }],
-    min: null,
-    max: null,
     utc: 0,
-    type: '1',
-    kv: 'gmt',
-  };
-};
+  });
 
 /** Each request, from a fixture made afresh for every write point. */
 const requests: Array<[string, () => Promise<() => Promise<Answer | 'cut'>>]> = [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coded } from '../http';
 import { sessionPerTest } from '../testing/serviceSession';
+import { weeklyTask as weeklyOf } from './testing/weeklyTask';
 
 const session = sessionPerTest();
 const { tokenOf } = session;
@@ -23,36 +24,9 @@ const rowsOn = async (token: string, day: number) => {
 };
 const summariesOn = async (token: string, day: number) => (await rowsOn(token, day)).map((r) => r.event_summary);
 
-function weeklyTask(start: number, ana: number, demo: number) {
-  return {
-    registerId: 'temp-Ab12',
-    gameTableUserId: null,
-    summary: 'Enviar las facturas',
-    description: 'Cada lunes',
-    location: null,
-    calendarId: null,
-    accessId: null,
-    conditions: [
-      { id: 'id-dummy-0', condition: 'Facturas revisadas' },
-      { id: 'id-dummy-1', condition: 'Correo enviado' },
-    ],
-    priority: '4',
-    followExpired: '0',
-    transfer: '0',
-    participants: [
-      { userId: demo, status: '1', labelId: 'null' },
-      { userId: ana, status: '2', labelId: null },
-    ],
-    execution: start,
-    deadline: start,
-    recurrence: [{ rrule: `DTSTART=${start};FREQ=WEEKLY;INTERVAL=1;BYDAY=MO`, lapse: DAY, utc: -5 }],
-    min: null,
-    max: null,
-    utc: -5,
-    type: '1',
-    kv: 'gmt',
-  };
-}
+// A weekly task on Mondays, in a zone five hours behind.
+const weeklyTask = (start: number, ana: number, demo: number) =>
+  weeklyOf({ start, demo, ana, registerId: 'temp-Ab12', description: 'Cada lunes', byDay: 'MO', utc: -5 });
 
 describe('POST api/v1/events over the wire', () => {
   it('puts a weekly task on both participants lists on its days, with its conditions', async () => {
