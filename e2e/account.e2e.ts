@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserAndService, phoneContext, submitSignIn, watchErrors } from './support/browser';
 
-let browser: Browser;
-let service: DevServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const phone = browserAndService();
 
 interface Session {
   context: BrowserContext;
@@ -25,12 +15,12 @@ interface Session {
 const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 async function open(): Promise<Session> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(phone.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await page.goto(service.url);
+  await page.goto(phone.service.url);
   await page.getByTestId('login-form').waitFor();
   return { context, page, errors, logs };
 }
@@ -90,8 +80,9 @@ describe('account overlays', () => {
     await page.getByTestId('forgot-password-email').fill(email);
     await page.getByTestId('forgot-password-email').press('Enter');
     await overlay.getByText(shown).waitFor();
-    const mails = ((await (await fetch(service.url + '__test/outbox')).json()) as { result: Array<{ to: string }> })
-      .result;
+    const mails = (
+      (await (await fetch(phone.service.url + '__test/outbox')).json()) as { result: Array<{ to: string }> }
+    ).result;
     expect(mails.some((m) => m.to === email)).toBe(shown === 'Correo enviado exitosamente');
     // The phone's back key (Escape here) closes the overlay.
     await page.keyboard.press('Escape');

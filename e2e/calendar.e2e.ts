@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserAndService, phoneContext, submitSignIn, watchErrors } from './support/browser';
 import { openFromMenu } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-calendar' };
 // The agenda takes no second month step within its gate, and nothing on screen tells when it opens.
 const GATE_MS = 1000;
 
-let browser: Browser;
-let service: DevServer;
+const phone = browserAndService({ demoPassword: DEMO.password, secondPassword: 'pw-ana-calendar' });
 let context: BrowserContext;
 
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: 'pw-ana-calendar' }),
-  ]);
-});
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await service?.close();
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
@@ -45,20 +35,20 @@ const walkEnded = (page: Page) => page.getByTestId('loading-spinner-layer').wait
 
 describe('month calendar', () => {
   it('shows the external events of the month on their days, and browsing months doubles none', async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(phone.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
     const refused: string[] = [];
     page.on('response', (r) => {
       if (r.status() >= 400) refused.push(new URL(r.url()).pathname);
     });
-    await page.goto(service.url);
+    await page.goto(phone.service.url);
     await submitSignIn(page, DEMO);
     await page.getByTestId('screen-RmScreen').waitFor();
     mkdirSync(shots, { recursive: true });
 
     // Each calendar's events come slowly, so the walk can be watched.
-    service.faults.set({ slow: 1, delayMs: 700, pathIncludes: 'google-events-by-calendar' });
+    phone.service.faults.set({ slow: 1, delayMs: 700, pathIncludes: 'google-events-by-calendar' });
     await openFromMenu(page, 'calendar', 'CalendarScreen');
     await expect.poll(() => page.getByTestId('header-title').innerText()).toBe('Calendario');
     // Three calendars on the first account, two on the second: the bar shows a third, two thirds, a half.
@@ -82,7 +72,7 @@ describe('month calendar', () => {
     await walkEnded(page);
     const widths = await page.evaluate(() => [...(window as unknown as { widths: Set<string> }).widths]);
     expect(widths.sort()).toEqual(['33.3333%', '50%', '66.6667%']);
-    service.faults.set({});
+    phone.service.faults.set({});
     expect(await page.getByTestId('calendar-progress').count()).toBe(0);
 
     // External events on their days in their calendar's colour (today's own meeting may share a day).

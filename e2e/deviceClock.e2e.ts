@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { drawnFrames, launch, phoneContext, startService, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserAndService, drawnFrames, phoneContext, watchErrors } from './support/browser';
 import { DEMO, rows, serviceRows, settled, signIn, todayKey, write } from './support/registerPage';
 
-let browser: Browser;
-let service: DevServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startService({ demoPassword: DEMO.password })]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const phone = browserAndService({ demoPassword: DEMO.password });
 
 const HOUR_MS = 3600_000;
 
 /** A signed-in phone whose clock the test may move; it starts at the real time and runs on. */
 async function phoneWithClock(): Promise<{ page: Page; errors: string[] }> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(phone.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.clock.install({ time: Date.now() });
-  await page.goto(service.url);
+  await page.goto(phone.service.url);
   await signIn(page);
   return { page, errors };
 }
@@ -44,7 +34,7 @@ describe('the register when the device clock is set back', () => {
     const day = todayKey();
     const { page, errors } = await phoneWithClock();
     await write(page, 'Antes del cambio de hora');
-    await settled(page, service, day);
+    await settled(page, phone.service, day);
 
     await setClockBack(page);
     await page.getByTestId('registry-text').first().click();
@@ -53,7 +43,7 @@ describe('the register when the device clock is set back', () => {
     await page.getByTestId('registry-sheet-close').click();
     await page.getByTestId('registry-sheet').waitFor({ state: 'detached' });
 
-    await expect.poll(() => serviceRows(service, day)).toEqual([['1', 'Antes del cambio de hora, corregido']]);
+    await expect.poll(() => serviceRows(phone.service, day)).toEqual([['1', 'Antes del cambio de hora, corregido']]);
     // The day comes again from the service and is merged with the device's copy.
     const loaded = page.waitForResponse((r) => r.url().includes('/api/v1/registers?') && r.url().includes(day));
     await openDayAgain(page);

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
 import { registerRows } from '../devserver/registers/registersStore';
 import { serviceDay } from '../src/register/testing/ServiceRows';
-import { launch, motionless, startService } from './support/browser';
+import { browserAndService, motionless } from './support/browser';
 import {
   DEMO,
   choose,
@@ -22,16 +21,10 @@ import {
   write,
 } from './support/registerPage';
 
-let browser: Browser;
-let service: DevServer;
+const phone = browserAndService({ demoPassword: DEMO.password });
 
 beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startService({ demoPassword: DEMO.password })]);
   mkdirSync(shots, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
@@ -51,7 +44,7 @@ const labelColours = (page: Page) =>
 describe('the register day in the hand', () => {
   it('writes an outline whose numbers follow every step, and the service holds what the screen shows', async () => {
     const day = todayKey();
-    const { context, page, errors } = await openPhone(browser, service.url);
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
     await signIn(page);
     expect(await page.getByText('No hay registros').count()).toBe(1);
 
@@ -80,7 +73,7 @@ describe('the register day in the hand', () => {
     // Folding hides the branch; the fold goes up like any change.
     await page.getByTestId('registry-fold').first().click();
     expect(await numbers(page)).toEqual(['1', '2']);
-    await expect.poll(() => serviceDay(service, 1, day)[0]?.acordion).toBe('0');
+    await expect.poll(() => serviceDay(phone.service, 1, day)[0]?.acordion).toBe('0');
     await page.getByTestId('registry-fold').first().click();
     expect(await numbers(page)).toEqual(['1', '1.1', '1.2', '2']);
 
@@ -95,8 +88,8 @@ describe('the register day in the hand', () => {
       await styleOf(page, 'registry-number', 0, 'fontWeight'),
       await styleOf(page, 'registry-number', 3, 'fontWeight'),
     ]).toEqual(['700', '400']);
-    await settled(page, service, day);
-    expect(serviceDay(service, 1, day).map((r) => [r.labelId, r.checked])).toEqual([
+    await settled(page, phone.service, day);
+    expect(serviceDay(phone.service, 1, day).map((r) => [r.labelId, r.checked])).toEqual([
       [1, '0'],
       [1, '0'],
       [1, '0'],
@@ -144,9 +137,11 @@ describe('the register day in the hand', () => {
       ['1', 'Comprar pan'],
       ['2', 'Llamar a Bea'],
     ]);
-    expect(await settled(page, service, day)).toEqual(serviceRows(service, day));
+    expect(await settled(page, phone.service, day)).toEqual(serviceRows(phone.service, day));
     // Each registry was created once.
-    expect(serviceDay(service, 1, day).length + 2).toBe(registerRows(service.db).filter((r) => r.day === day).length);
+    expect(serviceDay(phone.service, 1, day).length + 2).toBe(
+      registerRows(phone.service.db).filter((r) => r.day === day).length,
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -154,8 +149,10 @@ describe('the register day in the hand', () => {
   it('shares and copies with the texts of the register', async () => {
     const day = dayKey(-3);
     const [y, m, d] = day.split('-');
-    const { context, page, errors } = await openPhone(browser, service.url);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(service.url).origin });
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(phone.service.url).origin,
+    });
     await page.addInitScript(() => {
       const w = window as unknown as { shared: unknown[] };
       w.shared = [];
@@ -203,7 +200,7 @@ describe('the register day in the hand', () => {
   it('moves between days, opens a day from the calendar picker and comes back to today', async () => {
     const today = todayKey();
     const tomorrow = dayKey(1);
-    const { context, page, errors } = await openPhone(browser, service.url);
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
     await signIn(page);
     const date = () => page.getByTestId('header-date').innerText();
     const todayText = await date();
@@ -216,7 +213,7 @@ describe('the register day in the hand', () => {
       `Estás escribiendo en un día diferente a  ${todayText}`,
     );
     await write(page, 'Para mañana');
-    await expect.poll(() => serviceRows(service, tomorrow)).toEqual([['1', 'Para mañana']]);
+    await expect.poll(() => serviceRows(phone.service, tomorrow)).toEqual([['1', 'Para mañana']]);
 
     // A long press on the date goes to today without the picker.
     const box = (await page.getByTestId('header-date').boundingBox())!;

@@ -1,13 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
 import { serviceCreate, serviceDay, serviceRow } from '../src/register/testing/ServiceRows';
-import { drawnFrames, fixedJobMs, launch, motionless, startService } from './support/browser';
+import { browserAndService, drawnFrames, fixedJobMs, motionless } from './support/browser';
 import { DEMO, closeSheet, openPhone, rows, serviceRows, settled, signIn, todayKey } from './support/registerPage';
 
-let browser: Browser;
-let service: DevServer;
+const phone = browserAndService({ demoPassword: DEMO.password });
 const DAY = todayKey();
 const COUNT = 1000;
 // Every third registry is a sub-item of the one before; texts of one to three lines.
@@ -24,13 +22,8 @@ const day = Array.from({ length: COUNT }, (_, i) =>
 const LONG_TASK_JOBS = 36;
 
 beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startService({ demoPassword: DEMO.password })]);
-  const token = service.data.openSession(1);
-  for (let i = 0; i < COUNT; i += 100) await serviceCreate(service, token, day.slice(i, i + 100));
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
+  const token = phone.service.data.openSession(1);
+  for (let i = 0; i < COUNT; i += 100) await serviceCreate(phone.service, token, day.slice(i, i + 100));
 });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
@@ -50,7 +43,7 @@ const takeLongTasks = (page: Page) =>
 
 describe('a day of a thousand registries', () => {
   it('draws only what shows, scrolls to the end and types without waiting', async () => {
-    const { context, page, errors } = await openPhone(browser, service.url);
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
     await watchLongTasks(page);
     await page.reload();
     await signIn(page);
@@ -107,16 +100,16 @@ describe('a day of a thousand registries', () => {
     expect(elapsed / Array.from(added).length).toBeLessThan(40);
     await closeSheet(page);
     await expect
-      .poll(() => serviceDay(service, 1, DAY).at(-1)?.registry, { timeout: 15000 })
+      .poll(() => serviceDay(phone.service, 1, DAY).at(-1)?.registry, { timeout: 15000 })
       .toMatch(new RegExp(`${added}$`));
-    expect(serviceDay(service, 1, DAY)).toHaveLength(COUNT);
+    expect(serviceDay(phone.service, 1, DAY)).toHaveLength(COUNT);
     expect(errors).toEqual([]);
     await context.close();
   });
 
   it('keeps a text of 10,000 characters, many lines, emoji and right-to-left text whole on the way', async () => {
     const day = '2026-01-15';
-    const { context, page, errors } = await openPhone(browser, service.url);
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
     await signIn(page);
     await page.getByTestId('header-date').click();
     await page.getByTestId('calendar-picker').waitFor();
@@ -137,8 +130,8 @@ describe('a day of a thousand registries', () => {
     await page.getByTestId('registry-input').fill(text);
     await closeSheet(page);
     expect((await rows(page))[0][1]).toBe(text);
-    await settled(page, service, day);
-    expect(serviceRows(service, day)).toEqual([['1', text]]);
+    await settled(page, phone.service, day);
+    expect(serviceRows(phone.service, day)).toEqual([['1', text]]);
     expect(errors).toEqual([]);
     await context.close();
   });

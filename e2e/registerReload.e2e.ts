@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { registerRows } from '../devserver/registers/registersStore';
-import { launch, startService, submitSignIn } from './support/browser';
+import { browserAndService, submitSignIn } from './support/browser';
 import {
   DEMO,
   closeSheet,
@@ -16,19 +15,7 @@ import {
 
 const ANA = { username: 'ana', password: 'pw-ana-reload' };
 
-let browser: Browser;
-let service: DevServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const phone = browserAndService({ demoPassword: DEMO.password, secondPassword: ANA.password });
 
 const NETWORK = /ERR_INTERNET_DISCONNECTED|ERR_CONNECTION_REFUSED|WebSocket|Failed to load resource/;
 
@@ -55,12 +42,12 @@ const texts = async (page: Page) => (await rows(page)).map((r) => r[1]);
 describe('the register left right after a change', () => {
   it('keeps what was written offline just before a reload, sends it once back online, and shows it to no other account', async () => {
     const day = todayKey();
-    const { context, page, errors } = await openPhone(browser, service.url);
+    const { context, page, errors } = await openPhone(phone.browser, phone.service.url);
     await installClientFiles(context);
     await signIn(page);
     await typeNew(page, 'Antes del corte');
     await closeSheet(page);
-    await settled(page, service, day);
+    await settled(page, phone.service, day);
 
     await context.setOffline(true);
     await expect
@@ -84,9 +71,9 @@ describe('the register left right after a change', () => {
 
     await context.setOffline(false);
     await page.getByTestId('offline-notice').waitFor({ state: 'detached' });
-    const shown = await settled(page, service, day, 20000);
+    const shown = await settled(page, phone.service, day, 20000);
     expect(shown.map((r) => r[1])).toEqual(offline);
-    const sent = registerRows(service.db)
+    const sent = registerRows(phone.service.db)
       .filter((r) => r.day === day)
       .map((r) => r.registry);
     expect(sent.sort()).toEqual([...offline].sort());

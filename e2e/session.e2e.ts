@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, motionless, phoneContext, startService, submitSignIn, watchErrors } from './support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  browserAndService,
+  motionless,
+  phoneContext,
+  startService,
+  submitSignIn,
+  watchErrors,
+} from './support/browser';
 
 const DEMO = { username: 'demo', password: 'pw-demo-e2e' };
 const ANA = { username: 'ana', password: 'pw-ana-e2e' };
 
-let browser: Browser;
-let service: DevServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([
-    launch(),
-    startService({ demoPassword: DEMO.password, secondPassword: ANA.password }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const phone = browserAndService({ demoPassword: DEMO.password, secondPassword: ANA.password });
 
 const shots = join(process.cwd(), 'e2e', 'screenshots');
 
@@ -31,8 +25,8 @@ interface Session {
   logs: string[];
 }
 
-async function open(url = service.url): Promise<Session> {
-  const context = await phoneContext(browser);
+async function open(url = phone.service.url): Promise<Session> {
+  const context = await phoneContext(phone.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
   const logs: string[] = [];
@@ -44,7 +38,7 @@ async function open(url = service.url): Promise<Session> {
 // Closes the page and waits until its realtime link has gone from the service.
 async function close({ context }: Session) {
   await context.close();
-  await expect.poll(() => service.realtime.peers().length).toBe(0);
+  await expect.poll(() => phone.service.realtime.peers().length).toBe(0);
 }
 
 async function storedSettings(page: Page): Promise<Record<string, unknown>> {
@@ -67,7 +61,7 @@ const names = (list: unknown) =>
   (list as Array<{ name?: string; completeName?: string }>).map((x) => x.name ?? x.completeName);
 const bannerColour = (page: Page) =>
   page.getByTestId('offline-notice').evaluate((el) => getComputedStyle(el).backgroundColor);
-const topics = () => service.realtime.peers().flatMap((p) => [...p.topics]);
+const topics = () => phone.service.realtime.peers().flatMap((p) => [...p.topics]);
 
 describe('sign-in and the frame', () => {
   it('signs in, lands on the register with header and side menu, and a reload skips the form', async () => {
@@ -223,8 +217,8 @@ describe('sign-in and the frame', () => {
       list: [{ resource: 'Events', args: { id } }],
       userId: id,
     });
-    expect(service.realtime.publishUser(1, change(1))).toBe(0);
-    expect(service.realtime.publishUser(2, change(2))).toBe(1);
+    expect(phone.service.realtime.publishUser(1, change(1))).toBe(0);
+    expect(phone.service.realtime.publishUser(2, change(2))).toBe(1);
     await expect
       .poll(() => logs.filter((l) => l.startsWith('by realTime list')))
       .toEqual([expect.stringMatching(/^by realTime list afterUpdate by 2\b/)]);

@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { launch, phoneContext, startService, watchErrors } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { browserAndService, phoneContext, watchErrors } from './support/browser';
 
-let browser: Browser;
-let service: DevServer;
-
-beforeAll(async () => {
-  [browser, service] = await Promise.all([launch(), startService()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+const phone = browserAndService();
 
 // Writes the stored state the way the client keeps it, before the client loads.
 async function seedStorage(page: import('playwright-core').Page, entries: Record<string, string>) {
@@ -171,10 +160,10 @@ const storedSettings = (enviroment: string) =>
 
 describe('start-up', () => {
   it('draws the first route at a phone viewport', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(service.url);
+    await page.goto(phone.service.url);
     await page.getByTestId('navigator').waitFor();
     const box = await page.getByTestId('root-frame').boundingBox();
     expect(box?.width).toBe(390);
@@ -186,13 +175,13 @@ describe('start-up', () => {
     ['restores state stored under the current version', '1.0.1', '0', '5px'],
     ['purges state stored under another version', '0.9', '3', '0px'],
   ])('%s', async (_name, version, expectedEnv, border) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     const page = await context.newPage();
     // Seeded from a page of the same origin where the client does not run, so no
     // write-back of a running client can land after the seed.
-    await page.goto(new URL('api/v1/health', service.url).href);
+    await page.goto(new URL('api/v1/health', phone.service.url).href);
     await seedStorage(page, { reducerVersion: version, 'primary:settings': storedSettings('0') });
-    await page.goto(service.url);
+    await page.goto(phone.service.url);
     await page.getByTestId('navigator').waitFor();
     // The frame follows the restored environment: red in development, none in production.
     await expect
@@ -205,9 +194,9 @@ describe('start-up', () => {
   });
 
   it('draws a spinner from the page itself, before any script has run', async () => {
-    const context = await phoneContext(browser, { javaScriptEnabled: false });
+    const context = await phoneContext(phone.browser, { javaScriptEnabled: false });
     const page = await context.newPage();
-    await page.goto(service.url);
+    await page.goto(phone.service.url);
     const spinner = page.getByRole('progressbar');
     await expect.poll(() => spinner.count()).toBe(1);
     const box = await spinner.boundingBox();
@@ -217,11 +206,11 @@ describe('start-up', () => {
   });
 
   it('shows one spinner for the spinner time, counted from the first, then the form', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     await context.addInitScript(SAMPLE_FRAMES);
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(service.url, { waitUntil: 'commit' });
+    await page.goto(phone.service.url, { waitUntil: 'commit' });
     const { frames, shownAt } = await framesToForm(page);
     const untilForm = expectOneSpinner(frames);
     // The app's code came within the spinner time: its spinner took the page's place.
@@ -233,7 +222,7 @@ describe('start-up', () => {
   });
 
   it('draws the form at once when the scripts come after the spinner time is over', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     await context.addInitScript(SAMPLE_FRAMES);
     // A slow link: the page's spinner shows for the whole spinner time.
     await context.route('**/*.js', async (route) => {
@@ -242,7 +231,7 @@ describe('start-up', () => {
     });
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(service.url, { waitUntil: 'commit' });
+    await page.goto(phone.service.url, { waitUntil: 'commit' });
     const { frames, shownAt } = await framesToForm(page);
     const untilForm = expectOneSpinner(frames);
     expect(untilForm.every((f) => f.spinners[0].who === 'page')).toBe(true);
@@ -252,16 +241,16 @@ describe('start-up', () => {
   });
 
   it('draws the sign-in form from the scripts the page names, with no download after them', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(service.url, { waitUntil: 'commit' });
+    await page.goto(phone.service.url, { waitUntil: 'commit' });
     const before = await fetchedWhenFormDraws(page);
     // As the page came, not as it stands: the loader adds links of its own to
     // what it fetches later.
-    const html = await (await context.request.get(service.url)).text();
+    const html = await (await context.request.get(phone.service.url)).text();
     const named = [...html.matchAll(/<(?:script|link)[^>]*\b(?:src|href)="([^"]+\.js)"/g)].map(
-      (m) => new URL(m[1], service.url).href,
+      (m) => new URL(m[1], phone.service.url).href,
     );
     const scripts = before.filter((n) => n.endsWith('.js'));
     expect(scripts.length).toBeGreaterThan(0);
@@ -271,10 +260,10 @@ describe('start-up', () => {
   });
 
   it("leaves the other routes' screens until the sign-in form has drawn, then fetches them", async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(phone.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(service.url, { waitUntil: 'commit' });
+    await page.goto(phone.service.url, { waitUntil: 'commit' });
     const before = await fetchedWhenFormDraws(page);
     const fetched = (names: string[]) =>
       ['ShellScreens', 'TasksScreens', 'RegisterScreens', 'EditorScreens'].filter((chunk) =>

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { createDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
 
 export const PHONE = { width: 390, height: 844 };
@@ -44,6 +44,37 @@ export async function phoneContext(browser: Browser, extra: BrowserContextOption
 export async function startService(options: DevServerOptions = {}): Promise<DevServer> {
   const database = join(mkdtempSync(join(tmpdir(), 'velmora-db-')), 'service.db');
   return createDevServer({ staticDir: inject('distDir'), testHooks: true, database, ...options });
+}
+
+/**
+ * The browser and a local service for the tests of one file: both started before the first test,
+ * both closed after the last. Read them through the getters once the tests run.
+ */
+export function browserAndService(options: DevServerOptions = {}): {
+  readonly browser: Browser;
+  readonly service: DevServer;
+} {
+  let browser: Browser | undefined;
+  let service: DevServer | undefined;
+  beforeAll(async () => {
+    [browser, service] = await Promise.all([launch(), startService(options)]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+  const started = <T>(what: T | undefined, name: string): T => {
+    if (what === undefined) throw new Error(`the ${name} is started before the tests, not while the file loads`);
+    return what;
+  };
+  return {
+    get browser() {
+      return started(browser, 'browser');
+    },
+    get service() {
+      return started(service, 'service');
+    },
+  };
 }
 
 /** Collects the page's console errors so a test can assert there were none. */
