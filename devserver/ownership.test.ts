@@ -8,7 +8,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { createDevServer, type DevServer } from './server';
-import { seedDemoTarget, type DemoTarget } from './testing/demoTarget';
+import { meetingOnTarget, seedDemoTarget, type DemoTarget } from './testing/demoTarget';
 import { today } from './testing/serviceSession';
 
 const DAY = 86400;
@@ -177,18 +177,7 @@ const ROUTES: Record<string, { expect: Expect; call: (t: Target) => Call | Call[
   },
   'POST /api/v1/events': {
     expect: 'refused',
-    call: (t) => ({
-      body: {
-        type: '0',
-        summary: 'x',
-        utc: 0,
-        calendarId: t.calendarId,
-        registerId: t.registerId,
-        min: t.ref,
-        max: t.ref + 3600,
-        participants: [{ userId: B, status: '1', labelId: String(t.labelId) }],
-      },
-    }),
+    call: (t) => ({ body: meetingOnTarget(t, B) }),
   },
   'GET /api/v1/events/action/info': {
     expect: 'refused',

@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { createDevServer } from './server';
 import { readDatabase, startChildService, type ChildService } from './testing/childService';
-import { seedDemoTarget, type DemoTarget } from './testing/demoTarget';
+import { meetingOnTarget, seedDemoTarget, type DemoTarget } from './testing/demoTarget';
 import { today } from './testing/serviceSession';
 
 const DAY = 86400;
@@ -154,18 +154,7 @@ const ENDPOINTS: Endpoint[] = [
   {
     method: 'POST',
     path: '/api/v1/events',
-    foreign: (t) => ({
-      body: {
-        type: '0',
-        summary: 'x',
-        utc: 0,
-        calendarId: t.calendarId,
-        registerId: t.registerId,
-        min: t.ref,
-        max: t.ref + 3600,
-        participants: [{ userId: 2, status: '1', labelId: String(t.labelId) }],
-      },
-    }),
+    foreign: (t) => ({ body: meetingOnTarget(t, 2) }),
   },
   {
     method: 'PUT',

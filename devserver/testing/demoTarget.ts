@@ -97,3 +97,15 @@ export async function seedDemoTarget(access: TargetAccess, seed: DemoTargetSeed)
     registerId: (noted.result.registersMap as Record<string, number>)[seed.note.id],
   };
 }
+
+/** A meeting of the caller `userId`'s own that names the target's calendar, register and label. */
+export const meetingOnTarget = (t: DemoTarget, userId: number) => ({
+  type: '0',
+  summary: 'x',
+  utc: 0,
+  calendarId: t.calendarId,
+  registerId: t.registerId,
+  min: t.ref,
+  max: t.ref + 3600,
+  participants: [{ userId, status: '1', labelId: String(t.labelId) }],
+});
