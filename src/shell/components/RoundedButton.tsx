@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
 import { Metrics } from '../../core/themes/Metrics';
+import { StaticText } from '../../platform/StaticView';
 import { addComponentExample } from './ExamplesRegistry';
 
 export interface RoundedButtonProps {
@@ -42,7 +43,11 @@ export function RoundedButton({
       ]}
       testID="rounded-button"
     >
-      {typeof label === 'string' ? <Text style={[styles.text, styleText]}>{label}</Text> : label}
+      {typeof label === 'string' ? (
+        <StaticText style={styleText ? [styles.text, styleText] : styles.text}>{label}</StaticText>
+      ) : (
+        label
+      )}
     </Pressable>
   );
 }

@@ -6,12 +6,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 import type { Dispatch } from 'redux';
+import { StaticText } from '../../platform/StaticView';
 import { AppConfig } from '../../core/AppConfig';
 import { t } from '../../core/i18n/I18n';
 import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
@@ -91,7 +91,7 @@ export function LoginForm(props: LoginFormProps) {
         </Animated.View>
         {login.error ? <MessageBanner title={login.error} /> : null}
         <Animated.View style={[styles.form, slide(props.formIn, 400)]} testID="login-form">
-          <Text style={styles.label}>{t('email_or_username')}</Text>
+          <StaticText style={styles.label}>{t('email_or_username')}</StaticText>
           <TextInput
             style={styles.input}
             value={props.username}
@@ -102,7 +102,7 @@ export function LoginForm(props: LoginFormProps) {
             onSubmitEditing={() => passwordInput.current?.focus()}
             testID="login-username"
           />
-          <Text style={styles.label}>{t('password')}</Text>
+          <StaticText style={styles.label}>{t('password')}</StaticText>
           <View style={styles.passwordRow}>
             <TextInput
               ref={(input) => {
@@ -135,18 +135,18 @@ export function LoginForm(props: LoginFormProps) {
             onPress={() => dispatch(forgotPasswordProps({ open: true, email: '' }))}
             testID="login-forgot"
           >
-            <Text style={styles.link}>{t('i_forgot_my_password')}</Text>
+            <StaticText style={styles.link}>{t('i_forgot_my_password')}</StaticText>
           </TouchableOpacity>
           <RoundedButton text={t('signIn')} onPress={props.onSignIn} />
           {/* The terms lead to the privacy notice, the only route that holds them. */}
           <TouchableOpacity onPress={() => navigation.navigate(ScreenNames.POLICY_ISSUE)} testID="login-terms">
-            <Text style={styles.terms}>{t('terms_and_conditions')}</Text>
+            <StaticText style={styles.terms}>{t('terms_and_conditions')}</StaticText>
           </TouchableOpacity>
           <TouchableOpacity
             onPress={() => dispatch(newAccountProps({ open: true, email: '', password: '' }))}
             testID="login-new-account"
           >
-            <Text style={styles.link}>{t('do_you_have_an_account_yet')}</Text>
+            <StaticText style={styles.link}>{t('do_you_have_an_account_yet')}</StaticText>
           </TouchableOpacity>
           {login.loading ? <LoadingSpinner float /> : null}
         </Animated.View>
