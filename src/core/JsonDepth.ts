@@ -1,38 +1,27 @@
 /**
  * Whether a parsed JSON value nests records or lists deeper than `max`
- * levels. Walks without recursion, so a hostile depth cannot overflow here:
- * copying, freezing or writing such a value out would. Every answer goes
- * through it, so it keeps no pair or list per value it meets.
+ * levels. It recurses at most `max` calls deep, so a hostile depth cannot
+ * overflow here: copying, freezing or writing such a value out would. Every
+ * answer goes through it, a day's thousands of rows included, so it reads
+ * each record's fields in one `for…in` (a parsed value has only its own) and
+ * keeps nothing per value it meets.
  */
 export function nestsDeeper(value: unknown, max: number): boolean {
-  const values: object[] = [];
-  const depths: number[] = [];
-  if (typeof value === 'object' && value !== null) {
-    values.push(value);
-    depths.push(0);
+  return typeof value === 'object' && value !== null && deeper(value, 0, max);
+}
+
+function deeper(value: object, depth: number, max: number): boolean {
+  if (depth >= max) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const inner: unknown = value[i];
+      if (typeof inner === 'object' && inner !== null && deeper(inner, depth + 1, max)) return true;
+    }
+    return false;
   }
-  while (values.length > 0) {
-    const v = values.pop() as object;
-    const depth = depths.pop() as number;
-    if (depth >= max) return true;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const inner: unknown = v[i];
-        if (typeof inner === 'object' && inner !== null) {
-          values.push(inner);
-          depths.push(depth + 1);
-        }
-      }
-      continue;
-    }
-    for (const key in v) {
-      if (!Object.prototype.hasOwnProperty.call(v, key)) continue;
-      const inner: unknown = (v as Record<string, unknown>)[key];
-      if (typeof inner === 'object' && inner !== null) {
-        values.push(inner);
-        depths.push(depth + 1);
-      }
-    }
+  for (const key in value) {
+    const inner: unknown = (value as Record<string, unknown>)[key];
+    if (typeof inner === 'object' && inner !== null && deeper(inner, depth + 1, max)) return true;
   }
   return false;
 }

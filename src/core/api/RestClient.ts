@@ -58,6 +58,13 @@ function problemOf(status: number): RestProblem | null {
   return null;
 }
 
+// An empty or broken body is a bad answer; a body cut off on its way (a
+// dropped link, the time-out) is no answer, and goes on as the error it is.
+const notJson = (error: unknown): undefined => {
+  if (error instanceof Error && error.name === 'SyntaxError') return undefined;
+  throw error;
+};
+
 const noAnswer = <D>(problem: RestProblem): RestResponse<D> => ({ ok: false, status: null, problem, data: null });
 
 /** JSON over the platform's fetch, with a time-out that covers the whole answer. */
@@ -79,14 +86,15 @@ export function createRestClient(options: RestClientOptions): RestClient {
           body: hasBody(verb) ? JSON.stringify(sent ?? {}) : undefined,
           signal: controller.signal,
         });
-        const text = await answer.text();
         let data: ReturnType<typeof decode> = null;
+        // Parsed from its bytes: a day's answer runs to megabytes, and a text
+        // copy of it would be decoded and collected for nothing.
+        const body = await answer.json().catch(notJson);
         try {
-          const body: unknown = text.length > 0 ? JSON.parse(text) : null;
           // Checked here, where the answer arrives: nested past any real
           // answer, it would overflow the stack of whatever copies it later.
           if (nestsDeeper(body, MAX_JSON_DEPTH)) Log.line('Answer nested too deep', verb, path);
-          else data = body === null ? null : decode(body);
+          else data = body === null || body === undefined ? null : decode(body);
         } catch {
           data = null;
         }
