@@ -1,4 +1,5 @@
 import type { Store } from 'redux';
+import createSagaMiddleware, { stdChannel } from 'redux-saga';
 import type { AnyAction } from '../core/Actions';
 import { PersistConfig } from './PersistConfig';
 import { updateReducers, type PersistHandle } from './PersistBootstrap';
@@ -49,7 +50,7 @@ export function CreateHeldStore(
   return {
     store: held.store,
     started: held.started,
-    start: () => held.start(rootWorkflow, persist),
+    start: () => held.start(rootWorkflow, persist, { createSagaMiddleware, stdChannel }),
   };
 }
 

@@ -1,5 +1,13 @@
-import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
-import createSagaMiddleware, { stdChannel, type SagaMiddleware, type Task } from 'redux-saga';
+import {
+  applyMiddleware,
+  legacy_createStore,
+  type Dispatch,
+  type Middleware,
+  type MiddlewareAPI,
+  type Store,
+} from 'redux';
+import type createSagaMiddleware from 'redux-saga';
+import type { SagaMiddleware, stdChannel, Task } from 'redux-saga';
 import type { AnyAction } from '../core/Actions';
 import { appNavigatorMiddleware } from '../shell/navigation/NavigationMiddleware';
 import { RouteTrackingMiddleware } from './RouteTrackingMiddleware';
@@ -21,11 +29,21 @@ export interface CreatedStore {
   persist: PersistHandle | null;
 }
 
+/** The workflow runner's makers: they come with the workflows. */
+export interface WorkflowRunner {
+  createSagaMiddleware: typeof createSagaMiddleware;
+  stdChannel: typeof stdChannel;
+}
+
 /** The store with its slices and middleware; the restore and the workflows wait for `start`. */
 export interface HoldingStore {
   store: Store;
   /** Begins the restore (`persist`) and the workflows, once; later calls return the same. */
-  start(rootWorkflow: () => Generator, persist: (store: Store) => PersistHandle | null): CreatedStore;
+  start(
+    rootWorkflow: () => Generator,
+    persist: (store: Store) => PersistHandle | null,
+    runner: WorkflowRunner,
+  ): CreatedStore;
   /** The started store; null before `start`. */
   started(): CreatedStore | null;
 }
@@ -33,30 +51,43 @@ export interface HoldingStore {
 /**
  * The store with its slices and middleware, its restore and its workflows
  * left for `start`: a first screen can draw before either begins, and before
- * their code has come. Actions dispatched meanwhile reach the workflows, in
- * their order, as they start.
+ * their code, the workflow runner's with it, has come. Actions dispatched
+ * meanwhile reach the workflows, in their order, as they start.
  */
 export function holdStore(reducer: (state: never, action: AnyAction) => unknown): HoldingStore {
-  const channel = stdChannel<AnyAction>();
-  const sagaMiddleware = createSagaMiddleware({
-    channel,
-    onError: (e) => Log.line('Workflow runner error', String(e)),
-  });
   let held: AnyAction[] | null = [];
   const holding: Middleware = () => (next) => (action) => {
     held?.push(action as AnyAction);
     return next(action);
   };
+  // The workflow runner's place in the chain, taken by the runner at start;
+  // until then no workflow listens, and actions go on to the reducers.
+  let api: MiddlewareAPI | null = null;
+  let after: ((action: unknown) => unknown) | null = null;
+  let runner: ((action: unknown) => unknown) | null = null;
+  const workflows: Middleware = (storeApi) => {
+    api = storeApi;
+    return (next) => {
+      after = next;
+      return (action) => (runner ? runner(action) : next(action));
+    };
+  };
   const store = legacy_createStore(
     reducer as never,
-    applyMiddleware(appNavigatorMiddleware, RouteTrackingMiddleware, holding, sagaMiddleware, settingsMirror),
+    applyMiddleware(appNavigatorMiddleware, RouteTrackingMiddleware, holding, workflows, settingsMirror),
   ) as Store;
   let created: CreatedStore | null = null;
   return {
     store,
     started: () => created,
-    start(rootWorkflow, persist) {
+    start(rootWorkflow, persist, { createSagaMiddleware, stdChannel }) {
       if (created) return created;
+      const channel = stdChannel<AnyAction>();
+      const sagaMiddleware = createSagaMiddleware({
+        channel,
+        onError: (e) => Log.line('Workflow runner error', String(e)),
+      });
+      runner = sagaMiddleware(api as MiddlewareAPI)(after as Dispatch) as (action: unknown) => unknown;
       const restore = persist(store);
       const rootTask = sagaMiddleware.run(rootWorkflow);
       created = { store, rootTask, sagaMiddleware, persist: restore };

@@ -50,7 +50,7 @@ export function createStagedRootStore(options: CreateStoreOptions = {}): StagedS
     store: held.store,
     started: held.started,
     start() {
-      starting ??= rest.load().then(({ rootReducer, RootWorkflows, restoreFor }) => {
+      starting ??= rest.load().then(({ rootReducer, RootWorkflows, restoreFor, createSagaMiddleware, stdChannel }) => {
         const actions = ran ?? [];
         ran = null;
         // Reducers are pure: the whole root, run from its start over what the
@@ -65,7 +65,7 @@ export function createStagedRootStore(options: CreateStoreOptions = {}): StagedS
           return rootReducer(state as never, action);
         });
         tookIn();
-        return held.start(RootWorkflows, restoreFor(options));
+        return held.start(RootWorkflows, restoreFor(options), { createSagaMiddleware, stdChannel });
       });
       return starting;
     },
