@@ -1,5 +1,5 @@
 import { Component, useSyncExternalStore } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import { AppConfig } from '../core/AppConfig';
 import { ArraySortBy } from '../core/ArraySortBy';
@@ -14,6 +14,7 @@ import { ModalsHost } from '../shell/components/ModalsHost';
 import { offlineConnect } from '../shell/slices/OfflineSlice';
 import { prefetchScreens, screenFor } from './AppNavigation';
 import { prefetchIconFonts } from '../platform/Icons';
+import { StaticView } from '../platform/StaticView';
 import { ShellModule } from '../shell/ShellModule';
 import { laterCode, loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
 import { FirstScreen } from '../shell/FirstScreen';
@@ -93,7 +94,7 @@ export class RootContainerView extends Component<Props, State> {
     SGlobalData.enviroment = settings?.enviroment ?? null;
     const frame = settings && AppConfig.isEnvCode(settings.enviroment) ? AppConfig.STYLE[settings.enviroment] : {};
     return (
-      <View style={[styles.root, frame]} testID="root-frame">
+      <StaticView style={[styles.root, frame]} testID="root-frame">
         <StatusBar barStyle="light-content" />
         <SideMenuContainer
           menu={<SideMenuPanel onMenu={this.toggle} />}
@@ -101,7 +102,7 @@ export class RootContainerView extends Component<Props, State> {
           onChange={this.updateMenuState}
           whenFirstShown={this.props.firstRouteName === ScreenNames.LOGIN ? FirstScreen.whenShown : undefined}
         >
-          <View style={styles.column}>
+          <StaticView style={styles.column}>
             <AppHeader onMenu={this.toggle} />
             <OfflineNotice
               isConnected={this.props.isConnected}
@@ -110,7 +111,7 @@ export class RootContainerView extends Component<Props, State> {
               screen={this.props.firstRouteName}
             />
             <NavigationRoot screenFor={screenFor} />
-          </View>
+          </StaticView>
         </SideMenuContainer>
         <ModalsHost />
         {/* The overlays mounted over every screen, in their order. */}
@@ -118,7 +119,7 @@ export class RootContainerView extends Component<Props, State> {
         {ShellModule.overlays.map((Overlay, i) => (
           <Overlay key={i} />
         ))}
-      </View>
+      </StaticView>
     );
   }
 }

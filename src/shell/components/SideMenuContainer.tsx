@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { afterNextDraw } from '../../platform/AfterDraw';
+import { StaticView } from '../../platform/StaticView';
 
 export interface SideMenuContainerProps {
   menu: ReactNode;
@@ -57,7 +58,7 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
   override render() {
     const translateX = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, this.offset] });
     return (
-      <View style={styles.root}>
+      <StaticView style={styles.root}>
         <View
           style={[styles.menu, { width: this.offset }, !this.state.menuShown && styles.hidden]}
           aria-hidden={!this.state.menuShown}
@@ -76,7 +77,7 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
             />
           ) : null}
         </Animated.View>
-      </View>
+      </StaticView>
     );
   }
 }

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../platform/BackButton';
+import { StaticView } from '../../platform/StaticView';
 import { NavigationActions, type NavRoute, type NavState } from './NavReducer';
 import type { ScreenNavigation, ScreenProps } from './ScreenProps';
 
@@ -44,11 +45,11 @@ export function NavigationRoot({ screenFor }: { screenFor: ScreenFor }) {
     [dispatch],
   );
   return (
-    <View style={styles.root} testID="navigator">
+    <StaticView style={styles.root} testID="navigator">
       {nav.routes.map((route, i) => (
         <RouteView key={route.key} route={route} focused={i === nav.index} screenFor={screenFor} />
       ))}
-    </View>
+    </StaticView>
   );
 }
 

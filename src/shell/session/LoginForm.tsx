@@ -8,10 +8,9 @@ import {
   StyleSheet,
   TextInput,
   TouchableOpacity,
-  View,
 } from 'react-native';
 import type { Dispatch } from 'redux';
-import { StaticText } from '../../platform/StaticView';
+import { StaticText, StaticView } from '../../platform/StaticView';
 import { AppConfig } from '../../core/AppConfig';
 import { t } from '../../core/i18n/I18n';
 import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
@@ -103,7 +102,7 @@ export function LoginForm(props: LoginFormProps) {
             testID="login-username"
           />
           <StaticText style={styles.label}>{t('password')}</StaticText>
-          <View style={styles.passwordRow}>
+          <StaticView style={styles.passwordRow}>
             <TextInput
               ref={(input) => {
                 passwordInput.current = input;
@@ -130,7 +129,7 @@ export function LoginForm(props: LoginFormProps) {
                 resizeMode="contain"
               />
             </TouchableOpacity>
-          </View>
+          </StaticView>
           <TouchableOpacity
             onPress={() => dispatch(forgotPasswordProps({ open: true, email: '' }))}
             testID="login-forgot"

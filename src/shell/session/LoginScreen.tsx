@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SGlobalData } from '../../core/SGlobalData';
@@ -8,6 +8,7 @@ import type { Label } from '../../core/labels/Label';
 import { Colors, Images } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { afterNextDraw } from '../../platform/AfterDraw';
+import { StaticView } from '../../platform/StaticView';
 import { FirstScreen } from '../FirstScreen';
 import { FirstSpinner } from '../FirstSpinner';
 import { ScreenNames } from '../navigation/ScreenNames';
@@ -173,15 +174,15 @@ export class LoginScreenView extends Component<Props, State> {
     // session never shows the form.
     const waiting = this.state.firstLoad || isUser(this.props.settings.user);
     return (
-      <View style={styles.root} testID="screen-LoginScreen">
+      <StaticView style={styles.root} testID="screen-LoginScreen">
         {waiting ? (
-          <View style={styles.centered}>
+          <StaticView style={styles.centered}>
             <LoadingSpinner />
-          </View>
+          </StaticView>
         ) : (
           this.renderForm()
         )}
-      </View>
+      </StaticView>
     );
   }
 }
