@@ -40,6 +40,18 @@ describe('ModalsHost', () => {
     expect(getByTestId('modal-content').textContent).toBe('Entorno');
   });
 
+  it("shows a modal asked for before the sheet's code has come, once it has come", async () => {
+    // Loaded as a page loads it, the sheet's code not there yet.
+    vi.stubEnv('MODE', 'production');
+    vi.resetModules();
+    const { ModalsHostView: Fresh } = await import('./ModalsHost');
+    vi.unstubAllEnvs();
+    const list = [{ node: <Text>Entorno</Text>, data: {}, animationIn: '', animationOut: '', style: {} }];
+    const { queryByTestId, findByTestId } = render(<Fresh list={list} visible dispatch={vi.fn()} />);
+    expect(queryByTestId('modal-sheet')).toBeNull();
+    expect((await findByTestId('modal-content')).textContent).toBe('Entorno');
+  });
+
   it('empties the stack once the sheet has finished hiding with entries left', () => {
     const dispatch = vi.fn();
     const list = [{ node: <Text>Uno</Text>, data: {}, animationIn: '', animationOut: '', style: {} }];

@@ -17,8 +17,9 @@ import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { MessageBanner } from '../components/MessageBanner';
-import { OptionSelectModal } from '../components/OptionSelectModal';
 import { RoundedButton } from '../components/RoundedButton';
+import type { OptionSelectModal as Chooser } from '../components/OptionSelectModal';
+import { laterCode } from '../LaterCode';
 import { ScreenNames } from '../navigation/ScreenNames';
 import type { ScreenNavigation } from '../navigation/ScreenProps';
 import { forgotPasswordProps } from './ForgotPasswordSlice';
@@ -54,6 +55,15 @@ const slide = (value: Animated.Value, from: number) => ({
   transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
 });
 
+// The environment chooser comes after the first screen has drawn, long
+// before a long press on the logo asks for it.
+const environmentChooser = laterCode('environment chooser', () =>
+  import('../components/OptionSelectModal').then((m) => m.OptionSelectModal),
+);
+
+// Tests open the chooser in the same turn as the long press.
+if (import.meta.env?.MODE === 'test') await environmentChooser.load();
+
 /** The sign-in form, drawn once the sign-in screen's spinner time is over. */
 export function LoginForm(props: LoginFormProps) {
   const { login, secure, dispatch, navigation } = props;
@@ -62,22 +72,26 @@ export function LoginForm(props: LoginFormProps) {
   const chooseEnvironment = (): void => {
     const current = props.enviroment ?? AppConfig.PROD;
     const list = ENVIRONMENTS.map((row) => ({ id: row.id, text: t(row.textKey) }));
-    dispatch(
-      modalsOpen({
-        node: (
-          <OptionSelectModal
-            title1="Seleccionar"
-            title2="Entorno"
-            list={list}
-            idSelected={[String(current)]}
-            onSelected={(item: { id: unknown }) => {
-              dispatch(settingSet('enviroment', String(item.id)));
-              dispatch(modalsClose());
-            }}
-          />
-        ),
-      }),
-    );
+    const open = (OptionSelectModal: typeof Chooser) =>
+      dispatch(
+        modalsOpen({
+          node: (
+            <OptionSelectModal
+              title1="Seleccionar"
+              title2="Entorno"
+              list={list}
+              idSelected={[String(current)]}
+              onSelected={(item: { id: unknown }) => {
+                dispatch(settingSet('enviroment', String(item.id)));
+                dispatch(modalsClose());
+              }}
+            />
+          ),
+        }),
+      );
+    const chooser = environmentChooser.get();
+    if (chooser) open(chooser);
+    else void environmentChooser.load().then(open);
   };
 
   return (
