@@ -22,6 +22,10 @@ declare module '*.svg' {
   const src: string;
   export default src;
 }
+declare module '*.svg?raw' {
+  const markup: string;
+  export default markup;
+}
 declare module '*.png' {
   const src: string;
   export default src;

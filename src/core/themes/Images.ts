@@ -44,6 +44,8 @@ import searchRegistryBold from './images/Icons/search-registry-bold.svg';
 import showAllBold from './images/Icons/show-all-bold.svg';
 import userBold from './images/Icons/user-bold.svg';
 import viewAll from './images/Icons/view-all.svg';
+import logoSvg from './images/velmora-app-ico.svg?raw';
+import viewSvg from './images/Icons/view.svg?raw';
 
 export const Images = Object.freeze({
   logo,
@@ -94,3 +96,6 @@ export const Images = Object.freeze({
 });
 
 export type ImageKey = keyof typeof Images;
+
+/** The markup of the pictures the sign-in form draws in place. */
+export const ImageMarkup = Object.freeze({ logo: logoSvg, view: viewSvg });

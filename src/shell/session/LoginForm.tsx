@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import {
   Animated,
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -11,10 +10,12 @@ import {
 } from 'react-native';
 import type { Dispatch } from 'redux';
 import { StaticText, StaticView } from '../../platform/StaticView';
+import { SvgPicture } from '../../platform/SvgPicture';
 import { AppConfig } from '../../core/AppConfig';
 import { t } from '../../core/i18n/I18n';
 import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
 import { ApplicationStyles, Colors, Fonts, Images, Metrics } from '../../core/themes/Themes';
+import { ImageMarkup } from '../../core/themes/Images';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { MessageBanner } from '../components/MessageBanner';
 import { RoundedButton } from '../components/RoundedButton';
@@ -99,7 +100,7 @@ export function LoginForm(props: LoginFormProps) {
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Animated.View style={[styles.logoBox, slide(props.logoIn, -300)]}>
           <Pressable onLongPress={chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
-            <Image source={{ uri: Images.logo }} style={styles.logo} resizeMode="contain" />
+            <SvgPicture uri={Images.logo} svg={ImageMarkup.logo} style={styles.logo} />
           </Pressable>
         </Animated.View>
         {login.error ? <MessageBanner title={login.error} /> : null}
@@ -137,10 +138,11 @@ export function LoginForm(props: LoginFormProps) {
               accessibilityRole="button"
               testID="login-eye"
             >
-              <Image
-                source={{ uri: Images.view }}
-                style={[styles.eyeImage, { tintColor: secure ? Colors.primary : Colors.primaryLight }]}
-                resizeMode="contain"
+              <SvgPicture
+                uri={Images.view}
+                svg={ImageMarkup.view}
+                tint={secure ? Colors.primary : Colors.primaryLight}
+                style={styles.eyeImage}
               />
             </TouchableOpacity>
           </StaticView>

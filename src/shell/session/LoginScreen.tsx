@@ -1,11 +1,11 @@
 import { Component } from 'react';
-import { Animated, Easing, Image, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SGlobalData } from '../../core/SGlobalData';
 import { LabelShades } from '../../core/labels/LabelShades';
 import type { Label } from '../../core/labels/Label';
-import { Colors, Images } from '../../core/themes/Themes';
+import { Colors } from '../../core/themes/Themes';
 import { LoadingSpinner } from '../components/LoadingSpinner';
 import { afterNextDraw } from '../../platform/AfterDraw';
 import { StaticView } from '../../platform/StaticView';
@@ -72,11 +72,6 @@ export class LoginScreenView extends Component<Props, State> {
       this.firstLoadTimer = null;
       this.setState({ firstLoad: false });
     }, this.spinnerTime);
-    // The pictures are asked for in a task of their own, so that the spinner
-    // draws first; they are ready when the form draws.
-    setTimeout(() => {
-      for (const uri of [Images.logo, Images.view]) void Image.prefetch(uri).catch(() => undefined);
-    }, 0);
   }
 
   override componentDidUpdate(_prev: Props, prevState: State): void {
