@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements';
 import { ROLE } from './eventStore';
 import { ROW_SPAN_SQL } from './eventsSchema';
-import { ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs } from './ruleOcurrences';
+import { ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs, type LiveRule } from './ruleOcurrences';
 
 export type TextRecord = Record<string, string | null>;
 
@@ -126,43 +126,47 @@ function record({ names, blank }: Layout, values: unknown[]): TextRecord {
   return out;
 }
 
-/** A listed row with the two numbers it is ordered by. */
+/**
+ * A listed row by the two numbers it is ordered by: a stored one with its
+ * record, a computed one with its rule, made into its record once its place
+ * is known.
+ */
 interface Listed {
   min: number;
   id: number;
-  record: TextRecord;
+  record: TextRecord | null;
+  rule: RuleYield | null;
 }
 
-/** The rows of a statement of ROW_SQL, as listed rows in the statement's order. */
+/** The rows of a statement of ROW_SQL, in the statement's order. */
 function storedRows(db: Database, sql: string, params: object): Listed[] {
   const shape = layout(db);
   const [MIN, ID] = [shape.at.min, shape.at.id];
   const all = statement(db, sql).raw(true).all(params) as unknown[][];
-  return all.map((values) => ({ min: values[MIN] as number, id: values[ID] as number, record: record(shape, values) }));
+  return all.map((values) => ({
+    min: values[MIN] as number,
+    id: values[ID] as number,
+    record: record(shape, values),
+    rule: null,
+  }));
 }
 
-/** What one rule yields over a window: the references nobody has written on, and what all its rows share. */
-interface RuleYield {
-  eventId: number;
+/** One of the user's rules live in a window, as read: its values, and which of its occurrences there are stored. */
+interface RuleRead {
+  rule: LiveRule;
+  /** The values of a row of the rule, but for those of its reference. */
+  values: unknown[];
   eventUserId: number;
-  lapse: number;
   transfer: string;
   deadline: number | null;
-  /** In time order. */
-  refs: number[];
-  /** The texts of a row of the rule, but for those of its reference. */
-  shared: TextRecord;
+  stored: Set<number>;
 }
 
-/**
- * What the user's rules yield over [min, max) that is not stored yet. Each
- * rule is walked over the window alone.
- */
-function ruleYields(db: Database, q: RangeQuery & { eventId?: number }): RuleYield[] {
-  const shape = layout(db);
-  const { at } = shape;
+/** The user's rules live in [min, max), with their stored occurrences there. */
+function rulesRead(db: Database, q: RangeQuery & { eventId?: number }): RuleRead[] {
+  const { at, names } = layout(db);
   // The rule statement's own columns come after the row's.
-  const width = shape.names.length;
+  const width = names.length;
   const [UTC, TRANSFER, DEADLINE, COUNT] = [width, width + 1, width + 2, width + 3];
   const rules = statement(db, RULE_ROW_SQL)
     .raw(true)
@@ -175,70 +179,108 @@ function ruleYields(db: Database, q: RangeQuery & { eventId?: number }): RuleYie
       deleted: DELETED_EVENT,
       removed: ROLE.REMOVED,
     }) as unknown[][];
-  const out: RuleYield[] = [];
-  for (const r of rules) {
-    const eventId = r[at.event_id] as number;
-    const eventRruleId = r[at.eventRrule_id] as number;
-    const lapse = r[at.eventRrule_lapse] as number;
-    const all = ruleRefs(
-      { eventId, eventRruleId, rrule: r[at.eventRrule_rrule] as string, lapse, type: r[at.event_type] as string },
-      q.min,
-      q.max,
-    );
-    if (all.length === 0) continue;
-    const stored = storedRefs(db, eventId, all[0], all[all.length - 1]);
-    const refs = stored.size > 0 ? all.filter((ref) => !stored.has(ref)) : all;
-    if (refs.length === 0) continue;
+  return rules.map((r) => {
+    const rule: LiveRule = {
+      eventId: r[at.event_id] as number,
+      eventRruleId: r[at.eventRrule_id] as number,
+      rrule: r[at.eventRrule_rrule] as string,
+      lapse: r[at.eventRrule_lapse] as number,
+      type: r[at.event_type] as string,
+    };
     // As a stored pending row of the occurrence would read.
     const values = r.slice(0, width);
     values[at.status] = FOLLOW_UP_EMPTY;
     values[at.userId] = q.userId;
     values[at.utc] = r[UTC];
-    values[at.eventRruleId] = eventRruleId;
+    values[at.eventRruleId] = rule.eventRruleId;
     values[at.eventRruleOcurrence_status] = '1';
     values[at.eventRruleOcurrence_countConditions] = r[COUNT];
     values[at.eventRruleOcurrence_countConditionsDone] = 0;
     values[at.eventRruleOcurrence_verifyDone] = '0';
-    out.push({
-      eventId,
+    return {
+      rule,
+      values,
       eventUserId: r[at.eventUser_id] as number,
-      lapse,
       transfer: r[TRANSFER] as string,
       deadline: r[DEADLINE] as number | null,
-      refs,
-      shared: record(shape, values),
-    });
-  }
-  return out;
+      // Every reference the rule may yield over the window lies in here.
+      stored: storedRefs(db, rule.eventId, q.min - rule.lapse + 1, q.max - 1),
+    };
+  });
 }
 
-const computedId = (rule: RuleYield, ref: number) => ruleRowId(rule.eventUserId, ref);
+/** What one rule yields over a window: the references nobody has written on, in time order, and what all its rows share. */
+interface RuleYield {
+  eventId: number;
+  eventUserId: number;
+  lapse: number;
+  transfer: string;
+  deadline: number | null;
+  refs: number[];
+  shared: TextRecord;
+}
 
-function ruleRow(rule: RuleYield, ref: number): Listed {
-  const id = computedId(rule, ref);
+/** The rule walked over the window alone; reads nothing from the database. */
+function ruleYield(shape: Layout, read: RuleRead, q: { min: number; max: number }): RuleYield {
+  const all = ruleRefs(read.rule, q.min, q.max);
+  return {
+    eventId: read.rule.eventId,
+    eventUserId: read.eventUserId,
+    lapse: read.rule.lapse,
+    transfer: read.transfer,
+    deadline: read.deadline,
+    refs: read.stored.size > 0 ? all.filter((ref) => !read.stored.has(ref)) : all,
+    shared: record(shape, read.values),
+  };
+}
+
+/** What the user's rules yield over [min, max) that is not stored yet. */
+function ruleYields(db: Database, q: RangeQuery & { eventId?: number }): RuleYield[] {
+  const shape = layout(db);
+  return rulesRead(db, q).map((read) => ruleYield(shape, read, q));
+}
+
+const computed = (rule: RuleYield, ref: number): Listed => ({
+  min: ref,
+  id: ruleRowId(rule.eventUserId, ref),
+  record: null,
+  rule,
+});
+
+function made(row: Listed): TextRecord {
+  if (row.record) return row.record;
+  const rule = row.rule!;
+  const ref = row.min;
   const out = { ...rule.shared };
-  out.id = String(id);
+  out.id = String(row.id);
   out.ref = out.min = out.eventRruleOcurrence_ref = String(ref);
   out.max = String(ref + rule.lapse);
   out.eventRruleOcurrence_id = String(ruleOcurrenceId(rule.eventId, ref));
-  return { min: ref, id, record: out };
+  return out;
 }
 
 const byStart = (a: { min: number; id: number }, b: { min: number; id: number }) => a.min - b.min || a.id - b.id;
 
 /** The stored rows (already in start order) and the computed ones, by start and then id. */
-function listed(stored: Listed[], computed: Listed[]): TextRecord[] {
-  const all = computed.length === 0 ? stored : stored.concat(computed).sort(byStart);
-  return all.map((r) => r.record);
-}
+const ordered = (stored: Listed[], more: Listed[]): Listed[] =>
+  more.length === 0 ? stored : stored.concat(more).sort(byStart);
+
+const records = (rows: Listed[]): TextRecord[] => rows.map(made);
+
+/** How many records one step of a list makes. */
+const STEP_ROWS = 250;
 
 /**
  * The user's own occurrence rows whose window overlaps [min, max), half-open:
  * a window ending at the range's start is the day before. A row without an end
  * counts where it starts. Stored rows, and the rules' occurrences nobody has
  * written on yet.
+ *
+ * Made in steps, each giving the records that follow those given before (or
+ * none): the database is read whole in the first, so a caller may let other
+ * work run, writes included, between any two.
  */
-export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
+export function* ocurrenceSteps(db: Database, q: RangeQuery): Generator<TextRecord[], void, void> {
   // Both bounds on the start, so the index walks the window alone: a row
   // starting before the window reaches into it only if it is that long.
   const stored = storedRows(
@@ -259,8 +301,23 @@ export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
       removed: ROLE.REMOVED,
     },
   );
-  const computed = ruleYields(db, q).flatMap((rule) => rule.refs.map((ref) => ruleRow(rule, ref)));
-  return listed(stored, computed);
+  const rules = rulesRead(db, q);
+  const shape = layout(db);
+  const more: Listed[] = [];
+  for (const read of rules) {
+    yield [];
+    const rule = ruleYield(shape, read, q);
+    for (const ref of rule.refs) more.push(computed(rule, ref));
+  }
+  const all = ordered(stored, more);
+  for (let i = 0; i < all.length; i += STEP_ROWS) yield all.slice(i, i + STEP_ROWS).map(made);
+}
+
+/** The rows of ocurrenceSteps, all at once. */
+export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
+  const out: TextRecord[] = [];
+  for (const rows of ocurrenceSteps(db, q)) for (const row of rows) out.push(row);
+  return out;
 }
 
 /** How far back the transfer to today looks for pending occurrences. */
@@ -283,10 +340,10 @@ export function transferRows(db: Database, userId: number, today: number): TextR
        ORDER BY f.min, f.id`,
     { userId, today, from, deleted: DELETED_EVENT, removed: ROLE.REMOVED },
   );
-  const computed = ruleYields(db, { userId, min: from, max: today, type: '1' })
+  const more = ruleYields(db, { userId, min: from, max: today, type: '1' })
     .filter((r) => r.transfer === '1' || r.deadline === null || Number(r.deadline) >= today)
-    .flatMap((rule) => rule.refs.filter((ref) => ref >= from).map((ref) => ruleRow(rule, ref)));
-  return listed(stored, computed);
+    .flatMap((rule) => rule.refs.filter((ref) => ref >= from).map((ref) => computed(rule, ref)));
+  return records(ordered(stored, more));
 }
 
 /** A day mark's item: where one of the user's occurrences starts, and "0" while it is pending, else "1". */
@@ -308,12 +365,10 @@ export function ocurrenceStarts(
          AND f.status != '0' AND e.status != @deleted AND eu.status != @removed AND (@type IS NULL OR e.type = @type)
        ORDER BY f.min, f.id`,
   ).all({ ...q, deleted: DELETED_EVENT, removed: ROLE.REMOVED }) as Array<{ min: number; status: string; id: number }>;
-  const computed = ruleYields(db, { ...q, max: q.max + 1 }).flatMap((rule) =>
-    rule.refs
-      .filter((ref) => ref >= q.min)
-      .map((ref) => ({ min: ref, status: FOLLOW_UP_EMPTY, id: computedId(rule, ref) })),
+  const more = ruleYields(db, { ...q, max: q.max + 1 }).flatMap((rule) =>
+    rule.refs.filter((ref) => ref >= q.min).map((ref) => ({ ...computed(rule, ref), status: FOLLOW_UP_EMPTY })),
   );
-  return [...stored, ...computed]
+  return [...stored, ...more]
     .sort((a, b) => a.min - b.min || a.id - b.id)
     .map((r) => ({ dateTimeMin: r.min, status: r.status === FOLLOW_UP_EMPTY ? '0' : '1' }));
 }
@@ -327,13 +382,13 @@ export function computedRow(
   q: { userId: number; eventId: number; ref: number | null; now: number },
 ): TextRecord | null {
   const [min, max] = q.ref === null ? [q.now, q.now + MAX_LAPSE_SECONDS] : [q.ref, q.ref + 1];
-  const [first] = listed(
+  const [first] = ordered(
     [],
     ruleYields(db, { userId: q.userId, eventId: q.eventId, min, max, type: null }).flatMap((rule) =>
-      rule.refs.filter((ref) => q.ref === null || ref === q.ref).map((ref) => ruleRow(rule, ref)),
+      rule.refs.filter((ref) => q.ref === null || ref === q.ref).map((ref) => computed(rule, ref)),
     ),
   );
-  return first ?? null;
+  return first ? made(first) : null;
 }
 
 /** One flat row by its occurrence-user id (whoever's it is). */
