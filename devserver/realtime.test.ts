@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { randomBytes } from 'node:crypto';
 import { connect as connectTcp, type Socket } from 'node:net';
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
 import { LOGGED_DROPS, MAX_TOPIC_LENGTH, MAX_TOPICS_PER_LINK, MAX_UNREAD_BYTES } from './realtime';
 import { createDevServer, type DevServer } from './server';
 
@@ -25,8 +25,8 @@ interface Peer {
   send(frame: unknown): void;
 }
 
-async function connect(protocols?: string[], server = service, path = 'ws'): Promise<Peer> {
-  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + path, protocols);
+async function connect(protocols?: string[], server = service, path = 'ws', options?: ClientOptions): Promise<Peer> {
+  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + path, protocols, options);
   open.push(ws);
   const frames: unknown[] = [];
   ws.on('message', (data) => {
@@ -277,6 +277,41 @@ describe('a link that stops reading', () => {
     await vi.waitFor(() => expect(reader.frames).toHaveLength(1), { timeout: 10_000 });
     expect((reader.frames[0] as unknown[])[2]).toHaveLength(big.length);
     expect(peerInfo(reader)).toBeDefined();
+  });
+});
+
+describe('a link gone without a close', () => {
+  const HEARTBEAT_MS = 150;
+  let beating: DevServer;
+  beforeAll(async () => {
+    beating = await createDevServer({ realtimeHeartbeatMs: HEARTBEAT_MS });
+  });
+  afterAll(() => beating.close());
+
+  it('is cut once it leaves a ping unanswered, while a link that answers stays and gets its pushes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      // A client that stops answering, as a socket whose network went away does.
+      const [live, silent] = await Promise.all([
+        connect(undefined, beating),
+        connect(undefined, beating, 'ws', { autoPong: false }),
+      ]);
+      const pings = { live: 0, silent: 0 };
+      live.ws.on('ping', () => pings.live++);
+      silent.ws.on('ping', () => pings.silent++);
+      const cut = new Promise<number>((resolve) => silent.ws.once('close', (code) => resolve(code)));
+      // No close frame: the service drops the socket outright.
+      expect(await cut).toBe(1006);
+      expect(pings.silent).toBeGreaterThanOrEqual(1);
+      await vi.waitFor(() => expect(pings.live).toBeGreaterThanOrEqual(pings.silent + 2), { timeout: 10_000 });
+      expect(live.ws.readyState).toBe(WebSocket.OPEN);
+      expect(beating.realtime.peers().map((p) => p.sessionId)).toEqual([sessionOf(live)]);
+      live.send([5, 'news']);
+      await vi.waitFor(() => expect(beating.realtime.publish('news', { n: 1 })).toBe(1));
+      await vi.waitFor(() => expect(live.frames).toContainEqual([8, 'news', { n: 1 }]));
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -18,6 +18,12 @@ export const SESSION_ENDED_CODE = 4401;
 // An idle link whose session expired is closed within this time.
 const SWEEP_MS = 60_000;
 /**
+ * Every link is pinged this often, and one that did not answer the ping
+ * before is cut: a phone gone without a close (out of coverage, asleep)
+ * would otherwise keep its socket and its pushes in the service forever.
+ */
+export const HEARTBEAT_MS = 30_000;
+/**
  * Frames a link may leave unread before it is cut: a client that stops
  * reading would otherwise have every push to it kept in the service's memory.
  * The client opens its link again and reloads what it shows.
@@ -81,8 +87,15 @@ function isStringList(v: unknown): v is string[] {
 /** The id of the user a session token belongs to, while the session lasts. */
 export type TokenOwner = (token: string) => number | undefined;
 
-export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
+export interface RealtimeHubOptions {
+  /** How often every link is pinged (default HEARTBEAT_MS). */
+  heartbeatMs?: number;
+}
+
+export function createRealtimeHub(ownerOf: TokenOwner, options: RealtimeHubOptions = {}): RealtimeHub {
   const peers = new Set<Peer>();
+  // The links pinged and not heard from since.
+  const unanswered = new WeakSet<WebSocket>();
   const wss = new WebSocketServer({
     noServer: true,
     maxPayload: 1024 * 1024,
@@ -206,6 +219,7 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
       dropped: 0,
     };
     peers.add(peer);
+    socket.on('pong', () => unanswered.delete(socket));
     socket.on('message', (data, isBinary) => {
       // A frame that trips the broker costs its sender that frame, never the service.
       try {
@@ -222,6 +236,18 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
 
   const sweep = setInterval(closeEnded, SWEEP_MS);
   sweep.unref();
+  const heartbeat = setInterval(() => {
+    for (const socket of wss.clients) {
+      if (unanswered.has(socket)) {
+        console.warn('realtime: link cut (it did not answer a ping)');
+        socket.terminate();
+        continue;
+      }
+      unanswered.add(socket);
+      socket.ping();
+    }
+  }, options.heartbeatMs ?? HEARTBEAT_MS);
+  heartbeat.unref();
 
   return {
     handleUpgrade(req, socket, head, url) {
@@ -238,6 +264,7 @@ export function createRealtimeHub(ownerOf: TokenOwner): RealtimeHub {
     peers: () => [...peers].map(({ socket: _s, token: _t, ...rest }) => ({ ...rest, topics: new Set(rest.topics) })),
     close() {
       clearInterval(sweep);
+      clearInterval(heartbeat);
       for (const peer of peers) peer.socket.terminate();
       peers.clear();
       wss.close();

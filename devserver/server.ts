@@ -47,6 +47,8 @@ export interface DevServerOptions {
    * a connection may go twice as long without anything read or written.
    */
   requestTimeoutMs?: number;
+  /** How often every realtime link is pinged, one that did not answer the last ping cut (default 30 s). */
+  realtimeHeartbeatMs?: number;
 }
 
 /** An API request as it arrived, kept for tests when the test hooks are on. */
@@ -220,7 +222,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const requests: SeenRequest[] = [];
   const router = new Router();
   const hooks = new Router();
-  const realtime = createRealtimeHub((token) => data.userByToken(token)?.id);
+  const realtime = createRealtimeHub((token) => data.userByToken(token)?.id, {
+    heartbeatMs: options.realtimeHeartbeatMs,
+  });
   const pushes = new HeldPushes();
   const ctx: DevContext = {
     data,

@@ -47,6 +47,7 @@ const rootOf = (bindings: Binding[]) =>
 const TABLE: Array<[string, string]> = [
   ['STARTUP', 'watchSessionRefusals'],
   ['STARTUP', 'watchRealtimeLink'],
+  ['STARTUP', 'hurryRealtimeLink'],
   ['USER_REQUEST', 'getUserAvatar'],
   ['LOGIN_REQUEST', 'postLogin'],
   ['RM_REQUEST', 'getRegistries'],

@@ -23,4 +23,19 @@ describe('AppLifecycle on the web', () => {
     hide('hidden');
     expect(calls).toHaveLength(4);
   });
+
+  it('tells a foreground listener each time the page shows again, never when it is hidden', () => {
+    const calls: string[] = [];
+    const off = AppLifecycle.onForeground(() => calls.push('shown'));
+    hide('hidden');
+    expect(calls).toEqual([]);
+    hide('visible');
+    hide('hidden');
+    hide('visible');
+    expect(calls).toEqual(['shown', 'shown']);
+    off();
+    hide('hidden');
+    hide('visible');
+    expect(calls).toHaveLength(2);
+  });
 });

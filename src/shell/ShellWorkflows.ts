@@ -20,7 +20,7 @@ import { SampleUserTypes, userFailure } from './slices/SampleUserSlice';
 import { SettingsTypes } from './slices/SettingsSlice';
 import { StartupTypes } from './slices/StartupSlice';
 import { laterWorkflows } from './workflows/LaterWorkflow';
-import { watchRealtimeLink } from './workflows/RealtimeLinkWorkflows';
+import { hurryRealtimeLink, watchRealtimeLink } from './workflows/RealtimeLinkWorkflows';
 import { getUserAvatar } from './workflows/SampleUserWorkflows';
 import { startup } from './workflows/StartupWorkflows';
 import { bind, type Binding, type Clients } from './workflows/WorkflowBinding';
@@ -40,6 +40,7 @@ export function ShellWorkflows({ api, accountApi, realtime = RealtimeConnection 
       bind(StartupTypes.STARTUP, 'startup', startup, null),
       bind(StartupTypes.STARTUP, 'watchSessionRefusals', watchSessionRefusals, null),
       bind(StartupTypes.STARTUP, 'watchRealtimeLink', watchRealtimeLink, realtime),
+      bind(StartupTypes.STARTUP, 'hurryRealtimeLink', hurryRealtimeLink, realtime),
       bind(SampleUserTypes.USER_REQUEST, 'getUserAvatar', getUserAvatar, api, { failure: () => userFailure() }),
       // A broken sign-in still ends the login screen's spinner.
       bind(LoginTypes.LOGIN_REQUEST, 'postLogin', postLogin, api, { failure: Login.loginFailure }),

@@ -103,6 +103,33 @@ export class RealtimeLink {
     return this.session?.isOpen ?? false;
   }
 
+  /**
+   * A link waiting to try again tries at once, its waits starting afresh: the
+   * wait may have grown to half a minute while the reason for it is gone.
+   */
+  retryNow(): void {
+    if (!this.wanted || !this.retry) return;
+    this.abandon();
+    this.failures = 0;
+    this.connect();
+  }
+
+  /**
+   * The device is online again after being offline. A socket whose network
+   * went away without a close (a Wi-Fi switch, a phone asleep) can look open
+   * while nothing comes through it: the session is opened afresh, and its
+   * listeners hear the link go down and come back, so that the screens reload
+   * what may have been pushed meanwhile.
+   */
+  networkBack(): void {
+    if (!this.wanted) return;
+    if (this.retry) return this.retryNow();
+    this.abandon();
+    this.failures = 0;
+    this.setDown(true, 'down');
+    this.connect();
+  }
+
   /** Hears the link go down and come back until the returned function is called. */
   listen(listener: (event: RealtimeLinkEvent) => void): () => void {
     this.listeners.add(listener);

@@ -169,3 +169,90 @@ describe('a link whose session the service refuses', () => {
     expect(events).toEqual(welcomed ? [] : ['down', 'stopped']);
   });
 });
+
+describe('a link told that the network or the app is back', () => {
+  // After four failed attempts the link waits 14 s before the fifth.
+  function waitingLong() {
+    const link = newLink();
+    link.initRealtimeWS(42, 't');
+    wire.drop();
+    for (const wait of [875, 1750, 3500, 7000]) {
+      vi.advanceTimersByTime(wait);
+      wire.drop();
+    }
+    return link;
+  }
+
+  it.each([
+    ['the app is back in front', (l: RealtimeLink) => l.retryNow()],
+    ['the network is back', (l: RealtimeLink) => l.networkBack()],
+  ])('tries at once while it waits, and its waits start again from the first (%s)', (_name, tell) => {
+    const link = waitingLong();
+    expect(wire.sockets).toHaveLength(5);
+    tell(link);
+    expect(wire.sockets).toHaveLength(6);
+    // The long wait it had is gone: the next failure waits the first wait only.
+    wire.drop();
+    vi.advanceTimersByTime(874);
+    expect(wire.sockets).toHaveLength(6);
+    vi.advanceTimersByTime(1);
+    expect(wire.sockets).toHaveLength(7);
+    wire.welcome();
+    vi.advanceTimersByTime(120_000);
+    expect(wire.sockets).toHaveLength(7);
+    expect(new Set(wire.sockets.map((s) => s.url)).size).toBe(1);
+    expect(events).toEqual(['down', 'back']);
+  });
+
+  it('opens again a session that looks open when the network is back, and says it went down and came back', () => {
+    const link = newLink();
+    link.initRealtimeWS(42, 't');
+    wire.welcome();
+    const stale = wire.last();
+    link.networkBack();
+    expect(stale.closedByClient).toBe(true);
+    expect(wire.sockets).toHaveLength(2);
+    expect(events).toEqual(['down']);
+    // The dead socket's close, when it comes at last, is the abandoned session's.
+    wire.drop(stale);
+    wire.welcome();
+    expect(wire.last().sent).toEqual([[5, 'realtime_staging_42']]);
+    vi.advanceTimersByTime(120_000);
+    expect(wire.sockets).toHaveLength(2);
+    expect(events).toEqual(['down', 'back']);
+
+    // A new session that fails waits the first wait.
+    link.networkBack();
+    wire.drop();
+    vi.advanceTimersByTime(875);
+    expect(wire.sockets).toHaveLength(4);
+  });
+
+  it.each([
+    ['open', () => wire.welcome()],
+    ['opening', () => {}],
+  ])('leaves a session %s as it is when the app is back in front', (_name, setUp) => {
+    const link = newLink();
+    link.initRealtimeWS(42, 't');
+    setUp();
+    link.retryNow();
+    expect(wire.sockets).toHaveLength(1);
+    expect(wire.last().closedByClient).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['closed at a logout', (l: RealtimeLink) => l.close()],
+    ['refused by the service', () => wire.drop(wire.last(), 4401)],
+  ])('opens nothing once %s', (_name, end) => {
+    const link = newLink();
+    link.initRealtimeWS(42, 't');
+    wire.welcome();
+    end(link);
+    link.retryNow();
+    link.networkBack();
+    vi.advanceTimersByTime(120_000);
+    expect(wire.sockets).toHaveLength(1);
+    expect(link.isOpen).toBe(false);
+  });
+});

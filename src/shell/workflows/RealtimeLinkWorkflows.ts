@@ -2,7 +2,8 @@ import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, delay, put, race, take } from 'redux-saga/effects';
 import type { AnyAction } from '../../core/Actions';
 import type { RealtimeLink, RealtimeLinkEvent } from '../../core/realtime/RealtimeConnection';
-import { realtimeLinkBack, realtimeLinkDown } from '../slices/OfflineSlice';
+import { AppLifecycle } from '../../platform/AppLifecycle';
+import { OfflineTypes, realtimeLinkBack, realtimeLinkDown } from '../slices/OfflineSlice';
 
 type Saga = Generator<unknown, void, unknown>;
 
@@ -11,6 +12,39 @@ export const LINK_DOWN_NOTICE_MS = 4000;
 
 const linkEvents = (link: RealtimeLink): EventChannel<RealtimeLinkEvent> =>
   eventChannel((emit) => link.listen((event) => emit(event)), buffers.expanding(4));
+
+const foregroundEvents = (): EventChannel<true> =>
+  eventChannel((emit) => AppLifecycle.onForeground(() => emit(true)), buffers.sliding(1));
+
+/**
+ * Runs for the life of the app: when the network or the app is back, a link
+ * waiting to try again tries at once rather than at the end of a wait grown
+ * while nothing could get through. After the device was offline, a link that
+ * looks open is opened afresh too, as its socket may have died unseen.
+ */
+export function* hurryRealtimeLink(link: RealtimeLink, _action: AnyAction): Saga {
+  const foreground = (yield call(foregroundEvents)) as EventChannel<true>;
+  // Every launch starts connected in the store.
+  let offline = false;
+  try {
+    for (;;) {
+      const { network } = (yield race({ network: take(OfflineTypes.OFFLINE_CONNECT), shown: take(foreground) })) as {
+        network?: AnyAction;
+      };
+      if (!network) {
+        link.retryNow();
+        continue;
+      }
+      const connected = Boolean(network.isConnected);
+      if (connected && offline) link.networkBack();
+      // An app started offline hears only that the network is back.
+      else if (connected) link.retryNow();
+      offline = !connected;
+    }
+  } finally {
+    foreground.close();
+  }
+}
 
 /**
  * Runs for the life of the app: tells the frame when the realtime link has
