@@ -18,7 +18,7 @@ beforeAll(() => {
     .run(demo, ana, demo, ana);
 });
 
-const idOf = (username: string) => String(phones.service.data.userByUsername(username)!.id);
+const idOf = (username: string) => String(phones.idOf(username));
 
 const signedIn = (account: { username: string; password: string }) => phones.phone(account);
 const openContacts = (page: Page) => openFromMenu(page, 'contacts', 'ContactsScreen');

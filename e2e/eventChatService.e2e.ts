@@ -17,7 +17,7 @@ const phones = servicePhones(DEMO, ANA);
 const eventIds = new Map<string, string>();
 
 const base = () => phones.service.url.replace(/\/$/, '');
-const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
+const { idOf } = phones;
 
 async function call(path: string, body: unknown, token: string | null = null) {
   const res = await fetch(base() + path, {

@@ -27,9 +27,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const phones = servicePhones(DEMO, ANA, () => startOn());
 
 const base = () => phones.service.url.replace(/\/$/, '');
-const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
-const eventIdOf = (summary: string) =>
-  String((phones.service.db.prepare('SELECT id FROM events WHERE summary = ?').get(summary) as { id: number }).id);
+const { idOf, eventIdOf } = phones;
 
 async function call(path: string, body: unknown, token: string) {
   const res = await fetch(base() + path, {

@@ -12,7 +12,7 @@ const LONG = { timeout: 20000 };
 
 const phones = servicePhones(DEMO, ANA);
 
-const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
+const { idOf } = phones;
 const base = () => phones.service.url.replace(/\/$/, '');
 
 async function call(token: string | null, method: string, path: string, body?: unknown) {

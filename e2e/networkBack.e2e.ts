@@ -15,9 +15,7 @@ const NETWORK = /Failed to load resource|ERR_INTERNET_DISCONNECTED|WebSocket/;
 
 const phones = servicePhones(DEMO, ANA);
 
-const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
-const eventIdOf = (summary: string) =>
-  String((phones.service.db.prepare('SELECT id FROM events WHERE summary = ?').get(summary) as { id: number }).id);
+const { idOf, eventIdOf } = phones;
 // The sessions of the links reading the user's topic, as the service sees them.
 const linksOf = (userId: number) =>
   phones.service.realtime

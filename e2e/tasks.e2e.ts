@@ -17,7 +17,7 @@ const LONG_TASK_JOBS = 14;
 const phones = servicePhones(DEMO, ANA);
 
 const dayKey = (wall: number) => new Date(wall * 1000).toISOString().slice(0, 10);
-const idOf = (username: string) => phones.service.data.userByUsername(username)!.id;
+const { idOf } = phones;
 
 async function hook(path: string, body: unknown) {
   const res = await fetch(phones.service.url.replace(/\/$/, '') + path, {

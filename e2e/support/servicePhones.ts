@@ -29,6 +29,10 @@ export interface ServicePhones {
   phone(account: Account, options?: PhoneOptions): Promise<{ page: Page; errors: string[] }>;
   /** A session token for `account`, asked of the service directly. */
   tokenOf(account: Account): Promise<string>;
+  /** The service's id of the account named `username`. */
+  idOf(username: string): number;
+  /** The service's id, as text, of the event titled `summary`. */
+  eventIdOf(summary: string): string;
 }
 
 /**
@@ -89,6 +93,9 @@ export function servicePhones(
       expect(json.success, `login of ${account.username}: ${json.message}`).toBe(true);
       return json.result.token;
     },
+    idOf: (username) => phones.service.data.userByUsername(username)!.id,
+    eventIdOf: (summary) =>
+      String((phones.service.db.prepare('SELECT id FROM events WHERE summary = ?').get(summary) as { id: number }).id),
   };
   return phones;
 }

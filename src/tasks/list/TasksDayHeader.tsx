@@ -1,7 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { t } from '../../core/i18n/I18n';
 import { SDateVelmora } from '../../core/time/SDateVelmora';
 import { Colors, Fonts, Images, Metrics } from '../../core/themes/Themes';
+import { PressArea } from '../../platform/PressArea';
+import { StaticText } from '../../platform/StaticView';
+import { TintedIcon } from '../../platform/TintedIcon';
 import type { TasksDayHandlers } from './TaskRowHandlers';
 
 export interface TasksDayHeaderProps {
@@ -24,7 +27,7 @@ function TextButton({
   narrow?: boolean;
 }) {
   return (
-    <Pressable
+    <PressArea
       role="button"
       onPress={onPress}
       disabled={disabled}
@@ -32,26 +35,26 @@ function TextButton({
       style={[styles.textButton, narrow && styles.narrow, disabled && styles.disabled]}
       testID={testID}
     >
-      <Text style={styles.buttonText}>{text}</Text>
-    </Pressable>
+      <StaticText style={styles.buttonText}>{text}</StaticText>
+    </PressArea>
   );
 }
 
 function Arrow({
-  turn,
+  side,
   onPress,
   disabled,
   testID,
   label,
 }: {
-  turn: number;
+  side: 'back' | 'next';
   onPress: () => void;
   disabled: boolean;
   testID: string;
   label: string;
 }) {
   return (
-    <Pressable
+    <PressArea
       role="button"
       aria-label={label}
       onPress={onPress}
@@ -60,11 +63,12 @@ function Arrow({
       style={[styles.arrow, disabled && styles.disabled]}
       testID={testID}
     >
-      <Image
-        source={{ uri: Images.collapseSingle }}
-        style={[styles.arrowImage, { transform: [{ rotate: `${turn}deg` }] }]}
+      <TintedIcon
+        uri={Images.collapseSingle}
+        tint="white"
+        style={side === 'back' ? styles.arrowBack : styles.arrowNext}
       />
-    </Pressable>
+    </PressArea>
   );
 }
 
@@ -74,8 +78,8 @@ export function TasksDayHeader({ f, timestamp, loading }: TasksDayHeaderProps) {
   return (
     <View style={styles.bar} testID="tasks-day-header">
       <TextButton text={t('btn_today')} onPress={f.navigationGoToday} disabled={loading} testID="tasks-today" />
-      <Arrow turn={90} onPress={f.navigationBackDay} disabled={loading} testID="tasks-back-day" label="anterior" />
-      <Pressable
+      <Arrow side="back" onPress={f.navigationBackDay} disabled={loading} testID="tasks-back-day" label="anterior" />
+      <PressArea
         role="button"
         onPress={f.navigationShowCalendar}
         disabled={loading}
@@ -83,11 +87,11 @@ export function TasksDayHeader({ f, timestamp, loading }: TasksDayHeaderProps) {
         style={[styles.dayName, loading && styles.disabled]}
         testID="tasks-day-name"
       >
-        <Text style={styles.dayText} numberOfLines={1}>
+        <StaticText style={styles.dayText} numberOfLines={1}>
           {name}
-        </Text>
-      </Pressable>
-      <Arrow turn={270} onPress={f.navigationNextDay} disabled={loading} testID="tasks-next-day" label="siguiente" />
+        </StaticText>
+      </PressArea>
+      <Arrow side="next" onPress={f.navigationNextDay} disabled={loading} testID="tasks-next-day" label="siguiente" />
       <TextButton text="T" onPress={f.eventTransferToToday} disabled={loading} testID="tasks-transfer" narrow />
       <TextButton text={t('create')} onPress={f.eventCreate} disabled={loading} testID="tasks-create" />
     </View>
@@ -114,7 +118,9 @@ const styles = StyleSheet.create({
   narrow: { paddingHorizontal: m / 2 },
   buttonText: { color: Colors.headSecondary, fontWeight: 'bold', fontSize: Fonts.size.medium },
   arrow: { padding: m / 2 },
-  arrowImage: { width: Metrics.icons.small, height: Metrics.icons.small, tintColor: 'white' },
+  // The one picture, an arrow pointing down, turned to each side.
+  arrowBack: { width: Metrics.icons.small, height: Metrics.icons.small, transform: [{ rotate: '90deg' }] },
+  arrowNext: { width: Metrics.icons.small, height: Metrics.icons.small, transform: [{ rotate: '270deg' }] },
   dayName: { flex: 1, alignItems: 'center' },
   dayText: { color: 'white', fontWeight: 'bold', fontSize: Fonts.size.medium },
   disabled: { opacity: 0.5 },
