@@ -23,7 +23,16 @@ export interface Request {
   raw: IncomingMessage;
 }
 
-export type Reply = { status?: number; body: Envelope } | Envelope;
+/**
+ * A successful answer written as JSON ahead of its sending, in pieces that
+ * follow each other: a long one is written a slice at a time, the service
+ * answering others between slices. Sent as it is, with status 200.
+ */
+export class WrittenJson {
+  constructor(readonly pieces: string[]) {}
+}
+
+export type Reply = { status?: number; body: Envelope } | Envelope | WrittenJson;
 export type Handler = (req: Request) => Reply | Promise<Reply>;
 
 interface Route {
@@ -149,6 +158,14 @@ export function readBody(req: IncomingMessage, limit = 5 * 1024 * 1024): Promise
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  if (body instanceof WrittenJson) {
+    let length = 0;
+    for (const piece of body.pieces) length += Buffer.byteLength(piece);
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': length });
+    for (const piece of body.pieces) res.write(piece);
+    res.end();
+    return;
+  }
   let text: string;
   try {
     text = JSON.stringify(body);

@@ -20,12 +20,29 @@ interface Ready {
   /** The stored rows' query of one day, run in the service's process (median ms). */
   rowQueryMs: number;
   occurrences: number;
+  /** The long windows' answers: their rows, and one serialisation of each in the service (median ms). */
+  long: Record<'month' | 'year', { rows: number; stringifyMs: number }>;
+}
+
+const MONTH = { min: LAST - 30 * DAY, max: LAST + DAY };
+const YEAR = { min: LAST - 399 * DAY, max: LAST + DAY };
+
+function median(run: () => void, rounds: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const t = performance.now();
+    run();
+    times.push(performance.now() - t);
+  }
+  return times.sort((a, b) => a - b)[times.length >> 1];
 }
 
 async function serve(): Promise<void> {
   const { createDevServer } = await import('../devserver/server');
   const { seedHistory } = await import('../devserver/testing/eventHistory');
   const { createEvent, ROLE } = await import('../devserver/events/eventStore');
+  const { ocurrenceRows } = await import('../devserver/events/eventRows');
+  const { ok } = await import('../devserver/http');
   const service = await createDevServer({
     demoPassword: PASSWORD,
     signInLimits: { freeAttempts: 1_000_000, stepDelayMs: 0, lockAfter: 1_000_000 },
@@ -63,6 +80,13 @@ async function serve(): Promise<void> {
     times.push(performance.now() - t);
   }
   times.sort((a, b) => a - b);
+  const answer = (window: { min: number; max: number }) => {
+    const body = ok({ Ocurrences: ocurrenceRows(service.db, { userId: demo, ...window, type: null }) });
+    return {
+      rows: (body.result as { Ocurrences: unknown[] }).Ocurrences.length,
+      stringifyMs: median(() => JSON.stringify(body), 30),
+    };
+  };
   const ready: Ready = {
     url: service.url,
     token: service.data.openSession(demo),
@@ -71,6 +95,7 @@ async function serve(): Promise<void> {
     rowQueryMs: times[times.length >> 1],
     occurrences: (service.db.prepare('SELECT COUNT(*) AS n FROM events_rrules_ocurrences_users').get() as { n: number })
       .n,
+    long: { month: answer(MONTH), year: answer(YEAR) },
   };
   process.send!(ready);
   process.on('disconnect', () => void service.close().then(() => process.exit(0)));
@@ -123,6 +148,8 @@ async function bench(): Promise<void> {
     return summary(times, performance.now() - start);
   }
 
+  const range = (w: { min: number; max: number }) => () =>
+    get(`api/v1/events/action/by-range?min=${w.min}&max=${w.max}`);
   const day = (at: number) => () => get(`api/v1/events/action/by-range?min=${at}&max=${at + DAY}&type=1`);
   const health = () => get('api/v1/health');
   const chatPage = (eventId: number) => () =>
@@ -145,7 +172,17 @@ async function bench(): Promise<void> {
     back: await load(day(LAST - 913 * DAY), 1, 400),
     chat100: await load(chatPage(ready.smallChat), 1, 300),
     chat10k: await load(chatPage(ready.bigChat), 1, 300),
+    month: await load(range(MONTH), 1, 200),
+    year: await load(range(YEAR), 1, 40),
   };
+  // A day's list while another client, in a process of its own, asks for 400 days again and again.
+  const lister = fork(fileURLToPath(import.meta.url), ['--list-years', ready.url, ready.token], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  await new Promise((resolve) => lister.once('message', resolve));
+  const dayBeside = await load(day(LAST), 1, 400);
+  lister.disconnect();
   const many = {
     health: await load(health, 50, 40),
     lists: await load(day(LAST), 50, 40),
@@ -178,6 +215,29 @@ async function bench(): Promise<void> {
     x(one.back.p50, one.today.p50),
     '  today',
   );
+  const served = (s: Sample, w: 'month' | 'year') => x(s.p50, one.health.p50 + ready.long[w].stringifyMs);
+  line(
+    `  by-range, a month (${ready.long.month.rows} rows)`,
+    ms(one.month.p50),
+    ms(one.month.p99),
+    served(one.month, 'month'),
+    '  health + its JSON',
+  );
+  line(
+    `  by-range, 400 days (${ready.long.year.rows} rows)`,
+    ms(one.year.p50),
+    ms(one.year.p99),
+    served(one.year, 'year'),
+    '  health + its JSON',
+  );
+  line('  its JSON.stringify alone, in the service', ms(ready.long.year.stringifyMs), ''.padStart(11));
+  line(
+    '  by-range, one day, beside 400-day lists',
+    ms(dayBeside.p50),
+    ms(dayBeside.p99),
+    x(dayBeside.p99, one.today.p99),
+    '  p99 alone',
+  );
   line('  chat page at 100 messages (base)', ms(one.chat100.p50), ms(one.chat100.p99));
   line('  chat page at 10,000', ms(one.chat10k.p50), ms(one.chat10k.p99), x(one.chat10k.p50, one.chat100.p50), '  100');
   console.log();
@@ -202,4 +262,16 @@ async function bench(): Promise<void> {
   line('  by-range alone (5 clients, base)', ms(listsAlone.p50), ms(listsAlone.p99));
 }
 
-await (process.argv.includes('--serve') ? serve() : bench());
+/** Lists 400 days one after the other until the bench lets go (or a fixed number of rounds has run). */
+async function listYears(url: string, token: string): Promise<void> {
+  let listing = true;
+  process.on('disconnect', () => (listing = false));
+  const path = `${url}api/v1/events/action/by-range?min=${YEAR.min}&max=${YEAR.max}`;
+  for (let r = 0; listing && r < 2000; r++) {
+    await (await fetch(path, { headers: { 'Auth-Velmora': token } })).arrayBuffer();
+    if (r === 1) process.send!('listing');
+  }
+}
+
+const [, , mode, ...rest] = process.argv;
+await (mode === '--serve' ? serve() : mode === '--list-years' ? listYears(rest[0], rest[1]) : bench());

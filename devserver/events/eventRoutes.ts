@@ -2,13 +2,14 @@
 // caller's changes of label, priority, chat marks and follow-up.
 import type { Database } from 'better-sqlite3';
 import type { DevContext } from '../context';
-import { coded, fail, ok, type Reply, type Request, type Router } from '../http';
+import { setImmediate } from 'node:timers/promises';
+import { coded, fail, ok, WrittenJson, type Reply, type Request, type Router } from '../http';
 import { isRecord } from '../input';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
 import { RuleBudgetExceeded } from './eventRules';
 import { changeEventUser, changeFollowUp } from './eventChanges';
 import { publishToParticipants, type Publish } from './eventPublish';
-import { ocurrenceRows, transferRows } from './eventRows';
+import { ocurrenceSteps, transferRows, type TextRecord } from './eventRows';
 import { refusal, type Outcome } from './eventStore';
 import { afterFollowUp } from '../chat/chatStore';
 
@@ -48,9 +49,45 @@ export function withinBudget(read: () => Reply): Reply {
   try {
     return read();
   } catch (e) {
-    if (e instanceof RuleBudgetExceeded) return { status: 503, body: fail(coded('event_rule_too_costly')) };
-    throw e;
+    return overBudget(e);
   }
+}
+
+function overBudget(e: unknown): Reply {
+  if (e instanceof RuleBudgetExceeded) return { status: 503, body: fail(coded('event_rule_too_costly')) };
+  throw e;
+}
+
+/** How long a list is made for before the requests waiting meanwhile are answered. */
+export const LIST_SLICE_MS = 4;
+
+/**
+ * The answer of a list made in steps, written as it is made: once a slice of
+ * time is spent, the service answers whatever waits before it goes on, so a
+ * long list holds nobody else for longer than a slice. The list reads the
+ * database in its first step, before any pause.
+ */
+async function answerInSlices(steps: Iterator<TextRecord[], void>, field: string): Promise<Reply> {
+  const empty = JSON.stringify(ok({ [field]: [] }));
+  const at = empty.indexOf('[]') + 1;
+  const pieces = [empty.slice(0, at)];
+  let since = performance.now();
+  try {
+    for (let step = steps.next(); !step.done; step = steps.next()) {
+      if (step.value.length > 0) {
+        const items = JSON.stringify(step.value).slice(1, -1);
+        pieces.push(pieces.length > 1 ? ',' + items : items);
+      }
+      if (performance.now() - since >= LIST_SLICE_MS) {
+        await setImmediate();
+        since = performance.now();
+      }
+    }
+  } catch (e) {
+    return overBudget(e);
+  }
+  pieces.push(empty.slice(at));
+  return new WrittenJson(pieces);
 }
 
 function readWindow(req: Request): { min: number; max: number; type: string | null } | string {
@@ -117,7 +154,7 @@ export function registerEventRoutes(deps: EventRoutesDeps): void {
     if (userId === null) return deps.notSignedIn();
     const window = readWindow(req);
     if (typeof window === 'string') return refused(window);
-    return withinBudget(() => ok({ Ocurrences: ocurrenceRows(deps.db(), { userId, ...window }) }));
+    return answerInSlices(ocurrenceSteps(deps.db(), { userId, ...window }), 'Ocurrences');
   });
 
   router.get('/api/v1/events/action/by-range-transfer', (req) => {

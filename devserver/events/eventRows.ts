@@ -4,7 +4,7 @@ import type { Database } from 'better-sqlite3';
 import { statement } from '../db/statements';
 import { ROLE } from './eventStore';
 import { ROW_SPAN_SQL } from './eventsSchema';
-import { ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs } from './ruleOcurrences';
+import { ruleOcurrenceId, ruleRefs, ruleRowId, storedRefs, type LiveRule } from './ruleOcurrences';
 
 export type TextRecord = Record<string, string | null>;
 
@@ -78,6 +78,7 @@ JOIN events e ON e.id = eu.eventId AND e.repeat = '1' AND e.status != @deleted
 JOIN events_rrules r ON r.eventId = e.id
 ${EVENT_JOINS}
 WHERE ur.userId = @userId AND eu.status != @removed AND (@type IS NULL OR e.type = @type)
+  AND (@eventId IS NULL OR e.id = @eventId)
   AND r.min < @max AND (r.max IS NULL OR r.max > @min)
 `;
 
@@ -89,81 +90,200 @@ export interface RangeQuery {
   type: string | null;
 }
 
-type RuleRow = Record<string, unknown> & {
-  event_id: number;
-  eventUser_id: number;
-  eventRrule_id: number;
-  eventRrule_rrule: string;
-  eventRrule_lapse: number;
-  event_type: string;
-  rule_eventUtc: string;
-  rule_transfer: string;
-  rule_deadline: number | null;
-  rule_countConditions: number;
-};
-
 /**
- * The rows the user's rules yield over [min, max) that are not stored yet, as
- * a stored pending row of them would read. Each rule is walked over the
- * window alone.
+ * The fields of a row, where each sits in the values its statement gives, and
+ * a record of them all to copy. Lists are read as arrays, which the database
+ * makes far faster than records of sixty fields, and each record is a copy
+ * of the same shape filled in, not one grown field by field.
  */
-function ruleRows(db: Database, q: RangeQuery): Array<Record<string, unknown>> {
-  const rules = statement(db, RULE_ROW_SQL).all({
-    userId: q.userId,
-    min: q.min,
-    max: q.max,
-    type: q.type,
-    deleted: DELETED_EVENT,
-    removed: ROLE.REMOVED,
-  }) as RuleRow[];
-  const out: Array<Record<string, unknown>> = [];
-  for (const r of rules) {
-    const { rule_eventUtc: utc, rule_transfer: _t, rule_deadline: _d, rule_countConditions: count, ...row } = r;
-    const lapse = r.eventRrule_lapse;
-    const refs = ruleRefs(
-      { eventId: r.event_id, eventRruleId: r.eventRrule_id, rrule: r.eventRrule_rrule, lapse, type: r.event_type },
-      q.min,
-      q.max,
-    );
-    if (refs.length === 0) continue;
-    const stored = storedRefs(db, r.event_id, refs[0], refs[refs.length - 1]);
-    for (const ref of refs) {
-      if (stored.has(ref)) continue;
-      out.push({
-        ...row,
-        id: ruleRowId(r.eventUser_id, ref),
-        status: FOLLOW_UP_EMPTY,
-        userId: q.userId,
-        ref,
-        min: ref,
-        max: ref + lapse,
-        utc,
-        eventRruleId: r.eventRrule_id,
-        eventRruleOcurrence_id: ruleOcurrenceId(r.event_id, ref),
-        eventRruleOcurrence_ref: ref,
-        eventRruleOcurrence_status: '1',
-        eventRruleOcurrence_countConditions: count,
-        eventRruleOcurrence_countConditionsDone: 0,
-        eventRruleOcurrence_verifyDone: '0',
-      });
-    }
+interface Layout {
+  names: string[];
+  at: Record<string, number>;
+  blank: TextRecord;
+}
+
+const layouts = new WeakMap<Database, Layout>();
+
+function layout(db: Database): Layout {
+  let found = layouts.get(db);
+  if (!found) {
+    const names = statement(db, `${ROW_SQL} WHERE f.id = ?`)
+      .columns()
+      .map((c) => c.name);
+    const at = Object.fromEntries(names.map((n, i) => [n, i]));
+    found = { names, at, blank: Object.fromEntries(names.map((n) => [n, null])) };
+    layouts.set(db, found);
   }
+  return found;
+}
+
+const text = (v: unknown): string | null =>
+  v === null || v === undefined ? null : typeof v === 'string' ? v : String(v);
+
+function record({ names, blank }: Layout, values: unknown[]): TextRecord {
+  const out = { ...blank };
+  for (let i = 0; i < names.length; i++) out[names[i]] = text(values[i]);
   return out;
 }
 
-const byStart = (a: Record<string, unknown>, b: Record<string, unknown>) =>
-  Number(a.min) - Number(b.min) || Number(a.id) - Number(b.id);
+/**
+ * A listed row by the two numbers it is ordered by: a stored one with its
+ * record, a computed one with its rule, made into its record once its place
+ * is known.
+ */
+interface Listed {
+  min: number;
+  id: number;
+  record: TextRecord | null;
+  rule: RuleYield | null;
+}
+
+/** The rows of a statement of ROW_SQL, in the statement's order. */
+function storedRows(db: Database, sql: string, params: object): Listed[] {
+  const shape = layout(db);
+  const [MIN, ID] = [shape.at.min, shape.at.id];
+  const all = statement(db, sql).raw(true).all(params) as unknown[][];
+  return all.map((values) => ({
+    min: values[MIN] as number,
+    id: values[ID] as number,
+    record: record(shape, values),
+    rule: null,
+  }));
+}
+
+/** One of the user's rules live in a window, as read: its values, and which of its occurrences there are stored. */
+interface RuleRead {
+  rule: LiveRule;
+  /** The values of a row of the rule, but for those of its reference. */
+  values: unknown[];
+  eventUserId: number;
+  transfer: string;
+  deadline: number | null;
+  stored: Set<number>;
+}
+
+/** The user's rules live in [min, max), with their stored occurrences there. */
+function rulesRead(db: Database, q: RangeQuery & { eventId?: number }): RuleRead[] {
+  const { at, names } = layout(db);
+  // The rule statement's own columns come after the row's.
+  const width = names.length;
+  const [UTC, TRANSFER, DEADLINE, COUNT] = [width, width + 1, width + 2, width + 3];
+  const rules = statement(db, RULE_ROW_SQL)
+    .raw(true)
+    .all({
+      userId: q.userId,
+      eventId: q.eventId ?? null,
+      min: q.min,
+      max: q.max,
+      type: q.type,
+      deleted: DELETED_EVENT,
+      removed: ROLE.REMOVED,
+    }) as unknown[][];
+  return rules.map((r) => {
+    const rule: LiveRule = {
+      eventId: r[at.event_id] as number,
+      eventRruleId: r[at.eventRrule_id] as number,
+      rrule: r[at.eventRrule_rrule] as string,
+      lapse: r[at.eventRrule_lapse] as number,
+      type: r[at.event_type] as string,
+    };
+    // As a stored pending row of the occurrence would read.
+    const values = r.slice(0, width);
+    values[at.status] = FOLLOW_UP_EMPTY;
+    values[at.userId] = q.userId;
+    values[at.utc] = r[UTC];
+    values[at.eventRruleId] = rule.eventRruleId;
+    values[at.eventRruleOcurrence_status] = '1';
+    values[at.eventRruleOcurrence_countConditions] = r[COUNT];
+    values[at.eventRruleOcurrence_countConditionsDone] = 0;
+    values[at.eventRruleOcurrence_verifyDone] = '0';
+    return {
+      rule,
+      values,
+      eventUserId: r[at.eventUser_id] as number,
+      transfer: r[TRANSFER] as string,
+      deadline: r[DEADLINE] as number | null,
+      // Every reference the rule may yield over the window lies in here.
+      stored: storedRefs(db, rule.eventId, q.min - rule.lapse + 1, q.max - 1),
+    };
+  });
+}
+
+/** What one rule yields over a window: the references nobody has written on, in time order, and what all its rows share. */
+interface RuleYield {
+  eventId: number;
+  eventUserId: number;
+  lapse: number;
+  transfer: string;
+  deadline: number | null;
+  refs: number[];
+  shared: TextRecord;
+}
+
+/** The rule walked over the window alone; reads nothing from the database. */
+function ruleYield(shape: Layout, read: RuleRead, q: { min: number; max: number }): RuleYield {
+  const all = ruleRefs(read.rule, q.min, q.max);
+  return {
+    eventId: read.rule.eventId,
+    eventUserId: read.eventUserId,
+    lapse: read.rule.lapse,
+    transfer: read.transfer,
+    deadline: read.deadline,
+    refs: read.stored.size > 0 ? all.filter((ref) => !read.stored.has(ref)) : all,
+    shared: record(shape, read.values),
+  };
+}
+
+/** What the user's rules yield over [min, max) that is not stored yet. */
+function ruleYields(db: Database, q: RangeQuery & { eventId?: number }): RuleYield[] {
+  const shape = layout(db);
+  return rulesRead(db, q).map((read) => ruleYield(shape, read, q));
+}
+
+const computed = (rule: RuleYield, ref: number): Listed => ({
+  min: ref,
+  id: ruleRowId(rule.eventUserId, ref),
+  record: null,
+  rule,
+});
+
+function made(row: Listed): TextRecord {
+  if (row.record) return row.record;
+  const rule = row.rule!;
+  const ref = row.min;
+  const out = { ...rule.shared };
+  out.id = String(row.id);
+  out.ref = out.min = out.eventRruleOcurrence_ref = String(ref);
+  out.max = String(ref + rule.lapse);
+  out.eventRruleOcurrence_id = String(ruleOcurrenceId(rule.eventId, ref));
+  return out;
+}
+
+const byStart = (a: { min: number; id: number }, b: { min: number; id: number }) => a.min - b.min || a.id - b.id;
+
+/** The stored rows (already in start order) and the computed ones, by start and then id. */
+const ordered = (stored: Listed[], more: Listed[]): Listed[] =>
+  more.length === 0 ? stored : stored.concat(more).sort(byStart);
+
+const records = (rows: Listed[]): TextRecord[] => rows.map(made);
+
+/** How many records one step of a list makes. */
+const STEP_ROWS = 250;
 
 /**
  * The user's own occurrence rows whose window overlaps [min, max), half-open:
  * a window ending at the range's start is the day before. A row without an end
  * counts where it starts. Stored rows, and the rules' occurrences nobody has
  * written on yet.
+ *
+ * Made in steps, each giving the records that follow those given before (or
+ * none): the database is read whole in the first, so a caller may let other
+ * work run, writes included, between any two.
  */
-export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
+export function* ocurrenceSteps(db: Database, q: RangeQuery): Generator<TextRecord[], void, void> {
   // Both bounds on the start, so the index walks the window alone: a row
   // starting before the window reaches into it only if it is that long.
-  const rows = statement(
+  const stored = storedRows(
     db,
     `${ROW_SQL}
        WHERE f.userId = @userId AND f.min > @from AND f.min < @max
@@ -171,18 +291,33 @@ export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
          AND (@type IS NULL OR e.type = @type)
          AND COALESCE(f.max, f.min + 1) > @min
        ORDER BY f.min, f.id`,
-  ).all({
-    userId: q.userId,
-    from: q.min - longestRow(db, q.userId),
-    min: q.min,
-    max: q.max,
-    type: q.type,
-    deleted: DELETED_EVENT,
-    removed: ROLE.REMOVED,
-  }) as Array<Record<string, unknown>>;
-  const computed = ruleRows(db, q);
-  if (computed.length > 0) rows.push(...computed);
-  return (computed.length > 0 ? rows.sort(byStart) : rows).map(texts);
+    {
+      userId: q.userId,
+      from: q.min - longestRow(db, q.userId),
+      min: q.min,
+      max: q.max,
+      type: q.type,
+      deleted: DELETED_EVENT,
+      removed: ROLE.REMOVED,
+    },
+  );
+  const rules = rulesRead(db, q);
+  const shape = layout(db);
+  const more: Listed[] = [];
+  for (const read of rules) {
+    yield [];
+    const rule = ruleYield(shape, read, q);
+    for (const ref of rule.refs) more.push(computed(rule, ref));
+  }
+  const all = ordered(stored, more);
+  for (let i = 0; i < all.length; i += STEP_ROWS) yield all.slice(i, i + STEP_ROWS).map(made);
+}
+
+/** The rows of ocurrenceSteps, all at once. */
+export function ocurrenceRows(db: Database, q: RangeQuery): TextRecord[] {
+  const out: TextRecord[] = [];
+  for (const rows of ocurrenceSteps(db, q)) for (const row of rows) out.push(row);
+  return out;
 }
 
 /** How far back the transfer to today looks for pending occurrences. */
@@ -195,7 +330,7 @@ export const TRANSFER_LOOKBACK_DAYS = 31;
  */
 export function transferRows(db: Database, userId: number, today: number): TextRecord[] {
   const from = today - TRANSFER_LOOKBACK_DAYS * 86400;
-  const rows = statement(
+  const stored = storedRows(
     db,
     `${ROW_SQL}
        WHERE f.userId = @userId AND f.min >= @from AND f.min < @today
@@ -203,13 +338,12 @@ export function transferRows(db: Database, userId: number, today: number): TextR
          AND e.type = '1' AND e.status != @deleted AND eu.status != @removed
          AND (e.transfer = '1' OR e.deadline IS NULL OR e.deadline >= @today)
        ORDER BY f.min, f.id`,
-  ).all({ userId, today, from, deleted: DELETED_EVENT, removed: ROLE.REMOVED }) as Array<Record<string, unknown>>;
-  const computed = ruleRows(db, { userId, min: from, max: today, type: '1' }).filter(
-    (r) =>
-      Number(r.min) >= from &&
-      (r.event_transfer === '1' || r.event_deadline === null || Number(r.event_deadline) >= today),
+    { userId, today, from, deleted: DELETED_EVENT, removed: ROLE.REMOVED },
   );
-  return [...rows, ...computed].sort(byStart).map(texts);
+  const more = ruleYields(db, { userId, min: from, max: today, type: '1' })
+    .filter((r) => r.transfer === '1' || r.deadline === null || Number(r.deadline) >= today)
+    .flatMap((rule) => rule.refs.filter((ref) => ref >= from).map((ref) => computed(rule, ref)));
+  return records(ordered(stored, more));
 }
 
 /** A day mark's item: where one of the user's occurrences starts, and "0" while it is pending, else "1". */
@@ -231,10 +365,10 @@ export function ocurrenceStarts(
          AND f.status != '0' AND e.status != @deleted AND eu.status != @removed AND (@type IS NULL OR e.type = @type)
        ORDER BY f.min, f.id`,
   ).all({ ...q, deleted: DELETED_EVENT, removed: ROLE.REMOVED }) as Array<{ min: number; status: string; id: number }>;
-  const computed = ruleRows(db, { ...q, max: q.max + 1 })
-    .filter((r) => Number(r.min) >= q.min)
-    .map((r) => ({ min: Number(r.min), status: String(r.status), id: Number(r.id) }));
-  return [...stored, ...computed]
+  const more = ruleYields(db, { ...q, max: q.max + 1 }).flatMap((rule) =>
+    rule.refs.filter((ref) => ref >= q.min).map((ref) => ({ ...computed(rule, ref), status: FOLLOW_UP_EMPTY })),
+  );
+  return [...stored, ...more]
     .sort((a, b) => a.min - b.min || a.id - b.id)
     .map((r) => ({ dateTimeMin: r.min, status: r.status === FOLLOW_UP_EMPTY ? '0' : '1' }));
 }
@@ -248,10 +382,13 @@ export function computedRow(
   q: { userId: number; eventId: number; ref: number | null; now: number },
 ): TextRecord | null {
   const [min, max] = q.ref === null ? [q.now, q.now + MAX_LAPSE_SECONDS] : [q.ref, q.ref + 1];
-  const row = ruleRows(db, { userId: q.userId, min, max, type: null })
-    .filter((r) => Number(r.event_id) === q.eventId && (q.ref === null || Number(r.ref) === q.ref))
-    .sort(byStart)[0];
-  return row ? texts(row) : null;
+  const [first] = ordered(
+    [],
+    ruleYields(db, { userId: q.userId, eventId: q.eventId, min, max, type: null }).flatMap((rule) =>
+      rule.refs.filter((ref) => q.ref === null || ref === q.ref).map((ref) => computed(rule, ref)),
+    ),
+  );
+  return first ? made(first) : null;
 }
 
 /** One flat row by its occurrence-user id (whoever's it is). */
