@@ -111,7 +111,7 @@ export async function submitSignIn(page: Page, account: { username: string; pass
 
 /**
  * Resolves once what `selector` matches has been drawn the same, in the same place, for a few
- * frames: its entrance or exit is over.
+ * frames, nothing in it animated meanwhile: its entrance or exit is over.
  */
 export async function motionless(page: Page, selector = 'body', timeout = 15000): Promise<void> {
   await page.evaluate(() => delete (window as { drawn?: unknown }).drawn);
@@ -121,7 +121,12 @@ export async function motionless(page: Page, selector = 'body', timeout = 15000)
       const el = document.querySelector(scope);
       const box = el?.getBoundingClientRect();
       const html = `${box?.left},${box?.top},${box?.width},${box?.height} ${el?.innerHTML}`;
-      if (w.drawn?.html !== html) {
+      // What the page animates by itself (a slide, a spinner's turn) leaves the markup as it is.
+      const moving = document.getAnimations().some((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState === 'running' && !!target && !!el?.contains(target);
+      });
+      if (w.drawn?.html !== html || moving) {
         w.drawn = { html, frames: 0 };
         return false;
       }

@@ -85,7 +85,8 @@ function resolver(base: readonly unknown[]) {
   };
 }
 
-const viewLook = resolver([resets.view$raw]);
+/** A View's classes and inline style for `style`, resolved once per style. */
+export const viewLook = resolver([resets.view$raw]);
 const textLook = resolver([resets.text$raw]);
 const oneLineLook = resolver([resets.text$raw, resets.textOneLine]);
 

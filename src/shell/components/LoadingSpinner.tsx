@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { FontAwesome } from '../../platform/Icons';
+import { TurningView } from '../../platform/TurningView';
 import { Colors } from '../../core/themes/Colors';
 import { Metrics } from '../../core/themes/Metrics';
 import { addComponentExample } from './ExamplesRegistry';
@@ -14,22 +15,13 @@ export interface LoadingSpinnerProps {
 const TURN_MS = 1000;
 
 export function LoadingSpinner({ size = Metrics.icons.large, float = false }: LoadingSpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
   // Every spinner turns with one clock: one that takes another's place (the
   // page's first spinner, then the sign-in screen's) goes on at the same angle.
   const from = useRef(((Date.now() % TURN_MS) / TURN_MS) * 360).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: [`${from}deg`, `${from + 360}deg`] });
   const spinner = (
-    <Animated.View style={{ transform: [{ rotate }] }} role="progressbar" aria-busy testID="loading-spinner">
+    <TurningView fromDeg={from} turnMs={TURN_MS} role="progressbar" aria-busy testID="loading-spinner">
       <FontAwesome name="circle-o-notch" size={size} color={Colors.secondary} />
-    </Animated.View>
+    </TurningView>
   );
   if (!float) return spinner;
   return (

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { afterNextDraw } from '../../platform/AfterDraw';
 import { StaticView } from '../../platform/StaticView';
+import { SlidingView } from '../../platform/SlidingView';
 
 export interface SideMenuContainerProps {
   menu: ReactNode;
@@ -20,12 +21,13 @@ interface State {
   menuDrawn: boolean;
 }
 
+const SLIDE = Easing.out(Easing.cubic);
+
 /** The menu lies under the content, which slides right to uncover it. */
 export class SideMenuContainer extends Component<SideMenuContainerProps, State> {
   override state: State = { menuShown: this.props.isOpen, menuDrawn: this.props.isOpen };
 
   private offset = Math.round((Dimensions.get('window').width * 2) / 3);
-  private progress = new Animated.Value(this.props.isOpen ? 1 : 0);
 
   private cancelDraw: (() => void) | null = null;
 
@@ -43,20 +45,14 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
 
   override componentDidUpdate(prev: SideMenuContainerProps): void {
     if (prev.isOpen === this.props.isOpen) return;
-    const open = this.props.isOpen;
-    if (open) this.setState({ menuShown: true, menuDrawn: true });
-    Animated.timing(this.progress, {
-      toValue: open ? 1 : 0,
-      duration: this.props.durationMs ?? 250,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished && !this.props.isOpen) this.setState({ menuShown: false });
-    });
+    if (this.props.isOpen) this.setState({ menuShown: true, menuDrawn: true });
   }
 
+  private slid = (): void => {
+    if (!this.props.isOpen) this.setState({ menuShown: false });
+  };
+
   override render() {
-    const translateX = this.progress.interpolate({ inputRange: [0, 1], outputRange: [0, this.offset] });
     return (
       <StaticView style={styles.root}>
         <View
@@ -66,7 +62,14 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
         >
           {this.state.menuDrawn ? this.props.menu : null}
         </View>
-        <Animated.View style={[styles.content, { transform: [{ translateX }] }]}>
+        <SlidingView
+          axis="x"
+          to={this.props.isOpen ? this.offset : 0}
+          durationMs={this.props.durationMs ?? 250}
+          easing={SLIDE}
+          onRest={this.slid}
+          style={styles.content}
+        >
           {this.props.children}
           {this.props.isOpen ? (
             <Pressable
@@ -76,7 +79,7 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
               testID="side-menu-scrim"
             />
           ) : null}
-        </Animated.View>
+        </SlidingView>
       </StaticView>
     );
   }

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { Animated } from 'react-native';
 import type { LoginFormProps } from './LoginForm';
 
 afterEach(() => {
@@ -23,8 +22,7 @@ describe('the environment chooser', () => {
       username: '',
       password: '',
       secure: true,
-      logoIn: new Animated.Value(1),
-      formIn: new Animated.Value(1),
+      entering: false,
       navigation: { state: { key: 'l', routeName: 'LoginScreen' }, navigate: vi.fn(), goBack: vi.fn(), reset: vi.fn() },
       dispatch,
       onUsername: vi.fn(),

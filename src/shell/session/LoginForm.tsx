@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import {
-  Animated,
+  Easing,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -11,6 +11,7 @@ import {
 import type { Dispatch } from 'redux';
 import { StaticText, StaticView } from '../../platform/StaticView';
 import { SvgPicture } from '../../platform/SvgPicture';
+import { SlidingView } from '../../platform/SlidingView';
 import { AppConfig } from '../../core/AppConfig';
 import { t } from '../../core/i18n/I18n';
 import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
@@ -41,9 +42,8 @@ export interface LoginFormProps {
   username: string;
   password: string;
   secure: boolean;
-  /** Entrance of the logo and of the form, from 0 (off screen) to 1. */
-  logoIn: Animated.Value;
-  formIn: Animated.Value;
+  /** The logo and the form come in from off the screen. */
+  entering: boolean;
   navigation: ScreenNavigation;
   dispatch: Dispatch;
   onUsername(username: string): void;
@@ -52,9 +52,7 @@ export interface LoginFormProps {
   onSignIn(): void;
 }
 
-const slide = (value: Animated.Value, from: number) => ({
-  transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
-});
+const ENTRANCE_MS = 900;
 
 // The environment chooser comes after the first screen has drawn, long
 // before a long press on the logo asks for it.
@@ -98,13 +96,28 @@ export function LoginForm(props: LoginFormProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.flex}>
       <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.logoBox, slide(props.logoIn, -300)]}>
+        <SlidingView
+          axis="y"
+          to={0}
+          from={props.entering ? -300 : undefined}
+          durationMs={ENTRANCE_MS}
+          easing={Easing.bounce}
+          style={styles.logoBox}
+        >
           <Pressable onLongPress={chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
             <SvgPicture uri={Images.logo} svg={ImageMarkup.logo} style={styles.logo} />
           </Pressable>
-        </Animated.View>
+        </SlidingView>
         {login.error ? <MessageBanner title={login.error} /> : null}
-        <Animated.View style={[styles.form, slide(props.formIn, 400)]} testID="login-form">
+        <SlidingView
+          axis="y"
+          to={0}
+          from={props.entering ? 400 : undefined}
+          durationMs={ENTRANCE_MS}
+          easing={Easing.bounce}
+          style={styles.form}
+          testID="login-form"
+        >
           <StaticText style={styles.label}>{t('email_or_username')}</StaticText>
           <TextInput
             style={styles.input}
@@ -164,7 +177,7 @@ export function LoginForm(props: LoginFormProps) {
             <StaticText style={styles.link}>{t('do_you_have_an_account_yet')}</StaticText>
           </TouchableOpacity>
           {login.loading ? <LoadingSpinner float /> : null}
-        </Animated.View>
+        </SlidingView>
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { SGlobalData } from '../../core/SGlobalData';
@@ -59,8 +59,8 @@ export class LoginScreenView extends Component<Props, State> {
   private sessionStarted = false;
   private pendingUser: User | null = null;
   private cancelShown: (() => void) | null = null;
-  private logoIn = new Animated.Value(0);
-  private formIn = new Animated.Value(0);
+  // The form comes in with its entrance the first time it shows, not again.
+  private entered = false;
 
   override componentDidMount(): void {
     if (!this.state.firstLoad) {
@@ -81,7 +81,7 @@ export class LoginScreenView extends Component<Props, State> {
   }
 
   private formShown(): void {
-    this.enter();
+    this.entered = true;
     this.cancelShown = afterNextDraw(() => FirstScreen.shown());
   }
 
@@ -101,12 +101,6 @@ export class LoginScreenView extends Component<Props, State> {
         this.props.dispatch(loginSessionStart(this.pendingUser.id));
       }
     }
-  }
-
-  private enter(): void {
-    const bounce = (value: Animated.Value) =>
-      Animated.timing(value, { toValue: 1, duration: 900, easing: Easing.bounce, useNativeDriver: false });
-    Animated.parallel([bounce(this.logoIn), bounce(this.formIn)]).start();
   }
 
   // Restored settings reach the session object here: the restore does not
@@ -152,8 +146,7 @@ export class LoginScreenView extends Component<Props, State> {
         username={this.state.username}
         password={this.state.password}
         secure={this.state.secure}
-        logoIn={this.logoIn}
-        formIn={this.formIn}
+        entering={!this.entered}
         navigation={this.props.navigation}
         dispatch={this.props.dispatch}
         onUsername={(username) => this.setState({ username })}
