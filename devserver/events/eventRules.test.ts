@@ -10,6 +10,11 @@ const START = Date.UTC(1990, 0, 31, 9, 30) / 1000;
 describe('a rule walked from near its window', () => {
   it.each([
     ['every third day', 'FREQ=DAILY;INTERVAL=3'],
+    ['every day', 'FREQ=DAILY;INTERVAL=1'],
+    ['every day on three weekdays', 'FREQ=DAILY;BYDAY=MO,WE,SA'],
+    ['every day on Monday, counted to within its window', 'FREQ=DAILY;BYDAY=MO;COUNT=1720'],
+    ['every day until a day', `FREQ=DAILY;UNTIL=${START + 12050 * DAY}`],
+    ['every day on two weekdays, the first of each day', 'FREQ=DAILY;BYDAY=MO,TU;BYSETPOS=1'],
     ['every other week on Monday and Wednesday, from a Wednesday', 'FREQ=WEEKLY;INTERVAL=2;BYDAY=MO,WE'],
     ['every week without days', 'FREQ=WEEKLY;INTERVAL=1'],
     ['every month on the 31st', 'FREQ=MONTHLY;INTERVAL=1'],

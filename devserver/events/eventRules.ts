@@ -211,11 +211,26 @@ function uncounted(rule: Rule): Rule {
   return new RRule({ ...rule.origOptions, count: null, until: new Date(last) });
 }
 
+const EVERY_DAY = [RRule.MO, RRule.TU, RRule.WE, RRule.TH, RRule.FR, RRule.SA, RRule.SU].map((d) => d.weekday);
+
+/**
+ * A rule of every day (or of some weekdays every day) walked as the same days
+ * week by week: the library builds a table of the whole year at every step of
+ * its walk, so a week a step costs a seventh of a day a step. Only where both
+ * yield the same days: an interval of one, and no BYSETPOS, which picks among
+ * a step's days.
+ */
+function byWeeks(rule: Rule): Rule {
+  const o = rule.options;
+  if (o.freq !== RRule.DAILY || o.interval !== 1 || (o.bysetpos !== null && o.bysetpos.length > 0)) return rule;
+  return new RRule({ ...rule.origOptions, freq: RRule.WEEKLY, byweekday: o.byweekday ?? EVERY_DAY });
+}
+
 /** The starts in [from, to) of a rule read as it is written, at most MAX_OCURRENCES of them. */
 function expandWritten(rule: Rule, from: number, to: number): number[] {
   const end = Math.min(to, RULE_CEILING + 1);
   if (end <= from) return [];
-  return walk(startNear(uncounted(rule), from), from * 1000, end * 1000, MAX_OCURRENCES).map((t) =>
+  return walk(startNear(uncounted(byWeeks(rule)), from), from * 1000, end * 1000, MAX_OCURRENCES).map((t) =>
     Math.floor(t / 1000),
   );
 }
