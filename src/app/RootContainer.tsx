@@ -15,6 +15,7 @@ import { offlineConnect } from '../shell/slices/OfflineSlice';
 import { prefetchScreens, screenFor } from './AppNavigation';
 import { prefetchIconFonts } from '../platform/Icons';
 import { StaticView } from '../platform/StaticView';
+import { afterNextDraw } from '../platform/AfterDraw';
 import { ShellModule } from '../shell/ShellModule';
 import { laterCode, loadAllLaterCode, prefetchLaterCode } from '../shell/LaterCode';
 import { FirstScreen } from '../shell/FirstScreen';
@@ -42,6 +43,7 @@ if (import.meta.env?.MODE === 'test') await loadAllLaterCode();
 
 interface Props {
   settings: RootState['settings'] | undefined;
+  modalsOpen: boolean;
   isConnected: boolean;
   linkDown: boolean;
   firstRouteName: string;
@@ -50,10 +52,12 @@ interface Props {
 
 interface State {
   isOpen: boolean;
+  /** The parts that draw nothing on a first screen (the header before a session, the modal host, the overlays) are there. */
+  restDrawn: boolean;
 }
 
 export class RootContainerView extends Component<Props, State> {
-  override state: State = { isOpen: false };
+  override state: State = { isOpen: false, restDrawn: false };
 
   constructor(props: Props) {
     super(props);
@@ -61,6 +65,9 @@ export class RootContainerView extends Component<Props, State> {
   }
 
   override componentDidMount(): void {
+    // What draws nothing yet comes once the first screen has drawn; until
+    // then each comes at once when it has something to draw.
+    this.cancelRest = afterNextDraw(() => this.setState({ restDrawn: true }));
     // What later screens need comes once the first one has drawn (the
     // sign-in screen's once its form has): the code of the overlays, the
     // workflows and the other routes at once, the whole icon fonts after the
@@ -74,12 +81,14 @@ export class RootContainerView extends Component<Props, State> {
   }
 
   override componentWillUnmount(): void {
+    this.cancelRest();
     this.cancelLater?.();
     for (const t of this.prefetch) clearTimeout(t);
   }
 
   private prefetch: ReturnType<typeof setTimeout>[] = [];
   private cancelLater: (() => void) | null = null;
+  private cancelRest: () => void = () => undefined;
 
   toggle = (): void => this.setState((s) => ({ isOpen: !s.isOpen }));
 
@@ -92,6 +101,7 @@ export class RootContainerView extends Component<Props, State> {
     SGlobalData.token = settings?.token ?? null;
     SGlobalData.user = settings?.user ?? null;
     SGlobalData.enviroment = settings?.enviroment ?? null;
+    const rest = this.state.restDrawn;
     const frame = settings && AppConfig.isEnvCode(settings.enviroment) ? AppConfig.STYLE[settings.enviroment] : {};
     return (
       <StaticView style={[styles.root, frame]} testID="root-frame">
@@ -103,7 +113,7 @@ export class RootContainerView extends Component<Props, State> {
           whenFirstShown={this.props.firstRouteName === ScreenNames.LOGIN ? FirstScreen.whenShown : undefined}
         >
           <StaticView style={styles.column}>
-            <AppHeader onMenu={this.toggle} />
+            {rest || settings?.user ? <AppHeader onMenu={this.toggle} /> : null}
             <OfflineNotice
               isConnected={this.props.isConnected}
               linkDown={this.props.linkDown}
@@ -113,12 +123,10 @@ export class RootContainerView extends Component<Props, State> {
             <NavigationRoot screenFor={screenFor} />
           </StaticView>
         </SideMenuContainer>
-        <ModalsHost />
+        {rest || this.props.modalsOpen ? <ModalsHost /> : null}
         {/* The overlays mounted over every screen, in their order. */}
-        <SubsystemOverlaysHost />
-        {ShellModule.overlays.map((Overlay, i) => (
-          <Overlay key={i} />
-        ))}
+        {rest ? <SubsystemOverlaysHost /> : null}
+        {rest ? ShellModule.overlays.map((Overlay, i) => <Overlay key={i} />) : null}
       </StaticView>
     );
   }
@@ -132,6 +140,7 @@ const styles = StyleSheet.create({
 export const RootContainer = connect(
   (state: RootState) => ({
     settings: state.settings,
+    modalsOpen: state.modals.list.length > 0,
     isConnected: state.offline.isConnected,
     linkDown: state.offline.linkDown,
     firstRouteName: state.nav.routes[0].routeName,

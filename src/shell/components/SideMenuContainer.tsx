@@ -17,7 +17,7 @@ export interface SideMenuContainerProps {
 
 interface State {
   menuShown: boolean;
-  /** Whether the menu's content is drawn (shown or not). */
+  /** Whether the menu is drawn (shown or not). */
   menuDrawn: boolean;
 }
 
@@ -55,13 +55,15 @@ export class SideMenuContainer extends Component<SideMenuContainerProps, State> 
   override render() {
     return (
       <StaticView style={styles.root}>
-        <View
-          style={[styles.menu, { width: this.offset }, !this.state.menuShown && styles.hidden]}
-          aria-hidden={!this.state.menuShown}
-          testID="side-menu"
-        >
-          {this.state.menuDrawn ? this.props.menu : null}
-        </View>
+        {this.state.menuDrawn ? (
+          <View
+            style={[styles.menu, { width: this.offset }, !this.state.menuShown && styles.hidden]}
+            aria-hidden={!this.state.menuShown}
+            testID="side-menu"
+          >
+            {this.props.menu}
+          </View>
+        ) : null}
         <SlidingView
           axis="x"
           to={this.props.isOpen ? this.offset : 0}
