@@ -64,6 +64,36 @@ const bannerColour = (page: Page) =>
 const topics = () => phone.service.realtime.peers().flatMap((p) => [...p.topics]);
 
 describe('sign-in and the frame', () => {
+  it('scrolls the form on a short screen to its last link; Enter goes from the name to the password and signs in', async () => {
+    const context = await phoneContext(phone.browser, { viewport: { width: 390, height: 380 } });
+    const session = { context, page: await context.newPage(), errors: [] as string[], logs: [] };
+    const { page } = session;
+    session.errors = watchErrors(page);
+    await page.goto(phone.service.url);
+    await page.getByTestId('login-form').waitFor();
+    await motionless(page);
+    const lastLink = async () => (await page.getByTestId('login-new-account').boundingBox())!;
+    const inView = async () => {
+      const box = await lastLink();
+      return box.y >= 0 && box.y + box.height <= 380;
+    };
+    expect(await inView()).toBe(false);
+    await page.mouse.move(195, 300);
+    await page.mouse.wheel(0, 800);
+    await expect.poll(inView).toBe(true);
+
+    await page.getByTestId('login-username').fill(DEMO.username);
+    await page.getByTestId('login-username').press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('login-password');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('screen-RmScreen').waitFor();
+    expect(session.errors).toEqual([]);
+    await close(session);
+  });
+
   it('signs in, lands on the register with header and side menu, and a reload skips the form', async () => {
     const session = await open();
     const { page, errors } = session;

@@ -1,17 +1,11 @@
 import { useRef } from 'react';
-import {
-  Easing,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-} from 'react-native';
+import { Easing, Pressable, StyleSheet, TouchableOpacity } from 'react-native';
 import type { Dispatch } from 'redux';
 import { StaticText, StaticView } from '../../platform/StaticView';
 import { SvgPicture } from '../../platform/SvgPicture';
 import { SlidingView } from '../../platform/SlidingView';
+import { FormScroll } from '../../platform/FormScroll';
+import { TextField } from '../../platform/TextField';
 import { AppConfig } from '../../core/AppConfig';
 import { t } from '../../core/i18n/I18n';
 import { modalsClose, modalsOpen } from '../../core/slices/ModalsSlice';
@@ -94,92 +88,90 @@ export function LoginForm(props: LoginFormProps) {
   };
 
   return (
-    <KeyboardAvoidingView behavior="padding" style={styles.flex}>
-      <ScrollView style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <SlidingView
-          axis="y"
-          to={0}
-          from={props.entering ? -300 : undefined}
-          durationMs={ENTRANCE_MS}
-          easing={Easing.bounce}
-          style={styles.logoBox}
-        >
-          <Pressable onLongPress={chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
-            <SvgPicture uri={Images.logo} svg={ImageMarkup.logo} style={styles.logo} />
-          </Pressable>
-        </SlidingView>
-        {login.error ? <MessageBanner title={login.error} /> : null}
-        <SlidingView
-          axis="y"
-          to={0}
-          from={props.entering ? 400 : undefined}
-          durationMs={ENTRANCE_MS}
-          easing={Easing.bounce}
-          style={styles.form}
-          testID="login-form"
-        >
-          <StaticText style={styles.label}>{t('email_or_username')}</StaticText>
-          <TextInput
-            style={styles.input}
-            value={props.username}
-            onChangeText={props.onUsername}
+    <FormScroll style={styles.flex} contentContainerStyle={styles.scroll}>
+      <SlidingView
+        axis="y"
+        to={0}
+        from={props.entering ? -300 : undefined}
+        durationMs={ENTRANCE_MS}
+        easing={Easing.bounce}
+        style={styles.logoBox}
+      >
+        <Pressable onLongPress={chooseEnvironment} testID="login-logo" accessibilityLabel="Velmora">
+          <SvgPicture uri={Images.logo} svg={ImageMarkup.logo} style={styles.logo} />
+        </Pressable>
+      </SlidingView>
+      {login.error ? <MessageBanner title={login.error} /> : null}
+      <SlidingView
+        axis="y"
+        to={0}
+        from={props.entering ? 400 : undefined}
+        durationMs={ENTRANCE_MS}
+        easing={Easing.bounce}
+        style={styles.form}
+        testID="login-form"
+      >
+        <StaticText style={styles.label}>{t('email_or_username')}</StaticText>
+        <TextField
+          style={styles.input}
+          value={props.username}
+          onChangeText={props.onUsername}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          testID="login-username"
+        />
+        <StaticText style={styles.label}>{t('password')}</StaticText>
+        <StaticView style={styles.passwordRow}>
+          <TextField
+            ref={(input) => {
+              passwordInput.current = input;
+            }}
+            style={passwordStyle}
+            value={props.password}
+            onChangeText={props.onPassword}
+            secureTextEntry={secure}
             autoCapitalize="none"
             autoCorrect={false}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            testID="login-username"
+            returnKeyType="go"
+            onSubmitEditing={props.onSignIn}
+            testID="login-password"
           />
-          <StaticText style={styles.label}>{t('password')}</StaticText>
-          <StaticView style={styles.passwordRow}>
-            <TextInput
-              ref={(input) => {
-                passwordInput.current = input;
-              }}
-              style={[styles.input, styles.flex]}
-              value={props.password}
-              onChangeText={props.onPassword}
-              secureTextEntry={secure}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="go"
-              onSubmitEditing={props.onSignIn}
-              testID="login-password"
+          <TouchableOpacity
+            style={styles.eye}
+            onPress={props.onToggleSecure}
+            accessibilityRole="button"
+            testID="login-eye"
+          >
+            <SvgPicture
+              uri={Images.view}
+              svg={ImageMarkup.view}
+              tint={secure ? Colors.primary : Colors.primaryLight}
+              style={styles.eyeImage}
             />
-            <TouchableOpacity
-              style={styles.eye}
-              onPress={props.onToggleSecure}
-              accessibilityRole="button"
-              testID="login-eye"
-            >
-              <SvgPicture
-                uri={Images.view}
-                svg={ImageMarkup.view}
-                tint={secure ? Colors.primary : Colors.primaryLight}
-                style={styles.eyeImage}
-              />
-            </TouchableOpacity>
-          </StaticView>
-          <TouchableOpacity
-            onPress={() => dispatch(forgotPasswordProps({ open: true, email: '' }))}
-            testID="login-forgot"
-          >
-            <StaticText style={styles.link}>{t('i_forgot_my_password')}</StaticText>
           </TouchableOpacity>
-          <RoundedButton text={t('signIn')} onPress={props.onSignIn} />
-          {/* The terms lead to the privacy notice, the only route that holds them. */}
-          <TouchableOpacity onPress={() => navigation.navigate(ScreenNames.POLICY_ISSUE)} testID="login-terms">
-            <StaticText style={styles.terms}>{t('terms_and_conditions')}</StaticText>
-          </TouchableOpacity>
-          <TouchableOpacity
-            onPress={() => dispatch(newAccountProps({ open: true, email: '', password: '' }))}
-            testID="login-new-account"
-          >
-            <StaticText style={styles.link}>{t('do_you_have_an_account_yet')}</StaticText>
-          </TouchableOpacity>
-          {login.loading ? <LoadingSpinner float /> : null}
-        </SlidingView>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        </StaticView>
+        <TouchableOpacity
+          onPress={() => dispatch(forgotPasswordProps({ open: true, email: '' }))}
+          testID="login-forgot"
+        >
+          <StaticText style={styles.link}>{t('i_forgot_my_password')}</StaticText>
+        </TouchableOpacity>
+        <RoundedButton text={t('signIn')} onPress={props.onSignIn} />
+        {/* The terms lead to the privacy notice, the only route that holds them. */}
+        <TouchableOpacity onPress={() => navigation.navigate(ScreenNames.POLICY_ISSUE)} testID="login-terms">
+          <StaticText style={styles.terms}>{t('terms_and_conditions')}</StaticText>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={() => dispatch(newAccountProps({ open: true, email: '', password: '' }))}
+          testID="login-new-account"
+        >
+          <StaticText style={styles.link}>{t('do_you_have_an_account_yet')}</StaticText>
+        </TouchableOpacity>
+        {login.loading ? <LoadingSpinner float /> : null}
+      </SlidingView>
+    </FormScroll>
   );
 }
 
@@ -205,3 +197,5 @@ const styles = StyleSheet.create({
     marginTop: Metrics.baseMargin,
   },
 });
+
+const passwordStyle = [styles.input, styles.flex];
