@@ -20,8 +20,8 @@ interface Ready {
   /** The stored rows' query of one day, run in the service's process (median ms). */
   rowQueryMs: number;
   occurrences: number;
-  /** The long windows' answers: their rows, and one serialisation of each in the service (median ms). */
-  long: Record<'month' | 'year', { rows: number; stringifyMs: number }>;
+  /** The long windows' answers: their rows, making them and one serialisation of them in the service (median ms). */
+  long: Record<'month' | 'year', { rows: number; makeMs: number; stringifyMs: number }>;
 }
 
 const MONTH = { min: LAST - 30 * DAY, max: LAST + DAY };
@@ -81,9 +81,11 @@ async function serve(): Promise<void> {
   }
   times.sort((a, b) => a - b);
   const answer = (window: { min: number; max: number }) => {
-    const body = ok({ Ocurrences: ocurrenceRows(service.db, { userId: demo, ...window, type: null }) });
+    const make = () => ocurrenceRows(service.db, { userId: demo, ...window, type: null });
+    const body = ok({ Ocurrences: make() });
     return {
       rows: (body.result as { Ocurrences: unknown[] }).Ocurrences.length,
+      makeMs: median(make, 30),
       stringifyMs: median(() => JSON.stringify(body), 30),
     };
   };
@@ -231,6 +233,13 @@ async function bench(): Promise<void> {
     '  health + its JSON',
   );
   line('  its JSON.stringify alone, in the service', ms(ready.long.year.stringifyMs), ''.padStart(11));
+  line(
+    '  its rows made, in the service',
+    ms(ready.long.year.makeMs),
+    ''.padStart(11),
+    x(ready.long.year.makeMs, ready.long.year.stringifyMs),
+    '  its JSON',
+  );
   line(
     '  by-range, one day, beside 400-day lists',
     ms(dayBeside.p50),

@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import type { DevContext } from '../context';
 import { setImmediate } from 'node:timers/promises';
+import pLimit from 'p-limit';
 import { coded, fail, ok, WrittenJson, type Reply, type Request, type Router } from '../http';
 import { isRecord } from '../input';
 import { notSignedIn, sessionUser } from '../session/sessionStore';
@@ -60,6 +61,13 @@ function overBudget(e: unknown): Reply {
 
 /** How long a list is made for before the requests waiting meanwhile are answered. */
 export const LIST_SLICE_MS = 4;
+/**
+ * Lists of windows longer than this are made a few at a time, the others
+ * waiting their turn before they read anything: each holds its rows and its
+ * answer until it is sent, and many made side by side would hold them all.
+ */
+export const LONG_WINDOW_SECONDS = 62 * 86400;
+export const LONG_LISTS_AT_ONCE = 4;
 
 /**
  * The answer of a list made in steps, written as it is made: once a slice of
@@ -148,13 +156,15 @@ export function changeOfOwnRows(deps: EventRoutesDeps, refuse: (message: string)
 
 export function registerEventRoutes(deps: EventRoutesDeps): void {
   const { router, publish, userOf } = deps;
+  const longLists = pLimit(LONG_LISTS_AT_ONCE);
 
   router.get('/api/v1/events/action/by-range', (req) => {
     const userId = userOf(req);
     if (userId === null) return deps.notSignedIn();
     const window = readWindow(req);
     if (typeof window === 'string') return refused(window);
-    return answerInSlices(ocurrenceSteps(deps.db(), { userId, ...window }), 'Ocurrences');
+    const answer = () => answerInSlices(ocurrenceSteps(deps.db(), { userId, ...window }), 'Ocurrences');
+    return window.max - window.min > LONG_WINDOW_SECONDS ? longLists(answer) : answer();
   });
 
   router.get('/api/v1/events/action/by-range-transfer', (req) => {

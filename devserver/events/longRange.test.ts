@@ -4,7 +4,7 @@ import { fail, ok, Router, WrittenJson, type Request } from '../http';
 import { seedHistory } from '../testing/eventHistory';
 import { sessionPerTest, today } from '../testing/serviceSession';
 import { ocurrenceRows } from './eventRows';
-import { LIST_SLICE_MS, registerEventRoutes } from './eventRoutes';
+import { LIST_SLICE_MS, LONG_LISTS_AT_ONCE, registerEventRoutes } from './eventRoutes';
 import { eventsTestDb } from './testing/eventsTestDb';
 
 const DAY = 86400;
@@ -43,7 +43,8 @@ describe('GET api/v1/events/action/by-range over a long window', () => {
     expect(long.some((r) => Buffer.byteLength(r.event_summary!) > r.event_summary!.length)).toBe(true);
   });
 
-  it('lets what waits run between its slices, and lists the rows as they stood when it began', async () => {
+  /** The routes on a history of their own, the clock running a slice at every look, and every event deleted at the first pause. */
+  function sliced() {
     const db = eventsTestDb();
     seedHistory(db, 1, { years: 1.2, last: D0 });
     const router = new Router();
@@ -54,29 +55,52 @@ describe('GET api/v1/events/action/by-range over a long window', () => {
       userOf: () => 1,
       notSignedIn: () => ({ status: 401, body: fail('not signed in') }),
     });
-    const window = { min: D0 - 399 * DAY, max: D0 + DAY };
-    const before = JSON.stringify(ok({ Ocurrences: ocurrenceRows(db, { userId: 1, ...window, type: null }) }));
-    // Each look at the clock finds a slice gone: the list pauses after every step, the first one too.
+    const answer = (w: { min: number; max: number }) =>
+      JSON.stringify(ok({ Ocurrences: ocurrenceRows(db, { userId: 1, ...w, type: null }) }));
+    // Each look at the clock finds a slice gone: a list pauses after every step, the first one too.
     let clock = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += LIST_SLICE_MS));
     const seen: string[] = [];
-    const req = {
-      headers: {},
-      query: new URLSearchParams({ min: String(window.min), max: String(window.max) }),
-    } as unknown as Request;
     setImmediate(() => {
       seen.push('other');
-      // Every event deleted once the list has begun: at its first pause.
       db.prepare("UPDATE events SET status = '4'").run();
     });
-    const answer = Promise.resolve(router.match('GET', '/api/v1/events/action/by-range')!.handler(req)).then((r) => {
-      seen.push('list');
-      return r;
-    });
-    const reply = await answer;
+    const list = (w: { min: number; max: number }) => {
+      const req = {
+        headers: {},
+        query: new URLSearchParams({ min: String(w.min), max: String(w.max) }),
+      } as unknown as Request;
+      return Promise.resolve(router.match('GET', '/api/v1/events/action/by-range')!.handler(req)).then((r) => {
+        seen.push('list');
+        expect(r).toBeInstanceOf(WrittenJson);
+        return (r as WrittenJson).pieces.join('');
+      });
+    };
+    return { db, answer, seen, list };
+  }
+
+  const year = { min: D0 - 399 * DAY, max: D0 + DAY };
+
+  it('lets what waits run between its slices, and lists the rows as they stood when it began', async () => {
+    const { answer, seen, list } = sliced();
+    const before = answer(year);
+    const written = await list(year);
     expect(seen).toEqual(['other', 'list']);
-    expect(reply).toBeInstanceOf(WrittenJson);
-    expect((reply as WrittenJson).pieces.join('')).toBe(before);
-    expect(ocurrenceRows(db, { userId: 1, ...window, type: null })).toEqual([]);
+    expect(written).toBe(before);
+    expect(answer(year)).not.toBe(before);
+  });
+
+  it('makes a few long lists at a time, the next one reading once a place is free; a short one waits for none', async () => {
+    const { answer, list } = sliced();
+    const day = { min: D0 - 10 * DAY, max: D0 - 9 * DAY };
+    const [yearBefore, dayBefore] = [answer(year), answer(day)];
+    const longs = Array.from({ length: LONG_LISTS_AT_ONCE + 1 }, () => list(year));
+    const short = list(day);
+    const written = await Promise.all(longs);
+    expect(written.slice(0, LONG_LISTS_AT_ONCE)).toEqual(Array(LONG_LISTS_AT_ONCE).fill(yearBefore));
+    // The one past the places read after the events were deleted.
+    expect(written[LONG_LISTS_AT_ONCE]).toBe(answer(year));
+    expect(written[LONG_LISTS_AT_ONCE]).not.toBe(yearBefore);
+    expect(await short).toBe(dayBefore);
   });
 });
