@@ -162,7 +162,10 @@ const firstGlyphFaces: Plugin = {
 // The rest of the root (the other subsystems' slices, the restore, the
 // workflows) is taken in once the first screen has drawn, the sign-in's
 // spinner still turning: the page names its chunk beside the first scripts,
-// so that it comes alongside them instead of after them.
+// so that it comes alongside them instead of after them. It is fetched
+// only, as a script the page will want; a module preload would parse it
+// beside the first scripts too, holding back the first screen for code
+// that runs after it.
 const LATER_ROOT = /[\\/]src[\\/]app[\\/]LaterRoot\.ts$/;
 
 interface ModuleGraph {
@@ -222,7 +225,7 @@ const preloadLaterRoot: Plugin = {
           .filter((f) => !html.includes(f))
           .map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            attrs: { rel: 'preload', as: 'script', crossorigin: true, href: `/${f}` },
             injectTo: 'head' as const,
           })),
       };
