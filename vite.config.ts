@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
-import { FirstGlyphs } from './src/platform/FirstGlyphs.web.ts';
+import { SpinnerOutline } from './src/platform/SpinnerOutline.ts';
 
 // The icon library looks up a phone's asset registry through a CommonJS
 // require of 'react-native', inside a try, for fonts loaded at run time (an
@@ -140,23 +140,16 @@ const stylesWhenDrawn: Plugin = {
   },
 };
 
-// The page draws the first spinner before any script has run: the glyph's
-// small font comes in the head of a page that draws it, for its first frame.
-const firstGlyphFaces: Plugin = {
-  name: 'first-glyph-faces',
+// The page draws the first spinner before any script has run, as the app's
+// draws: the glyph's outline as the page's own shape.
+const SPINNER_PLACE = '<!-- spinner outline -->';
+const firstSpinnerOutline: Plugin = {
+  name: 'first-spinner-outline',
   transformIndexHtml: (html) =>
-    html.includes('id="first-spinner"')
-      ? [
-          {
-            tag: 'style',
-            children: FirstGlyphs.map(
-              (g) =>
-                `@font-face{font-family:'${g.family}';src:url('data:font/ttf;base64,${g.ttf}') format('truetype');unicode-range:${g.range};font-weight:normal;font-style:normal;font-display:block;}`,
-            ).join('\n'),
-            injectTo: 'head',
-          },
-        ]
-      : html,
+    html.replace(
+      SPINNER_PLACE,
+      `<svg viewBox="0 0 ${SpinnerOutline.width} ${SpinnerOutline.height}" aria-hidden="true"><path d="${SpinnerOutline.d}"/></svg>`,
+    ),
 };
 
 // The rest of the root (the other subsystems' slices, the restore, the
@@ -239,7 +232,7 @@ export const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    firstGlyphFaces,
+    firstSpinnerOutline,
     webAssetRegistry,
     webIconImages,
     iconSetsWhenDrawn,

@@ -66,7 +66,7 @@ async function fetchedWhenFormDraws(page: import('playwright-core').Page): Promi
 interface Spinner {
   /** The page's own spinner, drawn before any script, or the app's. */
   who: 'page' | 'app';
-  /** Its centre, and its box and glyph as laid out, whatever angle it has turned to. */
+  /** Its centre, and its box and glyph's outline as laid out, whatever angle it has turned to. */
   x: number;
   y: number;
   width: number;
@@ -92,14 +92,15 @@ const SAMPLE_FRAMES = `(() => {
       .filter((el) => el.getClientRects().length > 0)
       .map((el) => {
         const r = el.getBoundingClientRect();
-        const glyph = getComputedStyle(el.firstElementChild);
+        const art = el.firstElementChild;
+        const look = getComputedStyle(art);
         return {
           who: el === first ? 'page' : 'app',
           x: Math.round(r.left + r.width / 2),
           y: Math.round(r.top + r.height / 2),
           width: el.offsetWidth,
           height: el.offsetHeight,
-          glyph: [glyph.fontFamily, glyph.fontSize, glyph.color, el.firstElementChild.textContent].join(' '),
+          glyph: [art.tagName, art.getAttribute('viewBox'), look.width, look.height, look.fill, art.querySelector('path')?.getAttribute('d')].join(' '),
         };
       });
     const form = !!document.querySelector('[data-testid="login-username"]');
@@ -135,8 +136,7 @@ function expectOneSpinner(frames: SpinnerFrame[]): SpinnerFrame[] {
   const order = untilForm.map((f) => f.spinners[0].who).filter((who, i, all) => who !== all[i - 1]);
   expect(order[0]).toBe('page');
   expect(order.length).toBeLessThanOrEqual(2);
-  // Where the page's spinner was when its glyph had come, and as it was drawn
-  // then, the app's turns on.
+  // Where the page's spinner was, and as it was drawn, the app's turns on.
   const drawn = untilForm.map(({ spinners: [s] }) => JSON.stringify({ ...s, who: undefined }));
   const lastOfPage = untilForm.map((f) => f.spinners[0].who).lastIndexOf('page');
   expect(new Set(drawn.slice(lastOfPage))).toEqual(new Set([drawn[lastOfPage]]));

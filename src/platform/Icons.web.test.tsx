@@ -23,16 +23,3 @@ describe('icon fonts on the web', () => {
     expect(getByTestId('io').textContent?.length).toBe(1);
   });
 });
-
-describe('the first screen glyphs', () => {
-  it("draws the loading spinner's glyph from the font inside the bundle, tried before the whole font", () => {
-    const css = document.getElementById('velmora-icon-fonts')?.textContent ?? '';
-    const faces = css.split('\n');
-    const full = faces.findIndex((f) => /FontAwesome[^']*\.ttf/.test(f));
-    const first = faces.findIndex((f) => f.includes("font-family:'FontAwesome';src:url('data:font/ttf;base64,"));
-    expect(first).toBeGreaterThan(full);
-    const { getByTestId } = render(<FontAwesome name="circle-o-notch" testID="spinner-glyph" />);
-    const code = getByTestId('spinner-glyph').textContent?.codePointAt(0)?.toString(16).toUpperCase();
-    expect(faces[first]).toContain(`unicode-range:U+${code};`);
-  });
-});

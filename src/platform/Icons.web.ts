@@ -2,7 +2,6 @@ import { FontAwesome } from '@react-native-vector-icons/fontawesome/static';
 import { Ionicons } from '@react-native-vector-icons/ionicons/static';
 import fontAwesomeTtf from '@react-native-vector-icons/fontawesome/fonts/FontAwesome.ttf?url';
 import ioniconsTtf from '@react-native-vector-icons/ionicons/fonts/Ionicons.ttf?url';
-import { FirstGlyphs } from './FirstGlyphs.web';
 
 // A phone links the icon fonts into the app; a page has to declare them. The
 // files ship with the bundle, so nothing is fetched from outside.
@@ -15,15 +14,9 @@ function declareFaces(): void {
   if (typeof document === 'undefined' || document.getElementById('velmora-icon-fonts')) return;
   const style = document.createElement('style');
   style.id = 'velmora-icon-fonts';
-  const face = (family: string, src: string, range = '') =>
-    `@font-face{font-family:'${family}';src:url('${src}') format('truetype');${range}font-weight:normal;font-style:normal;font-display:block;}`;
-  // The first screen's glyphs come with the bundle: declared last, their
-  // faces are the ones a page tries first for those characters, so the whole
-  // font is fetched only when a screen draws another of its glyphs.
-  style.textContent = [
-    ...FACES.map(([family, url]) => face(family, url)),
-    ...FirstGlyphs.map((g) => face(g.family, `data:font/ttf;base64,${g.ttf}`, `unicode-range:${g.range};`)),
-  ].join('\n');
+  const face = (family: string, src: string) =>
+    `@font-face{font-family:'${family}';src:url('${src}') format('truetype');font-weight:normal;font-style:normal;font-display:block;}`;
+  style.textContent = FACES.map(([family, url]) => face(family, url)).join('\n');
   document.head.appendChild(style);
 }
 
@@ -35,7 +28,7 @@ declareFaces();
  */
 export function prefetchIconFonts(): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  // Characters outside the first screen's glyphs, so the whole faces are asked for.
+  // A glyph of each face that the page has not drawn yet, so that the face is fetched.
   for (const family of ['FontAwesome', 'Ionicons'])
     void document.fonts.load(`16px ${family}`, '\uf0c9').catch(() => undefined);
 }

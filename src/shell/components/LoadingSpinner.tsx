@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FontAwesome } from '../../platform/Icons';
+import { SpinnerGlyph } from '../../platform/SpinnerGlyph';
 import { TurningView } from '../../platform/TurningView';
 import { Colors } from '../../core/themes/Colors';
 import { Metrics } from '../../core/themes/Metrics';
@@ -20,7 +20,7 @@ export function LoadingSpinner({ size = Metrics.icons.large, float = false }: Lo
   const from = useRef(((Date.now() % TURN_MS) / TURN_MS) * 360).current;
   const spinner = (
     <TurningView fromDeg={from} turnMs={TURN_MS} role="progressbar" aria-busy testID="loading-spinner">
-      <FontAwesome name="circle-o-notch" size={size} color={Colors.secondary} />
+      <SpinnerGlyph size={size} color={Colors.secondary} />
     </TurningView>
   );
   if (!float) return spinner;

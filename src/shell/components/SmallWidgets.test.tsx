@@ -7,6 +7,9 @@ import { LoadMoreRow } from './LoadMoreRow';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LabelShades } from '../../core/labels/LabelShades';
 import { SGlobalData } from '../../core/SGlobalData';
+import { Colors } from '../../core/themes/Colors';
+import { Metrics } from '../../core/themes/Metrics';
+import { SpinnerOutline } from '../../platform/SpinnerOutline';
 
 const style = (el: Element) => getComputedStyle(el);
 
@@ -65,7 +68,14 @@ describe('LoadMoreRow and LoadingSpinner', () => {
 
   it('turns the notch glyph, on a translucent layer when floating', () => {
     const plain = render(<LoadingSpinner />);
-    expect(plain.getByTestId('loading-spinner').textContent).toBe('\uf1ce');
+    // The font's own outline of the glyph, in the secondary colour, a line of its text high.
+    const glyph = plain.getByTestId('loading-spinner').querySelector('svg')!;
+    expect(glyph.querySelector('path')?.getAttribute('d')).toBe(SpinnerOutline.d);
+    expect([glyph.getAttribute('fill'), glyph.getAttribute('width'), glyph.getAttribute('height')]).toEqual([
+      Colors.secondary,
+      String(Metrics.icons.large),
+      String(Metrics.icons.large),
+    ]);
     expect(plain.queryByTestId('loading-spinner-layer')).toBeNull();
     plain.unmount();
     const { getByTestId } = render(<LoadingSpinner float />);
