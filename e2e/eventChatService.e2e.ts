@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { menuClosed, motionless } from './support/browser';
-import { askedTaskBody, openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { askedTaskBody, openFromMenu, servicePhones, shots, taskRow as row, wallToday } from './support/servicePhones';
 import { longTasksOf, offsetOf, scrollTowardsOlder, watchLongTasks } from './support/chatPaging';
 
 const DEMO = { username: 'demo', password: 'pw-demo-chat' };
@@ -44,8 +44,6 @@ const shot = async (page: Page, name: string) => {
   await motionless(page);
   await page.screenshot({ path: join(shots, `chat-service-${name}.png`) });
 };
-const row = (page: Page, title: string) =>
-  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
 const settled = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached', ...LONG });
 const chat = (page: Page) => page.getByTestId('chat-list');
 const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { menuClosed, motionless, startService } from './support/browser';
-import { askedTaskBody, openFromMenu, servicePhones, shots } from './support/servicePhones';
+import { askedTaskBody, openFromMenu, servicePhones, shots, taskRow as row } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-link' };
 const ANA = { username: 'ana', password: 'pw-ana-link' };
@@ -44,8 +44,6 @@ async function call(path: string, body: unknown, token: string) {
 const askTask = (summary: string, token: string) =>
   call('/api/v1/events', askedTaskBody(summary, idOf('demo'), idOf('ana')), token);
 
-const row = (page: Page, title: string) =>
-  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
 const rowPercent = (page: Page, title: string) => row(page, title).getByTestId('progress-bar').innerText();
 const settled = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached', ...LONG });
 const notice = (page: Page) => page.getByTestId('offline-notice');

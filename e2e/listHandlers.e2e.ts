@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { menuClosed } from './support/browser';
-import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { openFromMenu, servicePhones, shots, taskRow as row, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-handlers' };
 const ANA = { username: 'ana', password: 'pw-ana-handlers' };
@@ -26,8 +26,6 @@ async function call(token: string | null, method: string, path: string, body?: u
   return json.result;
 }
 
-const row = (page: Page, title: string) =>
-  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
 const titles = (page: Page) => page.locator('[data-testid^="task-item-"] [data-testid="task-title"]').allInnerTexts();
 const settled = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached', ...LONG });
 const back = async (page: Page) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { menuClosed } from './support/browser';
-import { openFromMenu, servicePhones } from './support/servicePhones';
+import { openFromMenu, servicePhones, taskRow as row } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-network' };
 const ANA = { username: 'ana', password: 'pw-ana-network' };
@@ -23,8 +23,6 @@ const linksOf = (userId: number) =>
     .filter((p) => [...p.topics].some((t) => t.endsWith('_' + userId)))
     .map((p) => p.sessionId);
 
-const row = (page: Page, title: string) =>
-  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
 const settled = (page: Page) => page.getByTestId('loading-spinner-layer').waitFor({ state: 'detached', ...LONG });
 const notice = (page: Page) => page.getByTestId('offline-notice');
 const bubbles = (page: Page, text: string) =>

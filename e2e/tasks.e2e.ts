@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { drawnFrames, fixedJobMs, menuClosed } from './support/browser';
-import { openFromMenu, servicePhones, shots, wallToday } from './support/servicePhones';
+import { openFromMenu, servicePhones, shots, taskRow as row, wallToday } from './support/servicePhones';
 
 const DEMO = { username: 'demo', password: 'pw-demo-tasks' };
 const ANA = { username: 'ana', password: 'pw-ana-tasks' };
@@ -62,8 +62,6 @@ async function moveDay(page: Page, control: string) {
   await settled(page);
 }
 const titles = (page: Page) => page.locator('[data-testid^="task-item-"] [data-testid="task-title"]').allInnerTexts();
-const row = (page: Page, title: string) =>
-  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
 
 /** A finger drawn down the list from its top, as on a phone. */
 async function pull(page: Page) {

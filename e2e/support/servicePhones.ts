@@ -100,6 +100,10 @@ export function servicePhones(
   return phones;
 }
 
+/** The task list's row of the task titled `title`. */
+export const taskRow = (page: Page, title: string) =>
+  page.locator('[data-testid^="task-item-"]').filter({ has: page.getByText(title, { exact: true }) });
+
 /** Opens `item` of the side menu and waits for its screen. */
 export async function openFromMenu(page: Page, item: string, screen: string, wait?: Wait): Promise<void> {
   await page.getByTestId('header-menu').click();
