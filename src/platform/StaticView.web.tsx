@@ -67,7 +67,8 @@ const resets = StyleSheet.create({
 
 const LTR = { writingDirection: 'ltr' } as const;
 
-function resolver(base: readonly unknown[]) {
+/** A look for each style on top of `base`: its classes and inline style, resolved once per style object. */
+export function styleResolver(base: readonly unknown[]) {
   const kept = new WeakMap<object, Resolved>();
   let none: Resolved | null = null;
   function resolveOnce(style: unknown): Resolved {
@@ -86,9 +87,9 @@ function resolver(base: readonly unknown[]) {
 }
 
 /** A View's classes and inline style for `style`, resolved once per style. */
-export const viewLook = resolver([resets.view$raw]);
-const textLook = resolver([resets.text$raw]);
-const oneLineLook = resolver([resets.text$raw, resets.textOneLine]);
+export const viewLook = styleResolver([resets.view$raw]);
+const textLook = styleResolver([resets.text$raw]);
+const oneLineLook = styleResolver([resets.text$raw, resets.textOneLine]);
 
 // The page's own element maker, which a View ends in.
 const makeElement = (

@@ -1,5 +1,6 @@
 import { createElement, useEffect, useRef, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { styleResolver } from './StaticView.web';
 import type { TextFieldProps } from './TextField';
 
 export type { TextFieldProps } from './TextField';
@@ -9,9 +10,6 @@ export type { TextFieldProps } from './TextField';
 // every drawing. A sign-in form needs none of them: here it is the same
 // input, with the same attributes and classes, each style resolved once, and
 // the field's own answers to typing, Enter and a change of masking.
-
-type Resolve = (style: unknown, options: { writingDirection: 'ltr' }) => [string | undefined, object | null];
-const resolveStyle = (StyleSheet as unknown as { resolve: Resolve }).resolve;
 
 // The same declarations as the component API's, so the same classes.
 const base = StyleSheet.create({
@@ -30,20 +28,7 @@ const base = StyleSheet.create({
   placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' },
 } as unknown as Record<'textinput$raw' | 'placeholder', object>);
 
-const looks = new WeakMap<object, { className?: string; style?: object }>();
-let plain: { className?: string; style?: object } | null = null;
-function look(style: StyleProp<TextStyle>) {
-  const resolve = () => {
-    const [className, inline] = resolveStyle([base.textinput$raw, base.placeholder, style], {
-      writingDirection: 'ltr',
-    });
-    return { className: className || undefined, style: inline ?? undefined };
-  };
-  if (typeof style !== 'object' || style === null) return (plain ??= resolve());
-  let found = looks.get(style);
-  if (!found) looks.set(style, (found = resolve()));
-  return found;
-}
+const look = styleResolver([base.textinput$raw, base.placeholder]);
 
 // Enter that ends a composition (an accent, a syllable) is not a submit.
 const composing = (event: KeyboardEvent<HTMLInputElement>) =>
