@@ -11,9 +11,14 @@ export interface PressAreaProps {
   'aria-label'?: string;
   'aria-selected'?: boolean;
   'aria-disabled'?: boolean;
+  /** Dimmed while held, as a button shows its press. */
+  dimsWhenHeld?: boolean;
 }
 
-/** A place that answers a press, for controls whose look does not change while pressed. */
-export function PressArea(props: PressAreaProps) {
-  return <Pressable {...props} />;
+/** A place that answers a press; its look does not change while pressed, but for the dimming it may ask for. */
+export function PressArea({ dimsWhenHeld, style, ...props }: PressAreaProps) {
+  if (!dimsWhenHeld) return <Pressable {...props} style={style} />;
+  return <Pressable {...props} style={({ pressed }) => [style, pressed && !props.disabled && held]} />;
 }
+
+const held = { opacity: 0.7 };

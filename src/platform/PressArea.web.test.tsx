@@ -58,3 +58,46 @@ describe.each(kinds)('%s', (_name, Area) => {
     expect(area.getAttribute('aria-disabled')).toBe('true');
   });
 });
+
+describe('a press area that dims when held', () => {
+  const opacity = (el: HTMLElement) => el.style.opacity;
+  const held = (disabled = false) =>
+    render(
+      <PressArea onPress={() => {}} dimsWhenHeld disabled={disabled} style={{ opacity: 1 }} testID="area">
+        <Text>pulsar</Text>
+      </PressArea>,
+    ).container.firstElementChild as HTMLElement;
+
+  it.each([
+    ['lifted', (el: HTMLElement) => fireEvent.pointerUp(el)],
+    ['moved off', (el: HTMLElement) => fireEvent.pointerLeave(el)],
+    ['cancelled by a scroll', (el: HTMLElement) => fireEvent.pointerCancel(el)],
+  ])('dims under a pointer and comes back when %s', (_how, end) => {
+    const area = held();
+    expect(opacity(area)).toBe('1');
+    fireEvent.pointerDown(area, { button: 0 });
+    expect(opacity(area)).toBe('0.7');
+    end(area);
+    expect(opacity(area)).toBe('1');
+  });
+
+  it('dims for neither a secondary button nor while disabled', () => {
+    const area = held();
+    fireEvent.pointerDown(area, { button: 2 });
+    expect(opacity(area)).toBe('1');
+    const disabled = held(true);
+    fireEvent.pointerDown(disabled, { button: 0 });
+    fireEvent.keyDown(disabled, { key: 'Enter' });
+    expect(opacity(disabled)).toBe('1');
+  });
+
+  it('never dims without asking', () => {
+    const area = render(
+      <PressArea onPress={() => {}} testID="area">
+        <Text>pulsar</Text>
+      </PressArea>,
+    ).getByTestId('area');
+    fireEvent.pointerDown(area, { button: 0 });
+    expect(opacity(area)).toBe('');
+  });
+});

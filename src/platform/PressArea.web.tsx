@@ -1,16 +1,17 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { StyleSheet, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
+import { createElement, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import { StyleSheet, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import type { PressAreaProps } from './PressArea';
-import { viewElement } from './StaticView.web';
+import { styleResolver, viewReset } from './StaticView.web';
 
 export type { PressAreaProps } from './PressArea';
 
 // On a page a press area is its element's click, which a pointer, a touch and
 // a button's keys all give, plus Enter (and Space where a button would take
 // it) on an element that is no button. A Pressable adds press, hover and
-// focus states, which these areas never show, at the cost of several hooks
-// and listeners each: lists draw them by the dozen. Nothing measures or
-// holds an area, so it is the element a View would draw, without the View.
+// focus states, which these areas never show but the dimming some ask for,
+// at the cost of several hooks and listeners each: lists draw them by the
+// dozen. Nothing measures or holds an area, so it is the element a View
+// would draw, its look resolved once per style, as a static box's.
 const SPACE_ROLES = new Set(['button', 'checkbox', 'radio', 'switch', 'tab']);
 
 const isButton = (el: Element) => el.tagName === 'BUTTON';
@@ -19,39 +20,85 @@ const takesKey = (event: KeyboardEvent<Element>) =>
   (event.key === ' ' &&
     (isButton(event.currentTarget) || SPACE_ROLES.has(event.currentTarget.getAttribute('role') ?? '')));
 
-export function PressArea({ onPress, disabled, style, children, ...rest }: PressAreaProps) {
+type Hold = (held: boolean) => void;
+
+function areaElement(
+  { onPress, disabled, style, children, role, testID, ...aria }: PressAreaProps,
+  hold?: Hold,
+  held = false,
+) {
   const press = (event: unknown) => onPress?.(event as GestureResponderEvent);
-  const web = {
-    disabled,
-    tabIndex: disabled ? -1 : 0,
-    onClick: (event: MouseEvent<Element>) => {
-      if (disabled) return;
-      // As a Pressable: an outer press area does not answer an inner one's press.
-      event.stopPropagation();
-      if (!event.altKey) press(event);
+  const tag = role === 'button' ? 'button' : 'div';
+  const look = (disabled ? disabledLook : activeLook)(style);
+  const holding = disabled ? undefined : hold;
+  return createElement(
+    tag,
+    {
+      role,
+      type: tag === 'button' ? 'button' : undefined,
+      // A button the page itself disables, as a View's button element is.
+      disabled: tag === 'button' && disabled === true ? true : undefined,
+      tabIndex: disabled ? -1 : 0,
+      'aria-label': aria['aria-label'],
+      'aria-selected': aria['aria-selected'],
+      'aria-disabled': (disabled ?? aria['aria-disabled']) === true ? true : undefined,
+      className: look.className,
+      style: held && holding ? { ...look.style, opacity: HELD_OPACITY } : look.style,
+      'data-testid': testID,
+      onClick: (event: MouseEvent<Element>) => {
+        if (disabled) return;
+        // As a Pressable: an outer press area does not answer an inner one's press.
+        event.stopPropagation();
+        if (!event.altKey) press(event);
+      },
+      onKeyDown: (event: KeyboardEvent<Element>) => {
+        if (disabled || !takesKey(event)) return;
+        if (event.key === ' ' && !isButton(event.currentTarget)) event.preventDefault();
+        event.stopPropagation();
+        holding?.(true);
+      },
+      onKeyUp: (event: KeyboardEvent<Element>) => {
+        if (disabled || !takesKey(event)) return;
+        holding?.(false);
+        // A button's own click answers its keys.
+        if (isButton(event.currentTarget) || event.target !== event.currentTarget) return;
+        press(event);
+      },
+      ...(holding ? heldHandlers(holding) : null),
     },
-    onKeyDown: (event: KeyboardEvent<Element>) => {
-      if (disabled || !takesKey(event)) return;
-      if (event.key === ' ' && !isButton(event.currentTarget)) event.preventDefault();
-      event.stopPropagation();
-    },
-    onKeyUp: (event: KeyboardEvent<Element>) => {
-      // A button's own click answers its keys.
-      if (disabled || !takesKey(event) || isButton(event.currentTarget) || event.target !== event.currentTarget) return;
-      press(event);
-    },
-  };
-  return viewElement({
-    ...rest,
-    ...(web as ViewProps),
-    'aria-disabled': disabled ?? rest['aria-disabled'],
-    style: [disabled ? styles.disabled : styles.active, style],
     children,
-  });
+  );
 }
+
+const heldHandlers = (hold: Hold) => {
+  const up = () => hold(false);
+  return {
+    onPointerDown: (event: PointerEvent<Element>) => {
+      if (event.button === 0) hold(true);
+    },
+    onPointerUp: up,
+    onPointerCancel: up,
+    onPointerLeave: up,
+  };
+};
+
+function HeldPressArea(props: PressAreaProps) {
+  const [held, setHeld] = useState(false);
+  return areaElement(props, setHeld, held);
+}
+
+export function PressArea(props: PressAreaProps) {
+  return props.dimsWhenHeld ? createElement(HeldPressArea, props) : areaElement(props);
+}
+
+// A Pressable's dimmed look while held, as the app's buttons draw it.
+const HELD_OPACITY = 0.7;
 
 // The same rules as a Pressable's.
 const styles = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
 });
+
+const activeLook = styleResolver([viewReset, styles.active]);
+const disabledLook = styleResolver([viewReset, styles.disabled]);

@@ -1,6 +1,5 @@
-import { createElement, type CSSProperties, type ReactElement } from 'react';
-import * as ReactNative from 'react-native';
-import { StyleSheet, type StyleProp, type ViewProps } from 'react-native';
+import { createElement, type CSSProperties } from 'react';
+import { StyleSheet, type StyleProp } from 'react-native';
 import type { StaticTextProps, StaticViewProps } from './StaticView';
 
 export type { StaticTextProps, StaticViewProps } from './StaticView';
@@ -86,20 +85,13 @@ export function styleResolver(base: readonly unknown[]) {
   };
 }
 
+/** The declarations every View's element starts from. */
+export const viewReset: unknown = resets.view$raw;
+
 /** A View's classes and inline style for `style`, resolved once per style. */
 export const viewLook = styleResolver([resets.view$raw]);
 const textLook = styleResolver([resets.text$raw]);
 const oneLineLook = styleResolver([resets.text$raw, resets.textOneLine]);
-
-// The page's own element maker, which a View ends in.
-const makeElement = (
-  ReactNative as unknown as { unstable_createElement: (type: string, props: object, options: object) => ReactElement }
-).unstable_createElement;
-
-/** The element a View draws for `props`, without the View's hooks: for boxes that need no layout events, responder or ref. */
-export function viewElement(props: ViewProps): ReactElement {
-  return makeElement('div', { ...props, style: [resets.view$raw, props.style] }, LTR);
-}
 
 export function StaticView({ style, testID, children }: StaticViewProps) {
   const look = viewLook(style);

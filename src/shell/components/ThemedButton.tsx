@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PressArea } from '../../platform/PressArea';
+import { StaticText } from '../../platform/StaticView';
 import { ApplicationStyles } from '../../core/themes/ApplicationStyles';
 import { Colors } from '../../core/themes/Colors';
 import { Fonts } from '../../core/themes/Fonts';
@@ -33,19 +35,34 @@ export function ThemedButton({
   styleText,
   disabled,
 }: ThemedButtonProps) {
-  const look = Object.prototype.hasOwnProperty.call(LOOKS, type) ? LOOKS[type] : null;
+  const kind = Object.prototype.hasOwnProperty.call(LOOKS, type) ? type : '';
   return (
-    <Pressable
+    <PressArea
       role="button"
       disabled={disabled}
-      aria-disabled={disabled || undefined}
       onPress={disabled ? undefined : onPress}
-      style={({ pressed }) => [styles.base, look?.button, styleContent, pressed && !disabled && { opacity: 0.7 }]}
+      dimsWhenHeld
+      style={styleContent ? [looks(kind).button, styleContent] : looks(kind).button}
       testID="themed-button"
     >
-      <Text style={[styles.text, look ? look.text : styles.plainText, styleText]}>{text}</Text>
-    </Pressable>
+      <StaticText style={styleText ? [looks(kind).text, styleText] : looks(kind).text}>{text}</StaticText>
+    </PressArea>
   );
+}
+
+// Kept per kind: a list draws the same few buttons again and again.
+const drawn = new Map<string, { button: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }>();
+function looks(kind: string) {
+  let found = drawn.get(kind);
+  if (!found) {
+    const look = kind ? LOOKS[kind] : null;
+    found = {
+      button: [styles.base, look?.button],
+      text: [styles.text, look ? look.text : styles.plainText],
+    };
+    drawn.set(kind, found);
+  }
+  return found;
 }
 
 const styles = StyleSheet.create({
