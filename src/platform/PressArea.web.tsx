@@ -22,18 +22,26 @@ const takesKey = (event: KeyboardEvent<Element>) =>
 
 type Hold = (held: boolean) => void;
 
-function areaElement(
-  { onPress, disabled, style, children, role, testID, ...aria }: PressAreaProps,
+type Look = ReturnType<ReturnType<typeof styleResolver>>;
+
+/**
+ * A press area's element in `look` (its classes and inline style, on top of
+ * `pressRules`); `dir` for one that is a text.
+ */
+export function areaElement(
+  { onPress, disabled, children, role, testID, ...aria }: PressAreaProps,
+  look: Look,
+  dir?: 'auto',
   hold?: Hold,
   held = false,
 ) {
   const press = (event: unknown) => onPress?.(event as GestureResponderEvent);
   const tag = role === 'button' ? 'button' : 'div';
-  const look = (disabled ? disabledLook : activeLook)(style);
   const holding = disabled ? undefined : hold;
   return createElement(
     tag,
     {
+      dir,
       role,
       type: tag === 'button' ? 'button' : undefined,
       // A button the page itself disables, as a View's button element is.
@@ -82,13 +90,15 @@ const heldHandlers = (hold: Hold) => {
   };
 };
 
+const lookOf = (props: PressAreaProps) => (props.disabled ? disabledLook : activeLook)(props.style);
+
 function HeldPressArea(props: PressAreaProps) {
   const [held, setHeld] = useState(false);
-  return areaElement(props, setHeld, held);
+  return areaElement(props, lookOf(props), undefined, setHeld, held);
 }
 
 export function PressArea(props: PressAreaProps) {
-  return props.dimsWhenHeld ? createElement(HeldPressArea, props) : areaElement(props);
+  return props.dimsWhenHeld ? createElement(HeldPressArea, props) : areaElement(props, lookOf(props));
 }
 
 // A Pressable's dimmed look while held, as the app's buttons draw it.
@@ -99,6 +109,9 @@ const styles = StyleSheet.create({
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
 });
+
+/** What an area that answers presses adds to its look. */
+export const pressRules: unknown = styles.active;
 
 const activeLook = styleResolver([viewReset, styles.active]);
 const disabledLook = styleResolver([viewReset, styles.disabled]);

@@ -87,6 +87,8 @@ export function styleResolver(base: readonly unknown[]) {
 
 /** The declarations every View's element starts from. */
 export const viewReset: unknown = resets.view$raw;
+/** The declarations every Text's element starts from. */
+export const textReset: unknown = resets.text$raw;
 
 /** A View's classes and inline style for `style`, resolved once per style. */
 export const viewLook = styleResolver([resets.view$raw]);

@@ -9,11 +9,13 @@ export interface ProgressBarProps {
   /** A percentage, shown as it is given. */
   value?: number;
   showPercent?: boolean;
+  /** Takes the rest of its line. */
+  grows?: boolean;
 }
 
-export function ProgressBar({ value = 100, showPercent = true }: ProgressBarProps) {
+export function ProgressBar({ value = 100, showPercent = true, grows = false }: ProgressBarProps) {
   return (
-    <StaticView style={styles.row} testID="progress-bar">
+    <StaticView style={grows ? growingRow : styles.row} testID="progress-bar">
       <StaticView style={styles.track}>
         <StaticView style={fillStyle(value)} testID="progress-fill" />
       </StaticView>
@@ -40,6 +42,7 @@ function fillStyle(value: number): StyleProp<ViewStyle> {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  grows: { flex: 1 },
   track: {
     flex: 1,
     height: Metrics.baseMargin * 1.2,
@@ -58,6 +61,8 @@ const styles = StyleSheet.create({
     color: Colors.textPrimary,
   },
 });
+
+const growingRow = [styles.row, styles.grows];
 
 addComponentExample('Progress Bar', () => (
   <View style={{ gap: 8, padding: 8 }}>

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { t } from '../../core/i18n/I18n';
-import { StaticText, StaticView } from '../../platform/StaticView';
+import { BoxedText } from '../../platform/BoxedText';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface EventStatusBadgeProps {
@@ -19,8 +19,12 @@ export function eventStatusText(status: string | null | undefined): string {
 
 export function EventStatusBadge({ status = '1', styleContent }: EventStatusBadgeProps) {
   return (
-    <StaticView style={styleContent ? [styles.box, styleContent] : styles.box} testID="event-status-badge">
-      <StaticText style={styles.boxText}>{eventStatusText(status)}</StaticText>
-    </StaticView>
+    <BoxedText
+      box={styleContent ? [styles.box, styleContent] : styles.box}
+      style={styles.boxText}
+      testID="event-status-badge"
+    >
+      {eventStatusText(status)}
+    </BoxedText>
   );
 }

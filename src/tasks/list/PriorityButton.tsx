@@ -1,7 +1,7 @@
 import { Image, type StyleProp, type ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { PressArea } from '../../platform/PressArea';
-import { StaticText } from '../../platform/StaticView';
+import { BoxedText } from '../../platform/BoxedText';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface PriorityButtonProps {
@@ -33,8 +33,14 @@ export function PriorityButton({ status = '4', onPress, styleContent, picture = 
   }
   const letter = own(EventConstants.PRIORITY_SIMBOL, key) ? EventConstants.PRIORITY_SIMBOL[key] : '';
   return (
-    <PressArea role="button" onPress={onPress} style={[styles.box, styleContent]} testID="priority-button">
-      <StaticText style={styles.boxText}>{letter}</StaticText>
-    </PressArea>
+    <BoxedText
+      box={styleContent ? [styles.box, styleContent] : styles.box}
+      style={styles.boxText}
+      onPress={onPress}
+      role="button"
+      testID="priority-button"
+    >
+      {letter}
+    </BoxedText>
   );
 }

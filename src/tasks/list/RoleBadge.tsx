@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { EventConstants } from '../../core/constants/EventConstants';
 import { EventUserConstants } from '../../core/constants/EventUserConstants';
 import { Colors } from '../../core/themes/Themes';
-import { StaticText, StaticView } from '../../platform/StaticView';
+import { BoxedText } from '../../platform/BoxedText';
 import { BadgeStyles as styles } from './BadgeStyles';
 
 export interface RoleBadgeProps {
@@ -38,9 +38,9 @@ export function RoleBadge({ delegated = '3', role = '1', styleContent }: RoleBad
   const look = roleLook(delegated, role);
   const drawn = lookStyles(look);
   return (
-    <StaticView style={styleContent ? [drawn.box, styleContent] : drawn.box} testID="role-badge">
-      <StaticText style={drawn.text}>{look.letter ?? ''}</StaticText>
-    </StaticView>
+    <BoxedText box={styleContent ? [drawn.box, styleContent] : drawn.box} style={drawn.text} testID="role-badge">
+      {look.letter ?? ''}
+    </BoxedText>
   );
 }
 

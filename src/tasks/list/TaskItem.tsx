@@ -4,8 +4,8 @@ import { Colors, Fonts, Metrics } from '../../core/themes/Themes';
 import { Avatar } from '../../shell/components/Avatar';
 import { LabelMark } from '../../shell/components/LabelMark';
 import { ProgressBar } from '../../shell/components/ProgressBar';
-import { PressArea } from '../../platform/PressArea';
-import { StaticText, StaticView } from '../../platform/StaticView';
+import { BoxedText } from '../../platform/BoxedText';
+import { StaticView } from '../../platform/StaticView';
 import { ThemedButton } from '../../shell/components/ThemedButton';
 import type { Ocurrence } from '../Ocurrence';
 import { TaskRowValues } from './TaskRowValues';
@@ -29,9 +29,14 @@ function TaskItemView({ item, f }: TaskItemProps) {
       <StaticView style={styles.right}>
         <StaticView style={styles.line}>
           <Avatar text={avatar.text} urlPhoto={avatar.photo} />
-          <PressArea style={styles.titleArea} onPress={() => f.eventOpenInfo(item)} testID="task-title">
-            <StaticText style={styles.title}>{item.event_summary ?? ''}</StaticText>
-          </PressArea>
+          <BoxedText
+            box={styles.titleArea}
+            style={styles.title}
+            onPress={() => f.eventOpenInfo(item)}
+            testID="task-title"
+          >
+            {item.event_summary ?? ''}
+          </BoxedText>
           {item.register_id !== null && item.register_id !== undefined ? (
             <ThemedButton type="outline" text="RM" onPress={() => f.registerOpen(item)} styleContent={styles.rm} />
           ) : null}
@@ -46,9 +51,7 @@ function TaskItemView({ item, f }: TaskItemProps) {
           <RoleBadge delegated={item.event_delegated} role={item.eventUser_status} />
           <PriorityButton status={item.eventUser_priority} onPress={() => f.priorityChange(item)} />
           <EventStatusBadge status={item.event_status} />
-          <StaticView style={styles.progress}>
-            <ProgressBar value={TaskRowValues.conditionsPercent(item)} />
-          </StaticView>
+          <ProgressBar value={TaskRowValues.conditionsPercent(item)} grows />
         </StaticView>
       </StaticView>
     </StaticView>
@@ -74,7 +77,6 @@ const styles = StyleSheet.create({
   titleArea: { flex: 1, marginHorizontal: m / 2 },
   title: { color: Colors.secondary, fontSize: Fonts.size.medium, fontWeight: 'bold' },
   rm: { paddingHorizontal: m / 2 },
-  progress: { flex: 1 },
 });
 
 const bottomLine = [styles.line, styles.bottom];
