@@ -74,7 +74,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'react/prop-types': 'off',
       // Raw text outside <Text> is harmless on the web and a crash on a phone.
-      'react-native/no-raw-text': ['error', { skip: ['Button', 'StaticText'] }],
+      'react-native/no-raw-text': ['error', { skip: ['Button', 'StaticText', 'BoxedText'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',

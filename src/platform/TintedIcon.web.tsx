@@ -8,8 +8,18 @@ export type { TintedIconProps } from './TintedIcon';
 // loaded and drawn again once the picture arrives. Lists draw these by the
 // dozen, so here the shape is one box: the tint as its fill, masked by the
 // picture, which gives the same pixels as the filter that floods the
-// picture's opaque parts with the tint.
-const mask = (uri: string, tint: string) => ({ maskImage: `url("${uri}")`, backgroundColor: tint }) as ViewStyle;
+// picture's opaque parts with the tint. The picture and tint are a rule of
+// the page's style sheet, made once for each pair: as an element's own style,
+// each box would parse the picture's address again.
+const masks = new Map<string, ViewStyle>();
+function mask(key: string, uri: string, tint: string): ViewStyle {
+  let rule = masks.get(key);
+  if (!rule) {
+    rule = StyleSheet.create({ shape: { maskImage: `url("${uri}")`, backgroundColor: tint } as ViewStyle }).shape;
+    masks.set(key, rule);
+  }
+  return rule;
+}
 
 // Kept per box, picture and tint: a list draws the same few again and again.
 const kept = new Map<unknown, Map<string, StyleProp<ViewStyle>>>();
@@ -19,7 +29,7 @@ function shapeStyle(style: unknown, uri: string, tint: string): StyleProp<ViewSt
   const key = `${tint} ${uri}`;
   let drawn = byLook?.get(key);
   if (!drawn) {
-    drawn = [styles.shape, style as ViewStyle, mask(uri, tint)];
+    drawn = [styles.shape, style as ViewStyle, mask(key, uri, tint)];
     if (keep) {
       if (!byLook) kept.set(style, (byLook = new Map()));
       byLook.set(key, drawn);
