@@ -21,6 +21,10 @@ let pending: Promise<void> = Promise.resolve();
 function firstOnes(keys: string[], slice: Obj, dayOf: (key: string) => { path: string[]; day: string } | null) {
   const today = RmDayText.today();
   const underway = new Set<string>();
+  // Days as their keys end: a year of keys is mostly other days, told apart
+  // by that last part without reading the rest. The client writes each part
+  // encoded one way; a key written otherwise is only read with the rest.
+  const wantedEnds = new Set([encodeURIComponent(today)]);
   const sync = isRecord(slice.localStorage) ? getOwn(slice.localStorage, RegisterSyncTree.SAVE) : undefined;
   if (isRecord(sync))
     for (const [env, users] of Object.entries(sync))
@@ -29,11 +33,19 @@ function firstOnes(keys: string[], slice: Obj, dayOf: (key: string) => { path: s
           if (isRecord(gtus))
             for (const [gtu, node] of Object.entries(gtus)) {
               const days = isRecord(node) ? getOwn(node, 'days') : undefined;
-              if (Array.isArray(days)) for (const d of days) underway.add([env, user, gtu, String(d)].join('\u0000'));
+              if (!Array.isArray(days)) continue;
+              for (const d of days) {
+                underway.add([env, user, gtu, String(d)].join('\u0000'));
+                wantedEnds.add(encodeURIComponent(String(d)));
+              }
             }
   const first: string[] = [];
   const later: string[] = [];
   for (const key of keys) {
+    if (!wantedEnds.has(key.slice(key.lastIndexOf(':') + 1))) {
+      later.push(key);
+      continue;
+    }
     const at = dayOf(key);
     const wanted = at && (at.day === today || underway.has([...at.path, at.day].join('\u0000')));
     (wanted ? first : later).push(key);
