@@ -35,17 +35,17 @@ export function ThemedButton({
   styleText,
   disabled,
 }: ThemedButtonProps) {
-  const kind = Object.prototype.hasOwnProperty.call(LOOKS, type) ? type : '';
+  const look = looks(Object.prototype.hasOwnProperty.call(LOOKS, type) ? type : '');
   return (
     <PressArea
       role="button"
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       dimsWhenHeld
-      style={styleContent ? [looks(kind).button, styleContent] : looks(kind).button}
+      style={styleContent ? [look.button, styleContent] : look.button}
       testID="themed-button"
     >
-      <StaticText style={styleText ? [looks(kind).text, styleText] : looks(kind).text}>{text}</StaticText>
+      <StaticText style={styleText ? [look.text, styleText] : look.text}>{text}</StaticText>
     </PressArea>
   );
 }
